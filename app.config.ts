@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import table from './src/miscs/build_defaults.json';
+
+/**
+ * Build-time settings: each comes from its environment variable when the bundle is built
+ * (.env.example lists them); the defaults point at the stand-in back end.
+ */
+function readBuildSettings(): Record<string, string | boolean> {
+  const out: Record<string, string | boolean> = {};
+  for (const [key, [name, fallback]] of Object.entries(table) as [string, [string, string | boolean]][]) {
+    const raw = process.env[name];
+    if (typeof fallback === 'boolean') out[key] = raw === undefined ? fallback : raw === '1' || raw === 'true';
+    else out[key] = raw ?? fallback;
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  return {
+    ...config,
+    name: 'Velto',
+    slug: 'velto',
+    version: process.env.VELTO_APP_VERSION ?? '1.0.0',
+    // Left free: the launch screen locks phones to portrait at run time; tablets rotate.
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    scheme: String(settings.appScheme),
+    android: {
+      package: process.env.VELTO_ANDROID_PACKAGE ?? 'jp.velto.android',
+      versionCode: Number(process.env.VELTO_ANDROID_VERSION_CODE ?? '1'),
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Velto' },
+    plugins: [
+      'expo-image',
+      'expo-video',
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-web-browser',
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+    ],
+    extra: { velto: settings },
+  };
+};

@@ -1,0 +1,16 @@
+import { loadFeatures } from './features';
+import { DevServer, portsFromEnv } from './server';
+
+/** Starts the stand-in back end on its four loopback ports until the process is stopped. */
+async function main() {
+  const server = new DevServer(loadFeatures());
+  await server.start(portsFromEnv());
+  const stop = () => server.stop().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  process.stderr.write(`stand-in failed to start: ${(error as Error).stack}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * Native-only packages and the wrapper in src/platform/ to use instead. Lint refuses the
+ * package anywhere else, naming the wrapper, so every call site runs on the web and in Jest.
+ */
+const nativeOnly = [
+  ['@react-native-async-storage/async-storage', '#/platform/key_value_store'],
+  ['@react-native-firebase/app', '#/platform/crash_reporter (or the analytics/messaging wrappers)'],
+  ['@react-native-firebase/crashlytics', '#/platform/crash_reporter'],
+  ['@react-native-firebase/analytics', '#/platform/analytics'],
+  ['@react-native-firebase/messaging', '#/platform/messaging'],
+  ['expo-device', '#/platform/device_info'],
+  ['expo-application', '#/platform/package_info'],
+  ['expo-secure-store', '#/platform/secure_store'],
+  ['expo-notifications', '#/platform/notifications'],
+  ['expo-image-picker', '#/platform/image_picker'],
+  ['expo-screen-orientation', '#/platform/orientation'],
+  ['expo-linking', '#/platform/app_links'],
+  ['react-native-google-mobile-ads', '#/platform/ads'],
+  ['@react-native-google-signin/google-signin', '#/platform/google_sign_in'],
+  ['react-native-adjust', '#/platform/attribution'],
+  ['@react-native-cookies/cookies', '#/platform/web_view_platform'],
+  ['react-native-webview', '#/platform/web_view'],
+  ['react-native-youtube-iframe', '#/platform/youtube'],
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeOnly.map(([name, wrapper]) => ({
+              name,
+              message: `Native-only package: import ${wrapper} instead.`,
+            })),
+            { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use the app\'s own dialog (VeltoPopup).' },
+          ],
+        },
+      ],
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // The wrappers themselves, the stand-in and the tools may use anything.
+    files: ['src/platform/**', 'devserver/**', 'e2e/**', 'scripts/**', '*.config.*', 'jest.setup.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

@@ -1,0 +1,193 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider, createStore } from 'jotai';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  ProviderScope,
+  appProvider,
+  providerFamily,
+  readProvider,
+  screenProvider,
+  useViewModel,
+  useProvider,
+  appStore,
+} from '#/miscs/providers';
+import { ViewModel } from '#/viewmodels/view_model';
+
+class Counter extends ViewModel {
+  static created = 0;
+  static disposed: number[] = [];
+  readonly serial = ++Counter.created;
+  count = 0;
+  increment() {
+    this.count += 1;
+    this.notify();
+  }
+  override dispose() {
+    Counter.disposed.push(this.serial);
+    super.dispose();
+  }
+}
+
+beforeEach(() => {
+  Counter.created = 0;
+  Counter.disposed = [];
+});
+
+function Show({ provider, label }: { provider: Parameters<typeof useViewModel<Counter>>[0]; label: string }) {
+  const vm = useViewModel(provider);
+  return (
+    <Pressable testID={`${label}-tap`} onPress={() => vm.increment()}>
+      <Text testID={label}>{`${vm.serial}:${vm.count}`}</Text>
+    </Pressable>
+  );
+}
+
+function Toggle({ children, initial = true }: { children: React.ReactNode; initial?: boolean }) {
+  const [on, setOn] = useState(initial);
+  return (
+    <>
+      <Pressable testID="toggle" onPress={() => setOn((v) => !v)} />
+      {on ? children : null}
+    </>
+  );
+}
+
+describe('appProvider', () => {
+  it('is created lazily, once, and shared by every reader', () => {
+    const counter = appProvider(() => new Counter());
+    expect(Counter.created).toBe(0);
+    const first = appStore.get(counter);
+    expect(readProvider(counter)).toBe(first);
+    expect(Counter.created).toBe(1);
+  });
+
+  it('survives its watchers unmounting', async () => {
+    const counter = appProvider(() => new Counter());
+    await render(
+      <StoreProvider store={appStore}>
+        <Toggle>
+          <Show provider={counter} label="a" />
+        </Toggle>
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('a-tap'));
+    expect(screen.getByTestId('a')).toHaveTextContent('1:1');
+    await fireEvent.press(screen.getByTestId('toggle'));
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('a')).toHaveTextContent('1:1');
+    expect(Counter.disposed).toEqual([]);
+  });
+});
+
+describe('screenProvider', () => {
+  it('is disposed with its last watcher and fresh for the next one', async () => {
+    const counter = screenProvider(() => new Counter());
+    const store = createStore();
+    await render(
+      <StoreProvider store={store}>
+        <Toggle>
+          <Show provider={counter} label="a" />
+          <Show provider={counter} label="b" />
+        </Toggle>
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('a-tap'));
+    // Both watchers see the one instance.
+    expect(screen.getByTestId('b')).toHaveTextContent('1:1');
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(Counter.disposed).toEqual([1]);
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('a')).toHaveTextContent('2:0');
+    expect(Counter.created).toBe(2);
+  });
+
+  it('stays while one watcher remains', async () => {
+    const counter = screenProvider(() => new Counter());
+    const store = createStore();
+    await render(
+      <StoreProvider store={store}>
+        <Show provider={counter} label="keep" />
+        <Toggle>
+          <Show provider={counter} label="b" />
+        </Toggle>
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(Counter.disposed).toEqual([]);
+    expect(screen.getByTestId('keep')).toHaveTextContent('1:0');
+  });
+});
+
+describe('providerFamily', () => {
+  it('keeps one entry per argument and disposes each on its own', async () => {
+    const counters = providerFamily((id: number) => new Counter());
+    const store = createStore();
+    function Two() {
+      const [showB, setShowB] = useState(true);
+      return (
+        <>
+          <Show provider={counters(1)} label="one" />
+          <Show provider={counters(1)} label="one-again" />
+          {showB ? <Show provider={counters(2)} label="two" /> : null}
+          <Pressable testID="hide-two" onPress={() => setShowB(false)} />
+        </>
+      );
+    }
+    await render(
+      <StoreProvider store={store}>
+        <Two />
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('one')).toHaveTextContent('1:0');
+    expect(screen.getByTestId('one-again')).toHaveTextContent('1:0');
+    expect(screen.getByTestId('two')).toHaveTextContent('2:0');
+    await fireEvent.press(screen.getByTestId('hide-two'));
+    expect(Counter.disposed).toEqual([2]);
+    expect(counters.params()).toEqual([1]);
+  });
+
+  it('compares value keys with the given comparer', () => {
+    const family = providerFamily((key: { kind: string; id: number }) => key.id, {
+      areEqual: (a, b) => a.kind === b.kind && a.id === b.id,
+    });
+    expect(family({ kind: 'recipe', id: 3 })).toBe(family({ kind: 'recipe', id: 3 }));
+    expect(family({ kind: 'recipe', id: 3 })).not.toBe(family({ kind: 'article', id: 3 }));
+  });
+});
+
+describe('ProviderScope', () => {
+  it('gives a subtree its own instance, seen only inside it', async () => {
+    const counter = screenProvider(() => new Counter());
+    const store = createStore();
+    await render(
+      <StoreProvider store={store}>
+        <Show provider={counter} label="outside" />
+        <ProviderScope scoped={[counter]}>
+          <Show provider={counter} label="inside" />
+        </ProviderScope>
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('inside-tap'));
+    expect(screen.getByTestId('inside')).toHaveTextContent(/:1$/);
+    expect(screen.getByTestId('outside')).toHaveTextContent(/:0$/);
+  });
+
+  it('overrides a provider value for a subtree only', async () => {
+    const title = appProvider(() => 'app-wide');
+    function Title({ id }: { id: string }) {
+      return <Text testID={id}>{useProvider(title)}</Text>;
+    }
+    await render(
+      <StoreProvider store={createStore()}>
+        <Title id="outside" />
+        <ProviderScope overrides={[[title, 'scoped']]}>
+          <Title id="inside" />
+        </ProviderScope>
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('inside')).toHaveTextContent('scoped');
+    expect(screen.getByTestId('outside')).toHaveTextContent('app-wide');
+  });
+});

@@ -1,0 +1,135 @@
+import { useSyncExternalStore } from 'react';
+
+/** Something that owns resources and must be released. */
+export interface Disposable {
+  dispose(): void;
+}
+
+type Teardown = { unsubscribe(): void } | (() => void);
+
+/**
+ * Base of every view model: an observable object that notifies its listeners when its
+ * state changes. Screens read it through `useViewModel`, which re-renders on `notify`.
+ * Whatever the view model starts (stream subscriptions, timers) it registers with `own`,
+ * so `dispose` cancels it; a disposed view model no longer notifies.
+ */
+export class ViewModel implements Disposable {
+  private _listeners = new Set<() => void>();
+  private _owned: Teardown[] = [];
+  private _version = 0;
+  private _disposed = false;
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Changes with every `notify`; what `useSyncExternalStore` compares. */
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this._version;
+
+  protected notify(): void {
+    if (this._disposed) return;
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Registers a resource released by `dispose`. */
+  protected own<T extends Teardown>(teardown: T): T {
+    if (this._disposed) {
+      release(teardown);
+    } else {
+      this._owned.push(teardown);
+    }
+    return teardown;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    const owned = this._owned.splice(0);
+    for (const teardown of owned) release(teardown);
+    this._listeners.clear();
+  }
+}
+
+function release(teardown: Teardown) {
+  if (typeof teardown === 'function') teardown();
+  else teardown.unsubscribe();
+}
+
+/** Re-renders the calling component whenever the view model notifies; returns it. */
+export function useObserve<T extends ViewModel>(viewModel: T): T {
+  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
+  return viewModel;
+}
+
+/** An asynchronous value: loading, data or error. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading'; readonly previous?: T }
+  | { readonly status: 'data'; readonly data: T }
+  | { readonly status: 'error'; readonly error: unknown; readonly previous?: T };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its constructors share one name
+export const AsyncValue = {
+  loading<T>(previous?: T): AsyncValue<T> {
+    return previous === undefined ? { status: 'loading' } : { status: 'loading', previous };
+  },
+  data<T>(data: T): AsyncValue<T> {
+    return { status: 'data', data };
+  },
+  error<T>(error: unknown, previous?: T): AsyncValue<T> {
+    return previous === undefined ? { status: 'error', error } : { status: 'error', error, previous };
+  },
+  /** The data, or the last data seen while reloading or after a failure. */
+  valueOf<T>(value: AsyncValue<T>): T | undefined {
+    return value.status === 'data' ? value.data : value.previous;
+  },
+};
+
+/**
+ * A view model holding one asynchronous value, loaded by `load` (and again by `refresh`).
+ * A load that finishes after a newer one started, or after dispose, is dropped.
+ */
+export abstract class AsyncNotifier<T> extends ViewModel {
+  private _value: AsyncValue<T> = AsyncValue.loading();
+  private _generation = 0;
+
+  get value(): AsyncValue<T> {
+    return this._value;
+  }
+
+  protected abstract build(): Promise<T>;
+
+  protected set value(next: AsyncValue<T>) {
+    this._value = next;
+    this.notify();
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this._generation;
+    const previous = AsyncValue.valueOf(this._value);
+    this.value = AsyncValue.loading(previous);
+    try {
+      const data = await this.build();
+      if (generation !== this._generation || this.isDisposed) return;
+      this.value = AsyncValue.data(data);
+    } catch (error) {
+      if (generation !== this._generation || this.isDisposed) return;
+      this.value = AsyncValue.error(error, previous);
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.load();
+  }
+}
