@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: process.env.VELTO_ANDROID_PACKAGE ?? 'jp.velto.android',
       versionCode: Number(process.env.VELTO_ANDROID_VERSION_CODE ?? '1'),
+      // The real file comes from the build machine; the stand-in one only lets prebuild run.
+      googleServicesFile: process.env.VELTO_GOOGLE_SERVICES_FILE ?? './config/google-services.stand-in.json',
     },
     web: { bundler: 'metro', output: 'single', name: 'Velto' },
     plugins: [

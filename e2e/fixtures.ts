@@ -1,0 +1,75 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * The stand-in back end as seen from a browser test: reset to its seed before each test,
+ * its request log, its fault switches and its named switches.
+ */
+export const standInControl = 'http://127.0.0.1:4100/__control';
+
+export interface LoggedRequest {
+  seq: number;
+  host: 'apiV3' | 'api' | 'web' | 'asset';
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: unknown;
+  graphql?: string;
+  status?: number;
+}
+
+export interface StandIn {
+  reset(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  /** GraphQL requests whose text asks for the given root field. */
+  graphql(field: string): Promise<LoggedRequest[]>;
+  fault(fault: { host?: string; path: string; kind: '503' | '500' | 'timeout' | 'notjson' | '401'; count?: number }): Promise<void>;
+  switches(values: Record<string, unknown>): Promise<void>;
+}
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${standInControl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: ${response.status}`);
+  return response.json();
+}
+
+export const standIn: StandIn = {
+  reset: async () => void (await call('POST', '/reset')),
+  requests: async () => (await call('GET', '/requests')) as LoggedRequest[],
+  graphql: async (field) =>
+    ((await call('GET', '/requests')) as LoggedRequest[]).filter((r) => r.graphql !== undefined && new RegExp(`\\b${field}\\b`).test(r.graphql)),
+  fault: async (fault) => void (await call('POST', '/faults', fault)),
+  switches: async (values) => void (await call('POST', '/switches', values)),
+};
+
+/** The signed-in test user of the stand-in. */
+export const testUser = { id: 1001, token: 'test-token-1001' };
+
+/** Stores a session in the web key-value store before the app starts. */
+export async function storeSession(page: Page, user = testUser) {
+  await page.addInitScript(({ id, token }) => {
+    window.localStorage.setItem('VLTLoginUserId', String(id));
+    window.localStorage.setItem('VLTAuthToken', token);
+  }, user);
+}
+
+/** Marks the first-run tutorial and popups as seen, for tests that are not about them. */
+export async function storeFlags(page: Page, flags: Record<string, string>) {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+  }, flags);
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use) => {
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };

@@ -1,0 +1,12 @@
+import { expect, test } from './fixtures';
+
+test('the root view shows a value fetched from the stand-in', async ({ page, standIn }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('slice-value')).toHaveText('ようこそ、Veltoへ！今日の献立を見つけよう');
+  await page.screenshot({ path: 'e2e/artifacts/slice.png' });
+
+  const asked = await standIn.graphql('veltoRemoteConfig');
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked[0].method).toBe('GET');
+  expect(asked[0].graphql).toBe('query {\n  veltoRemoteConfig {\n    key\n    value\n  }\n}\n');
+});

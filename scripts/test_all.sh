@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Installs what the checks need, then runs every check: typecheck, lint, Jest, the web
+# export, the browser tests, and an Android prebuild in a scratch copy.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 EXPO_NO_TELEMETRY=1
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "system packages"
+bash scripts/ensure_system_packages.sh
+
+step "npm ci"
+npm ci --no-audit --no-fund --loglevel=error
+
+step "typecheck"
+npx tsc --noEmit -p .
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "jest"
+npx jest --ci --silent
+
+step "web export (e2e build)"
+rm -rf dist-web-e2e
+VELTO_TEST_TRIGGERS=1 VELTO_KIT_GALLERY=1 npx expo export -p web --output-dir dist-web-e2e >/dev/null
+
+step "browser tests"
+npx playwright test -c e2e/playwright.config.ts
+
+step "android prebuild (scratch copy)"
+bash scripts/check_prebuild.sh
+
+printf '\nall checks passed\n'
