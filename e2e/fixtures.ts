@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
  * The stand-in back end as seen from a browser test: reset to its seed before each test,
  * its request log, its fault switches and its named switches.
  */
-export const standInControl = 'http://127.0.0.1:4100/__control';
+export const standInControl = `${process.env.VELTO_API_V3_URL ?? 'http://127.0.0.1:4100'}/__control`;
 
 export interface LoggedRequest {
   seq: number;

@@ -53,7 +53,7 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/src/main.ts',
       cwd: '..',
-      url: 'http://127.0.0.1:4103/apps/app_emergency_message.json',
+      url: `${process.env.VELTO_ASSET_URL ?? 'http://127.0.0.1:4103'}/apps/app_emergency_message.json`,
       reuseExistingServer: !process.env.CI,
       stdout: 'pipe',
     },
