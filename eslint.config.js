@@ -54,6 +54,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand values on with a function named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The wrappers themselves, the stand-in and the tools may use anything.
     files: ['src/platform/**', 'devserver/**', 'e2e/**', 'scripts/**', '*.config.*', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
