@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto';
+
+
+import { buildDefaults } from '../../../src/miscs/build_defaults';
+import { loadFeatures } from '../features';
+import { DevServer } from '../server';
+
+/** The favourites of the stand-in: folders, status, adds and the older host's folder items. */
+describe('stand-in favourites', () => {
+  let server: DevServer;
+  let api: string;
+  let older: string;
+  const user = 1001;
+  const loginKey = createHash('sha1').update(`${user}${buildDefaults.loginUserKeyText}`, 'utf8').digest('hex');
+
+  beforeAll(async () => {
+    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
+    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
+    older = `http://127.0.0.1:${server.portOf('api')}`;
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    // This suite is about the favourites, not the request keys or the session feature.
+    server.authCheck = null;
+    server.tokenToUser = (token) => (token === 'test-token-1001' ? user : null);
+  });
+
+  const gql = async (query: string, token: string | null = 'test-token-1001') => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return (await fetch(`${api}/veltogql`, { method: 'POST', headers, body: JSON.stringify({ query }) })).json();
+  };
+  const groups = async (page = 1, perPage = 50) =>
+    (await gql(`query {\n  meFavoriteGroups(meFavoriteGroupsInput: { page: ${page}, perPage: ${perPage} }) {\n    data {\n      id\n      title\n      image\n      itemCount\n      isEnable\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n      currentPage\n    }\n  }\n}\n`)).data
+      .meFavoriteGroups;
+  const olderAuth = `login_user_id=${user}&login_user_key=${loginKey}`;
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+  it('lists the default folder first and pages the folders', async () => {
+    const first = await groups(1, 2);
+    expect(first.data.map((g: { id: number }) => g.id)).toEqual([0, 11]);
+    expect(first.paginatorInfo).toEqual({ total: 5, hasMorePages: true, currentPage: 1 });
+    const last = await groups(3, 2);
+    expect(last.data.map((g: { title: string }) => g.title)).toEqual(['週末に作りたい']);
+    expect(last.paginatorInfo.hasMorePages).toBe(false);
+  });
+
+  it('answers the status of the asked keys only, and refuses a request without a user', async () => {
+    const text = 'query {\n  meFavorite(checkStatusId: {recipe:[2,9],article:[2]}) {\n    recipe {\n      itemId\n      isFavorite\n    }\n\narticle {\n      itemId\n      isFavorite\n    }\n\n  }\n}\n';
+    const answer = await gql(text);
+    expect(answer.data.meFavorite).toEqual({
+      recipe: [
+        { itemId: 2, isFavorite: true },
+        { itemId: 9, isFavorite: false },
+      ],
+      article: [{ itemId: 2, isFavorite: true }],
+    });
+    expect((await gql(text, null)).errors[0].message).toBe('Unauthenticated.');
+  });
+
+  it('adds a favourite to a folder, then removes it by kind and id', async () => {
+    await gql('mutation {\n  favorite( groupId: 11, itemId: 1, itemName: "recipe" ) {\n    itemId\n  }\n}\n');
+    expect((await groups()).data.find((g: { id: number }) => g.id === 11).itemCount).toBe(2);
+    const removed = await fetch(
+      `${older}/api/favorite_group_item/remove_1.json?${olderAuth}`,
+      form({ 'FavoriteGroupItem[item_id]': '1', 'FavoriteGroupItem[item_name]': 'recipe' }),
+    );
+    expect(await removed.json()).toEqual({ success: true, response: { error: false } });
+    expect((await groups()).data.find((g: { id: number }) => g.id === 11).itemCount).toBe(1);
+  });
+
+  it('answers a title error with a validation map, and moves the items of a deleted folder to the default one', async () => {
+    const refused = await gql('mutation {\n  postFavoriteGroup( title: "" ) {\n    id\n  }\n}\n');
+    expect(refused.errors[0].extensions.validation).toEqual({ title: ['フォルダ名を入力してください。'] });
+    await gql('mutation {\n  removeFavoriteGroup( groupId: 12 )\n}\n');
+    const after = await groups();
+    expect(after.data.map((g: { id: number }) => g.id)).toEqual([0, 11, 13, 14]);
+    expect(after.data[0].itemCount).toBe(4);
+  });
+
+  it('reorders the folders after the default one', async () => {
+    await gql('mutation {\n  changeFavoriteGroupOrder(changeFavoriteGroupOrderInput: { from: 0, to: 2 })\n}\n');
+    expect((await groups()).data.map((g: { id: number }) => g.id)).toEqual([0, 12, 13, 11, 14]);
+  });
+
+  it('lists, moves and bulk-removes folder items on the older host, for the right user only', async () => {
+    const list = await (await fetch(`${older}/api/favorite_group_item/index_1.json?favorite_group_id=12&page=1&${olderAuth}`)).json();
+    expect(list.response.favorite_groups.map((e: any) => [e.favoritegroupitem.id, e.favoritegroupitem.item_name])).toEqual([
+      [905, 'article'],
+      [904, 'recipe'],
+    ]);
+    expect(list.response.favorite_groups[0].article.title).toBe('春キャベツをおいしく食べる5つの方法');
+
+    const forged = await (await fetch(`${older}/api/favorite_group_item/index_1.json?favorite_group_id=12&page=1&login_user_id=1001&login_user_key=x`)).json();
+    expect(forged.success).toBe(false);
+
+    await fetch(`${older}/api/favorite_group_item/move_1.json?${olderAuth}`, form({ 'FavoriteGroupItem[favorite_group_id]': '11', 'FavoriteGroupItem[id]': '904,905' }));
+    expect((await groups()).data.find((g: { id: number }) => g.id === 11).itemCount).toBe(3);
+    const bulk = await fetch(`${older}/api/favorite_group_item/remove_1.json?${olderAuth}`, form({ 'FavoriteGroupItem[id]': '901,904,905' }));
+    expect((await bulk.json()).success).toBe(true);
+    expect((await groups()).data.map((g: { itemCount: number }) => g.itemCount)).toEqual([1, 1, 0, 0, 0]);
+    const bad = await fetch(`${older}/api/favorite_group_item/remove_1.json?${olderAuth}`, form({ 'FavoriteGroupItem[id]': '1;2' }));
+    expect(bad.status).toBe(422);
+  });
+});
