@@ -24,7 +24,8 @@ npx jest --ci --silent
 
 step "web export (e2e build)"
 rm -rf dist-web-e2e
-VELTO_TEST_TRIGGERS=1 VELTO_KIT_GALLERY=1 npx expo export -p web --output-dir dist-web-e2e >/dev/null
+# --clear: the inlined app config (build settings) is cached with the transform otherwise.
+VELTO_TEST_TRIGGERS=1 VELTO_KIT_GALLERY=1 npx expo export -p web --clear --output-dir dist-web-e2e >/dev/null
 
 step "browser tests"
 npx playwright test -c e2e/playwright.config.ts
