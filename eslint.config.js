@@ -19,6 +19,7 @@ const nativeOnly = [
   ['expo-image-picker', '#/platform/image_picker'],
   ['expo-screen-orientation', '#/platform/orientation'],
   ['expo-linking', '#/platform/app_links'],
+  ['expo-keep-awake', '#/platform/keep_awake'],
   ['react-native-google-mobile-ads', '#/platform/ads'],
   ['@react-native-google-signin/google-signin', '#/platform/google_sign_in'],
   ['react-native-adjust', '#/platform/attribution'],
