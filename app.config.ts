@@ -42,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
+      // The ads SDK reads its app id from the manifest; the plugin writes it there at prebuild.
+      ['react-native-google-mobile-ads', { androidAppId: String(settings.adMobAndroidAppId) }],
     ],
     extra: { velto: settings },
   };
