@@ -1,7 +1,6 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** The in-app browser page for one address of the service's site (`url`). Stand-in view until its screen is built: shows its name and arguments. */
-export function InAppWebViewScreen({ route }: VeltoScreenProps<'InAppWebViewScreen'>) {
-  return <PlaceholderScreen name="InAppWebViewScreen" args={route.params} />;
+/** The in-app browser page for one address of the service's site. Stand-in view until it is built. */
+export function InAppWebViewScreen({ url }: { url: string }) {
+  return <PlaceholderScreen name="InAppWebViewScreen" args={{ url }} />;
 }

@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
+import type { InformationTab } from '#/models/information_tab';
 
-/** The notification centre, opened on one of its tabs (`initialTab`). Stand-in view until its screen is built: shows its name and arguments. */
-export function InformationScreen({ route }: VeltoScreenProps<'InformationScreen'>) {
-  return <PlaceholderScreen name="InformationScreen" args={route.params} />;
+/** The notification centre, opened on one of its tabs. Stand-in view until it is built. */
+export function InformationScreen({ initialTab }: { initialTab: InformationTab }) {
+  return <PlaceholderScreen name="InformationScreen" args={{ initialTab }} />;
 }

@@ -1,7 +1,6 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** The meal-plan builder, the root navigator's full-screen dialog "kondate_build_screen". Stand-in view until its screen is built: shows its name and arguments. */
-export function KondateBuildScreen({ route }: VeltoScreenProps<'kondate_build_screen'>) {
-  return <PlaceholderScreen name="KondateBuildScreen" args={route.params} />;
+/** The meal-plan builder, the root navigator's full-screen dialog "kondate_build_screen". Stand-in view until it is built. */
+export function KondateBuildScreen({ kondate, initialEditingRecipes }: { kondate?: unknown; initialEditingRecipes?: readonly unknown[] }) {
+  return <PlaceholderScreen name="KondateBuildScreen" args={{ kondate, initialEditingRecipes }} />;
 }

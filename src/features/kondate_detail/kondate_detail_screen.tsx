@@ -1,7 +1,6 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** One meal plan (`kondate` or `userKondateId`). Stand-in view until its screen is built: shows its name and arguments. */
-export function KondateDetailScreen({ route }: VeltoScreenProps<'KondateDetailScreen'>) {
-  return <PlaceholderScreen name="KondateDetailScreen" args={route.params} />;
+/** One meal plan (a plan value or a saved plan's id). Stand-in view until it is built. */
+export function KondateDetailScreen({ kondate, userKondateId }: { kondate?: unknown; userKondateId?: number | null }) {
+  return <PlaceholderScreen name="KondateDetailScreen" args={{ kondate, userKondateId }} />;
 }

@@ -1,7 +1,15 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** The recipe page, opened with `RecipeDetailArguments` as its route parameters. Stand-in view until its screen is built: shows its name and arguments. */
-export function RecipeDetailScreen({ route }: VeltoScreenProps<'RecipeDetailScreen'>) {
-  return <PlaceholderScreen name="RecipeDetailScreen" args={route.params} />;
+/** The fields of `RecipeDetailArguments`, the one way every feature opens a recipe. */
+export interface RecipeDetailArgumentsFields {
+  paramRecipeId?: number | null;
+  paramRecipeCook?: unknown;
+  paramFavoriteGroupItem?: unknown;
+  paramRecipe?: unknown;
+  paramCampaignImageBannerSet?: unknown;
+}
+
+/** The recipe page. Stand-in view until the recipe page is built: shows its name and arguments. */
+export function RecipeDetailScreen({ args }: { args: RecipeDetailArgumentsFields }) {
+  return <PlaceholderScreen name="RecipeDetailScreen" args={args} />;
 }

@@ -1,7 +1,11 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** A recipe collection, opened with `RecipeListDetailArguments` (`featureMenuId`). Stand-in view until its screen is built: shows its name and arguments. */
-export function RecipeListDetailScreen({ route }: VeltoScreenProps<'RecipeListDetailScreen'>) {
-  return <PlaceholderScreen name="RecipeListDetailScreen" args={route.params} />;
+/** The field of `RecipeListDetailArguments`: the collection (feature menu) id. */
+export interface RecipeListDetailArgumentsFields {
+  id: number;
+}
+
+/** A recipe collection. Stand-in view until it is built: shows its name and arguments. */
+export function RecipeListDetailScreen({ args }: { args: RecipeListDetailArgumentsFields }) {
+  return <PlaceholderScreen name="RecipeListDetailScreen" args={args} />;
 }

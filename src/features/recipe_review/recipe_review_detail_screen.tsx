@@ -1,7 +1,6 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** One cook report with its comments (`recipeId`, `recipeReviewId`). Stand-in view until its screen is built: shows its name and arguments. */
-export function RecipeReviewDetailScreen({ route }: VeltoScreenProps<'RecipeReviewDetailScreen'>) {
-  return <PlaceholderScreen name="RecipeReviewDetailScreen" args={route.params} />;
+/** One cook report with its comments. Stand-in view until it is built: shows its name and arguments. */
+export function RecipeReviewDetailScreen({ recipeId, recipeReviewId }: { recipeId: number; recipeReviewId: number }) {
+  return <PlaceholderScreen name="RecipeReviewDetailScreen" args={{ recipeId, recipeReviewId }} />;
 }

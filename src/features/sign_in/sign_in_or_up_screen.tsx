@@ -1,7 +1,14 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
-import type { VeltoScreenProps } from '#/features/page_pusher/velto_route_params';
 
-/** The sign-in method screen, opened with `SignInOrUpArguments`. Stand-in view until its screen is built: shows its name and arguments. */
-export function SignInOrUpScreen({ route }: VeltoScreenProps<'SignInOrUpScreen'>) {
-  return <PlaceholderScreen name="SignInOrUpScreen" args={route.params} />;
+/** The fields of `SignInOrUpArguments`. */
+export interface SignInOrUpArgumentsFields {
+  screenId: { name: string } | unknown;
+  screenSection?: unknown;
+  /** The link that asked for sign-in. */
+  openUri?: URL | null;
+}
+
+/** The sign-in method screen. Stand-in view until it is built: shows its name and arguments. */
+export function SignInOrUpScreen({ args }: { args: SignInOrUpArgumentsFields }) {
+  return <PlaceholderScreen name="SignInOrUpScreen" args={args} />;
 }
