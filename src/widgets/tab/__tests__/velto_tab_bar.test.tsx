@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Subject } from 'rxjs';
+
+import { ScreenId } from '#/features/analytics/screen_id';
+import { useProvider } from '#/miscs/providers';
+
+import { VeltoTabBar } from '../velto_tab_bar';
+import { useVeltoTabOnTapEvent, veltoTabOnTapEventProvider } from '../velto_tab_on_tap_event';
+import { VeltoTabViewContent } from '../velto_tab_view_content';
+
+const heard: string[] = [];
+
+function Page({ id }: { id: ScreenId }) {
+  useVeltoTabOnTapEvent(id, () => heard.push(id.name));
+  return <Text>{id.name}</Text>;
+}
+
+function tabs(ids: ScreenId[], prefix = '') {
+  return ids.map((id) => new VeltoTabViewContent({ label: `${prefix}${id.label}`, page: <Page id={id} />, screenId: id }));
+}
+
+const outer = [ScreenId.top_tab_recipe, ScreenId.top_tab_article, ScreenId.top_tab_artist_kondate];
+
+beforeEach(() => {
+  heard.length = 0;
+});
+
+describe('VeltoTabBar', () => {
+  it('publishes one re-tap event per tap on the selected tab, each reaching only its page', async () => {
+    await render(<VeltoTabBar tabs={tabs(outer)} />);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
+    expect(heard).toEqual(['top_tab_recipe', 'top_tab_recipe']);
+  });
+
+  it('switches on a tap of another tab without a re-tap event, and reports the index', async () => {
+    const changes: number[] = [];
+    await render(<VeltoTabBar tabs={tabs(outer)} onChangeIndex={(i) => changes.push(i)} />);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-1'));
+    expect(heard).toEqual([]);
+    expect(changes.at(-1)).toBe(1);
+    expect(screen.getByTestId('velto-tab-bar-tab-1').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-1'));
+    expect(heard).toEqual(['top_tab_article']);
+  });
+
+  it('follows the switch-request subject and closes it when it goes away', async () => {
+    const requests = new Subject<number>();
+    const changes: number[] = [];
+    const view = await render(<VeltoTabBar tabs={tabs(outer)} switchRequest={requests} onChangeIndex={(i) => changes.push(i)} />);
+    await act(async () => requests.next(2));
+    expect(changes).toContain(2);
+    expect(changes.every((i) => i === 2)).toBe(true);
+    expect(screen.getByText('top_tab_artist_kondate')).toBeTruthy();
+    await view.unmount();
+    expect(requests.closed || requests.isStopped).toBe(true);
+  });
+
+  it('gives a nested tab bar a channel of its own', async () => {
+    const inner = [ScreenId.ranking_tab_recipe, ScreenId.ranking_tab_user];
+    const nested = [
+      new VeltoTabViewContent({ label: 'outer', page: <VeltoTabBar tabs={tabs(inner)} testID="inner" />, screenId: ScreenId.top_tab_recipe }),
+      new VeltoTabViewContent({ label: 'other', page: <Page id={ScreenId.top_tab_article} />, screenId: ScreenId.top_tab_article }),
+    ];
+    await render(<VeltoTabBar tabs={nested} />);
+    await fireEvent.press(screen.getByTestId('inner-tab-0'));
+    expect(heard).toEqual(['ranking_tab_recipe']);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
+    expect(heard).toEqual(['ranking_tab_recipe']);
+  });
+
+  it('refuses to hand out a re-tap channel outside a tab bar', async () => {
+    function Outside() {
+      useProvider(veltoTabOnTapEventProvider);
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<Outside />)).rejects.toThrow(/UnimplementedError/);
+  });
+});
