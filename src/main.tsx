@@ -1,8 +1,29 @@
 import { Provider as StoreProvider } from 'jotai';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { runRequestLayerProbe } from '#/features/slice/request_probe';
 import { sliceProvider } from '#/features/slice/slice_view_model';
+import { BuildConfig } from '#/miscs/build_config';
 import { appStore, useViewModel } from '#/miscs/providers';
+
+/** Test-only: sends one request of each kind through the request layer (browser tests read the stand-in's log). */
+function RequestLayerProbeButton() {
+  const [result, setResult] = useState('');
+  const run = () => {
+    setResult('');
+    runRequestLayerProbe().then(
+      (r) => setResult(r.olderHostSuccess ? 'ok' : 'ng'),
+      () => setResult('error'),
+    );
+  };
+  return (
+    <Pressable testID="probe-request-layer" onPress={run}>
+      <Text style={styles.message}>通信確認</Text>
+      <Text testID="probe-request-layer-result">{result}</Text>
+    </Pressable>
+  );
+}
 
 function SliceRoot() {
   const vm = useViewModel(sliceProvider);
@@ -21,6 +42,7 @@ function SliceRoot() {
           通信エラーが発生しました
         </Text>
       ) : null}
+      {BuildConfig.testTriggers ? <RequestLayerProbeButton /> : null}
     </View>
   );
 }

@@ -1,8 +1,6 @@
-import axios from 'axios';
-
-import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 import { appProvider } from '#/miscs/providers';
+import { GraphQLRequest, type JsonMap } from '#/models/graphql/_base/graphql_request';
 import { AsyncNotifier } from '#/viewmodels/view_model';
 
 /**
@@ -12,13 +10,19 @@ import { AsyncNotifier } from '#/viewmodels/view_model';
  */
 export const remoteConfigQueryText = 'query {\n  veltoRemoteConfig {\n    key\n    value\n  }\n}\n';
 
+class SliceConfigQuery extends GraphQLRequest<void, unknown> {
+  request() {
+    return this.get(remoteConfigQueryText);
+  }
+  parse(data: JsonMap) {
+    return data.veltoRemoteConfig;
+  }
+}
+
 export class SliceViewModel extends AsyncNotifier<Record<string, string>> {
   protected async build() {
-    const response = await axios.get(`${BuildConfig.apiV3Url}/veltogql`, {
-      params: { query: remoteConfigQueryText },
-      timeout: 10_000,
-    });
-    const list = (response.data as { data?: { veltoRemoteConfig?: unknown } }).data?.veltoRemoteConfig;
+    // Through the request layer, so the request carries the keys the stand-in checks.
+    const list = await new SliceConfigQuery().request();
     const map: Record<string, string> = {};
     if (Array.isArray(list)) {
       for (const entry of list as { key?: unknown; value?: unknown }[]) {
