@@ -6,11 +6,10 @@ import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_ser
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
-import { builtInMaintenanceMessage, builtInOtherMessage } from '../app_network_error_message_provider';
+import { appNetworkErrorMessageProvider, builtInMaintenanceMessage, builtInOtherMessage } from '../app_network_error_message_provider';
 import { AppNetworkErrorPresenter } from '../app_network_error_presenter';
 import { appNetworkErrorProvider, AppNetworkErrorNotifier } from '../app_network_error_provider';
 import { AppNetworkErrorType } from '../app_network_error_type';
-import { appNetworkErrorMessageProvider } from '../app_network_error_message_provider';
 
 const emergencyFile = { on_maintenance: 'メンテナンス中です。', other: '通信できませんでした。' };
 
