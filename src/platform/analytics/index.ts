@@ -1,0 +1,21 @@
+import type { AnalyticsSink, RecordedAnalyticsCall } from './types';
+
+export type { AnalyticsParams, AnalyticsSink, RecordedAnalyticsCall } from './types';
+
+/** The browser build has no analytics service: it keeps every call, in order, for inspection. */
+export const recordedAnalytics: RecordedAnalyticsCall[] = [];
+
+export const analyticsSink: AnalyticsSink = {
+  logEvent(name, params) {
+    recordedAnalytics.push({ kind: 'event', name, params: { ...params } });
+  },
+  logScreenView(screenName, screenClass) {
+    recordedAnalytics.push({ kind: 'screenView', screenName, screenClass });
+  },
+  setUserId(userId) {
+    recordedAnalytics.push({ kind: 'userId', userId });
+  },
+  setUserProperty(name, value) {
+    recordedAnalytics.push({ kind: 'userProperty', name, value });
+  },
+};
