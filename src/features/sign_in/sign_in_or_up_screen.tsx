@@ -1,14 +1,17 @@
 import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
 
-/** The fields of `SignInOrUpArguments`. */
-export interface SignInOrUpArgumentsFields {
-  screenId: { name: string } | unknown;
-  screenSection?: unknown;
-  /** The link that asked for sign-in. */
-  openUri?: URL | null;
-}
+import { SignInOrUpArguments, type SignInOrUpArgumentsFields } from './sign_in_or_up_arguments';
 
-/** The sign-in method screen. Stand-in view until it is built: shows its name and arguments. */
-export function SignInOrUpScreen({ args }: { args: SignInOrUpArgumentsFields }) {
-  return <PlaceholderScreen name="SignInOrUpScreen" args={args} />;
+/**
+ * The sign-in method screen. Stand-in until the account screens are built: it shows its name
+ * and the arguments it was opened with (testIDs "screen-SignInOrUpScreen…").
+ */
+export function SignInOrUpScreen({ args }: { args: SignInOrUpArguments | SignInOrUpArgumentsFields }) {
+  const record = SignInOrUpArguments.from(args);
+  return (
+    <PlaceholderScreen
+      name="SignInOrUpScreen"
+      args={{ screenId: record.screenId.name, screenSection: record.screenSection?.name ?? null, openUri: record.openUri?.href ?? null }}
+    />
+  );
 }
