@@ -1,11 +1,11 @@
 import { Provider as StoreProvider } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { runRequestLayerProbe } from '#/features/slice/request_probe';
-import { sliceProvider } from '#/features/slice/slice_view_model';
+import { StartupSlice } from '#/features/slice/startup_slice_view';
 import { BuildConfig } from '#/miscs/build_config';
-import { appStore, useViewModel } from '#/miscs/providers';
+import { appStore } from '#/miscs/providers';
 
 /** Test-only: sends one request of each kind through the request layer (browser tests read the stand-in's log). */
 function RequestLayerProbeButton() {
@@ -25,38 +25,14 @@ function RequestLayerProbeButton() {
   );
 }
 
-function SliceRoot() {
-  const vm = useViewModel(sliceProvider);
-  const value = vm.value;
-  return (
-    <View style={styles.root} testID="slice-root">
-      <Text style={styles.title}>Velto</Text>
-      {value.status === 'loading' ? <ActivityIndicator testID="slice-loading" color="#F48A1E" /> : null}
-      {value.status === 'data' ? (
-        <Text style={styles.message} testID="slice-value">
-          {value.data.welcome_message ?? ''}
-        </Text>
-      ) : null}
-      {value.status === 'error' ? (
-        <Text style={styles.message} testID="slice-error">
-          通信エラーが発生しました
-        </Text>
-      ) : null}
-      {BuildConfig.testTriggers ? <RequestLayerProbeButton /> : null}
-    </View>
-  );
-}
-
 export default function Main() {
   return (
     <StoreProvider store={appStore}>
-      <SliceRoot />
+      <StartupSlice>{BuildConfig.testTriggers ? <RequestLayerProbeButton /> : null}</StartupSlice>
     </StoreProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#462416', marginBottom: 16 },
   message: { fontSize: 16, color: '#462416', textAlign: 'center' },
 });
