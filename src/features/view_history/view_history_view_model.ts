@@ -139,21 +139,25 @@ export class _ViewHistoryViewModel extends ViewModel {
   }
 
   private async _getHistories(): Promise<void> {
-    for (const kind of [this.recipes, this.articles, this.artistKondates] as Kind<{ id: number | null }>[]) {
-      const texts = await Storage.getStringList(kind.key);
-      let read: { id: number | null }[];
-      try {
-        read = texts.map((text) => kind.fromStored(asMap(JSON.parse(text), kind.key)));
-      } catch (error) {
-        // One unreadable entry makes the whole kind unreliable: start it afresh.
-        Logger.w(`閲覧履歴を読めなかったため消去します: ${kind.key}`, error instanceof Error ? error.message : undefined);
-        await this._remove(kind);
-        continue;
-      }
-      kind.items = [...kind.items, ...read];
-    }
+    await this._loadKind(this.recipes);
+    await this._loadKind(this.articles);
+    await this._loadKind(this.artistKondates);
     this.loaded = true;
     this.notify();
+  }
+
+  private async _loadKind<T extends { id: number | null }>(kind: Kind<T>): Promise<void> {
+    const texts = await Storage.getStringList(kind.key);
+    let read: T[];
+    try {
+      read = texts.map((text) => kind.fromStored(asMap(JSON.parse(text), kind.key)));
+    } catch (error) {
+      // One unreadable entry makes the whole kind unreliable: start it afresh.
+      Logger.w(`閲覧履歴を読めなかったため消去します: ${kind.key}`, error instanceof Error ? error.message : undefined);
+      await this._remove(kind);
+      return;
+    }
+    kind.items = [...kind.items, ...read];
   }
 }
 
