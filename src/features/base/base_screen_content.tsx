@@ -1,0 +1,288 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TransitScreen, transitRouteName, transitScreenOptions } from '#/extensions/navigator_extension';
+import { AppNetworkErrorPresenter } from '#/features/app_error/app_network_error_presenter';
+import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_provider';
+import { fetchRemoteConfig } from '#/features/config/remote_config_provider';
+import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
+import { afterFrame } from '#/features/interrupt/interrupt_screen_reactor_mixin';
+import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
+import { searchScreenProvider } from '#/features/search/search_screen_provider';
+import { useProvider } from '#/miscs/providers';
+import { Analytics } from '#/models/_analytics/analytics';
+import { AppUserSaveLoginHistory } from '#/models/app_user_save_login_history';
+import { PushNotification } from '#/models/push_notification';
+import { appLifecycle } from '#/platform/app_lifecycle';
+import { VeltoToastHost } from '#/widgets/message/velto_toast';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
+import { argb } from '#/widgets/theme/velto_color';
+
+import { decideBackKey } from './back_key';
+import { BaseScreen } from './base_screen';
+import { baseScreenTabIndexProvider, baseTabVisibilityProvider } from './base_screen_providers';
+import { rootNavigationRef } from './root_navigation';
+import { handleUncaughtError, runUnawaited } from './uncaught_error_handler';
+import { VeltoIconColorContext } from './velto_icons';
+import { veltoTabViews, type VeltoTabView } from './velto_tab_views';
+
+/** Both background duties of the shell run every hour, the first an hour after the start. */
+export const shellTimerIntervalMs = 60 * 60 * 1000;
+export const tabBarHeight = 50;
+const selectedItemColor = 0xffff952e;
+const unselectedItemColor = 0xffc0a790;
+
+const Tab = createBottomTabNavigator();
+const tabStacks = [0, 1, 2, 3, 4].map(() => createNativeStackNavigator());
+
+/** The tab's navigator can go back from the screen on top. */
+function canPop(navigation: NavigationProp<ParamListBase> | null): navigation is NavigationProp<ParamListBase> {
+  return (navigation?.getState()?.index ?? 0) > 0;
+}
+
+function popToFirst(navigation: NavigationProp<ParamListBase>) {
+  const key = navigation.getState()?.key;
+  navigation.dispatch({ ...StackActions.popToTop(), ...(key ? { target: key } : {}) });
+}
+
+/**
+ * The shell's behaviour, apart from its view: changing tab, the re-tap rules, the back rule
+ * and the reset of every tab. One per mounted shell.
+ */
+export class BaseScreenController {
+  /** The bottom-tab navigator's navigation object, set by the tab bar. */
+  tabNavigation: { navigate(name: string): void } | null = null;
+
+  constructor(private readonly ref: ProviderRef) {}
+
+  attachTabNavigation(navigation: { navigate(name: string): void }): void {
+    this.tabNavigation = navigation;
+  }
+
+  /** Changes to tab `index` (`_onChangeIndex`); nothing when it is shown already. */
+  onChangeIndex(index: number): void {
+    if (index === BaseScreen.activeTabIndex) return;
+    BaseScreen.activeTabIndex = index;
+    this.ref.set(baseScreenTabIndexProvider, index);
+    const tab = veltoTabViews()[index];
+    if (tab) this.tabNavigation?.navigate(tab.routeName);
+  }
+
+  /** A tap on bottom tab item `index`. */
+  onTapItem(index: number): void {
+    if (index === BaseScreen.activeTabIndex) this.popViewsToFirst(index);
+    else this.onChangeIndex(index);
+  }
+
+  /** The shown tab tapped again: back to its root, or, at its root, one footer re-tap. */
+  popViewsToFirst(index: number): void {
+    const navigation = veltoTabViews()[index]?.navigatorKey.current ?? null;
+    if (canPop(navigation)) popToFirst(navigation);
+    else BaseScreen._addFooterTap(index);
+  }
+
+  /** Every tab that has been shown goes back to its root, in index order. */
+  popViewsToFirstOnAllTabs(): void {
+    for (const tab of veltoTabViews()) {
+      const navigation = tab.navigatorKey.current;
+      if (canPop(navigation)) popToFirst(navigation);
+    }
+  }
+
+  /** The system back key; answers whether the shell handled it. */
+  onBackKey(): boolean {
+    // A screen above the tab bar is the root navigator's to close.
+    if (rootNavigationRef.isReady() && (rootNavigationRef.getRootState()?.index ?? 0) > 0) return false;
+    const navigation = veltoTabViews()[BaseScreen.activeTabIndex]?.navigatorKey.current ?? null;
+    const action = decideBackKey({
+      isSearchOpenedFromTop: this.ref.get(searchScreenProvider).isOpenedFromTop,
+      activeTabCanPop: canPop(navigation),
+      activeTabIndex: BaseScreen.activeTabIndex,
+      isEditingFavoriteGroups: this.ref.get(favoriteGroupEditStateProvider),
+    });
+    switch (action) {
+      case 'popTab': {
+        // The screen on top may still refuse (its own back guard).
+        const key = navigation?.getState()?.key;
+        navigation?.dispatch({ ...StackActions.pop(), ...(key ? { target: key } : {}) });
+        return true;
+      }
+      case 'leaveApp':
+        BackHandler.exitApp();
+        return true;
+      case 'showHomeTab':
+        this.onChangeIndex(0);
+        return true;
+      case 'ignore':
+        return true;
+    }
+  }
+}
+
+/** The shell: five bottom tabs with a navigator each, the toast host and the background duties. */
+export function BaseScreenContent() {
+  const ref = useProviderRef();
+  const [shell] = useState(() => new BaseScreenController(ref));
+  const visible = useProvider(baseTabVisibilityProvider);
+
+  // Set-up, once: the requests of other parts, the hourly remote-config refresh, the lifecycle.
+  useEffect(() => {
+    const subscriptions = [
+      BaseScreen.resetIndexAndScreens.subscribe(() => {
+        shell.popViewsToFirstOnAllTabs();
+        shell.onChangeIndex(0);
+        BaseScreen._addFooterTap(0);
+      }),
+      BaseScreen.moveToTopIndex.subscribe(() => {
+        shell.onChangeIndex(0);
+        BaseScreen._addFooterTap(0);
+      }),
+      BaseScreen.moveToMypageIndex.subscribe(() => shell.onChangeIndex(4)),
+    ];
+    // A failed refresh keeps the last map; the failure goes to the uncaught-error handler.
+    const remoteConfigTimer = setInterval(() => runUnawaited(() => fetchRemoteConfig(ref), 'hourly remote config'), shellTimerIntervalMs);
+    const stopLifecycle = appLifecycle.subscribe((state) => {
+      if (state === 'resumed') {
+        Analytics.onResume();
+        runUnawaited(() => PushNotification.clearBadge(), 'clear badge');
+      } else if (state === 'paused') {
+        Analytics.onPause();
+      }
+    });
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      clearInterval(remoteConfigTimer);
+      stopLifecycle();
+    };
+  }, [ref, shell]);
+
+  // First-dependency set-up: the hourly login-history ping (the toast host below listens to toasts).
+  const loginHistoryTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  useLateInit(() => {
+    loginHistoryTimer.current = setInterval(() => runUnawaited(() => new AppUserSaveLoginHistory().request(), 'hourly login history'), shellTimerIntervalMs);
+  });
+  useEffect(
+    () => () => {
+      if (loginHistoryTimer.current !== null) clearInterval(loginHistoryTimer.current);
+    },
+    [],
+  );
+
+  // Failures features hand to the network-error state: one dialog per episode, after the frame.
+  useEffect(
+    () =>
+      ref.sub(appNetworkErrorProvider, () =>
+        afterFrame(() => runUnawaited(() => new AppNetworkErrorPresenter(ref).showErrorDialog(), 'network error dialog')),
+      ),
+    [ref],
+  );
+
+  // The back key never pops the root page: the shell's rule decides.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => shell.onBackKey());
+    return () => subscription.remove();
+  }, [shell]);
+
+  return (
+    <VeltoToastHost>
+      <Tab.Navigator
+        backBehavior="none"
+        screenOptions={{ headerShown: false, lazy: true }}
+        tabBar={(props) => <VeltoBottomTabBar {...props} shell={shell} visible={visible} />}
+      >
+        {veltoTabViews().map((tab, index) => (
+          <Tab.Screen key={tab.routeName} name={tab.routeName} options={{ title: tab.label }}>
+            {() => <TabStack tab={tab} index={index} />}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </VeltoToastHost>
+  );
+}
+
+/** The navigator of one tab: its root screen, then every page pushed on it. */
+function TabStack({ tab, index }: { tab: VeltoTabView; index: number }) {
+  const Stack = tabStacks[index];
+  return (
+    <Stack.Navigator layout={tab.routeObserver.layout} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={`${tab.routeName}_root`}>{(props) => <TabRootHost tab={tab} navigation={props.navigation} />}</Stack.Screen>
+      <Stack.Screen name={transitRouteName} component={TransitScreen} options={transitScreenOptions} />
+    </Stack.Navigator>
+  );
+}
+
+function TabRootHost({ tab, navigation }: { tab: VeltoTabView; navigation: NavigationProp<ParamListBase> }) {
+  useLayoutEffect(() => {
+    tab.attachNavigator(navigation);
+  }, [tab, navigation]);
+  return <ScreenErrorBoundary>{tab.screen}</ScreenErrorBoundary>;
+}
+
+/** A render error inside one tab is recorded and leaves the other tabs working. */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    handleUncaughtError(error, 'render');
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.failed} /> : this.props.children;
+  }
+}
+
+/** The bottom tab bar: icon and label per tab, 50 high, hidden (height 0) while folders are rearranged. */
+function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarProps & { shell: BaseScreenController; visible: boolean }): ReactElement {
+  const insets = useSafeAreaInsets();
+  useLayoutEffect(() => {
+    shell.attachTabNavigation(navigation);
+  }, [shell, navigation]);
+  const tabs = veltoTabViews();
+  return (
+    <View style={[styles.bar, visible ? { height: tabBarHeight + insets.bottom, paddingBottom: insets.bottom } : styles.hidden]} testID="base-tab-bar">
+      {tabs.map((tab, index) => {
+        const selected = state.index === index;
+        const color = argb(selected ? selectedItemColor : unselectedItemColor);
+        return (
+          <Pressable
+            key={tab.routeName}
+            style={styles.item}
+            onPress={() => shell.onTapItem(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            testID={`tab-item-${index}`}
+          >
+            <VeltoIconColorContext.Provider value={color}>{tab.icon}</VeltoIconColorContext.Provider>
+            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1} testID={`tab-item-${index}-label`}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.2)',
+  },
+  hidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  label: { marginTop: 0, includeFontPadding: false },
+  failed: { flex: 1, backgroundColor: '#FFFFFF' },
+});
+
+export { handleUncaughtError };

@@ -1,0 +1,15 @@
+import { transit } from '#/extensions/navigator_extension';
+import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import type { InformationTab } from '#/models/information_tab';
+
+import { InformationScreen } from './information_screen';
+
+/** Opens the notification centre. A stand-in until the notification centre is built. */
+export class InformationPresenter {
+  constructor(private readonly context: ScreenContext) {}
+
+  /** Pushes the notification centre on the context's navigator, on the given tab. */
+  transitToInformationScreen(tab: InformationTab): void {
+    void transit(this.context.navigation, () => <InformationScreen initialTab={tab} />, { routeName: 'InformationScreen' });
+  }
+}

@@ -1,0 +1,54 @@
+import type { Atom } from 'jotai';
+
+import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { appProvider } from '#/miscs/providers';
+import { ViewModel } from '#/viewmodels/view_model';
+
+/**
+ * What the interrupt reactor needs of the start-up popup queue and the store-review prompt,
+ * which live in features of their own. `interruptSources` names their providers and how to
+ * open their popups; until those features are in place the queue is empty and no review is
+ * ever due.
+ */
+export interface InterruptPopupQueue extends ViewModel {
+  /** Not showing a popup, and the queue is not empty. */
+  readonly hasPopups: boolean;
+  onShowPopup(): void;
+  getAndRemovePopup(): unknown;
+  /** The sponsor popup waiting for a queued sponsor kind. */
+  readonly pendingBanner?: unknown;
+}
+
+export interface StoreReviewRequest extends ViewModel {
+  /** A prompt is due. */
+  readonly isShowRequested: boolean;
+  /** Takes the request, without notifying. */
+  clearShowRequest(): void;
+}
+
+export interface InterruptSources {
+  interruptPopupProvider: Atom<InterruptPopupQueue>;
+  showInOrderPopup(context: ScreenContext, ref: ProviderRef, kind: unknown, banner: unknown): void;
+  storeReviewProvider: Atom<StoreReviewRequest>;
+  showStoreReviewPopup(context: ScreenContext, ref: ProviderRef): void;
+}
+
+class EmptyPopupQueue extends ViewModel implements InterruptPopupQueue {
+  readonly hasPopups = false;
+  onShowPopup(): void {}
+  getAndRemovePopup(): unknown {
+    return null;
+  }
+}
+
+class IdleStoreReview extends ViewModel implements StoreReviewRequest {
+  readonly isShowRequested = false;
+  clearShowRequest(): void {}
+}
+
+export const interruptSources: InterruptSources = {
+  interruptPopupProvider: appProvider<InterruptPopupQueue>(() => new EmptyPopupQueue(), 'interruptPopupProvider (empty)'),
+  showInOrderPopup: () => {},
+  storeReviewProvider: appProvider<StoreReviewRequest>(() => new IdleStoreReview(), 'storeReviewProvider (idle)'),
+  showStoreReviewPopup: () => {},
+};

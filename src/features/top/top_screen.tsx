@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { BaseScreen } from '#/features/base/base_screen';
+import { useReactInterrupt } from '#/features/interrupt/interrupt_screen_reactor_mixin';
+import { PagePusher } from '#/features/page_pusher/page_pusher';
+import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
+import { TabRootPlaceholder } from '#/features/page_pusher/tab_root_placeholder';
+
+/**
+ * The root of the home tab (index 0). Stand-in until the home feed is built; it already
+ * routes the address that comes with a shell reset, as the home screen does.
+ */
+export function TopScreen({ tabIndex }: { tabIndex: number }) {
+  useReactInterrupt(tabIndex);
+  const context = useScreenContext();
+  const ref = useProviderRef();
+  useEffect(() => {
+    const subscription = BaseScreen.resetIndexAndScreens.subscribe((uri) => {
+      if (uri !== null) new PagePusher(context, ref).pushByUri(uri);
+    });
+    return () => subscription.unsubscribe();
+  }, [context, ref]);
+  return <TabRootPlaceholder name="TopScreen" tabIndex={tabIndex} />;
+}
