@@ -55,11 +55,11 @@ export interface RecipeFields {
 }
 
 /** The stored form of one entry of the recipe view history. */
-export interface StoredRecipe {
+export type StoredRecipe = {
   id: string;
   title: string | null;
   images: StoredImageSet | null;
-}
+};
 
 function listOf<T>(value: unknown, what: string, read: (map: JsonMap) => T): T[] | null {
   if (value === null || value === undefined) return null;
@@ -213,8 +213,9 @@ export class Recipe extends PlainRecord implements FavoriteItemInterface, VeltoI
     if (recipe === null) return Recipe.empty();
     const firstPresent = (...values: unknown[]) => values.find((v) => v !== null && v !== undefined);
     const parser = new ImageSetParser();
-    const images =
-      parser.parse(recipe, { parseKey: 'image_set' }) ?? parser.parse(recipe, { parseKey: 'main_images' }) ?? parser.parse(recipe);
+    const images = frozenList(
+      parser.parse(recipe, { parseKey: 'image_set' }) ?? parser.parse(recipe, { parseKey: 'main_images' }) ?? parser.parse(recipe),
+    );
     const dateInfo = optMap(item, 'date_info');
     const profile = optMap(item, 'profile');
     let recipeUser: RecipeUser | null = null;
