@@ -3,6 +3,9 @@ import { fetchRemoteConfig } from '#/features/config/remote_config_provider';
 import { Logger } from '#/miscs/logger';
 import { appStore } from '#/miscs/providers';
 import { App } from '#/models/app';
+// The analytics and push modules plug their start-up and session steps into App when loaded.
+import '#/models/_analytics/analytics';
+import '#/models/push_notification';
 
 type Store = Pick<typeof appStore, 'get' | 'set'>;
 

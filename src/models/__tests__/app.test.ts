@@ -1,15 +1,18 @@
 import { AppUser } from '#/features/account/models/app_user';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { Logger, type LogLevel } from '#/miscs/logger';
+import '#/models/_analytics/analytics';
 import { FakeHttpServer, type FakeHttpRequest } from '#/models/_base/fake_http_server';
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { currentSession } from '#/models/_session';
 import { App, type AppServices } from '#/models/app';
 import { AppUserSaveLoginHistory } from '#/models/app_user_save_login_history';
+import { PushNotification } from '#/models/push_notification';
 import { fakeAds } from '#/platform/ads/fake';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeDeviceInfo } from '#/platform/device_info/fake';
 import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { fakeMessaging } from '#/platform/messaging/fake';
 import { fakePackageInfo } from '#/platform/package_info/fake';
 import { fakeWebViewPlatform } from '#/platform/web_view_platform/fake';
 
@@ -282,5 +285,30 @@ describe('refresh and sign-out', () => {
     const before = server.requests.length;
     await App.instance.refreshAppUser();
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('with the push and analytics modules plugged in', () => {
+  beforeEach(() => {
+    App.services = savedServices;
+  });
+
+  it('registers the push token with the user at the fetch and again without it after "FORCE-LOGOUT"', async () => {
+    fakeMessaging.state.token = 'push-token';
+    server.on('GET', '/api/pushtoken.json', { json: { success: true, response: {} } });
+    await App.instance.load();
+    await settle();
+    expect(PushNotification.instance.token).toBe('push-token');
+
+    await App.instance.fetchAppUser(new AppUserAuth(12, 'token-12'));
+    server.onceThen('GET', '/api/user/save_login_history.json', { json: { success: true, response: { user_status: 'FORCE-LOGOUT' } } });
+    await new AppUserSaveLoginHistory().request();
+    await settle();
+
+    const sent = server.requests.filter((r) => r.path === '/api/pushtoken.json').map((r) => r.query);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatchObject({ token: 'push-token', device: 'new-android', user_id: '12' });
+    expect(sent[1]).toMatchObject({ token: 'push-token', device: 'new-android' });
+    expect(sent[1].user_id).toBeUndefined();
   });
 });
