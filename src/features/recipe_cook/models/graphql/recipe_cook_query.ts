@@ -1,0 +1,73 @@
+import { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
+import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
+import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import { asMapOrNull, reqList, reqMap, type JsonMap } from '#/models/json_fields';
+
+/** One page of the signed-in user's memos. */
+export class RecipeCookQueryInput {
+  constructor(
+    readonly page: number,
+    readonly perPage: number,
+  ) {}
+
+  buildQueryString(): string {
+    return `meRecipeCooksInput: { page: ${this.page}, perPage: ${this.perPage} }`;
+  }
+}
+
+/** The paged list of the user's memos; an unreadable page answers the fallback page. */
+export class RecipeCookQuery extends GraphQLRequest<RecipeCookQueryInput, GraphQLResponse<RecipeCook>> {
+  static buildQuery(input: RecipeCookQueryInput): string {
+    return [
+      'query {',
+      `  meRecipeCooks(${input.buildQueryString()}) {`,
+      '    data {',
+      '      recipeCook {',
+      '        id',
+      '        recipeId',
+      '        comment',
+      '        star',
+      '        image {',
+      '          path',
+      '        }',
+      '        recipe {',
+      '          id',
+      '          title',
+      '          imageSet {',
+      '            path',
+      '          }',
+      '          user {',
+      '            id',
+      '            nickname',
+      '            imageSet {',
+      '              path',
+      '            }',
+      '          }',
+      '        }',
+      '      }',
+      '    }',
+      '    paginatorInfo {',
+      '      total',
+      '      hasMorePages',
+      '    }',
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+  }
+
+  request(input: RecipeCookQueryInput): Promise<GraphQLResponse<RecipeCook>> {
+    return this.send(RecipeCookQuery.buildQuery(input));
+  }
+
+  parse(data: JsonMap): GraphQLResponse<RecipeCook> {
+    const items: RecipeCook[] = [];
+    try {
+      const page = reqMap(data, 'meRecipeCooks');
+      for (const element of reqList(page, 'data')) items.push(RecipeCook.fromGraphQL(asMapOrNull(element, '"data" の要素')));
+      return GraphQLResponse.fromJson(page.paginatorInfo, items, 'RecipeCook');
+    } catch {
+      return GraphQLResponse.unreadable(items, 'RecipeCook');
+    }
+  }
+}
