@@ -1,9 +1,20 @@
+import { BuildConfig } from '#/miscs/build_config';
+
 import type { AnalyticsSink, RecordedAnalyticsCall } from './types';
 
 export type { AnalyticsParams, AnalyticsSink, RecordedAnalyticsCall } from './types';
 
 /** The browser build has no analytics service: it keeps every call, in order, for inspection. */
 export const recordedAnalytics: RecordedAnalyticsCall[] = [];
+
+declare global {
+  interface Window {
+    __veltoAnalytics?: RecordedAnalyticsCall[];
+  }
+}
+
+// Builds with test triggers let a browser test read what was sent.
+if (BuildConfig.testTriggers && typeof window !== 'undefined') window.__veltoAnalytics = recordedAnalytics;
 
 export const analyticsSink: AnalyticsSink = {
   logEvent(name, params) {

@@ -1,3 +1,4 @@
+import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 
 import type { MessagingNotificationSettings, MessagingService, OpenedPushMessage } from './types';
@@ -7,8 +8,17 @@ export type { MessagingAuthorizationStatus, MessagingNotificationSettings, Messa
 /**
  * The browser build has no cloud messaging: it records topic changes and permission
  * requests, and lets the page (or a browser test) hand it a token and opened messages
- * through `webMessaging`.
+ * through `webMessaging`. In builds with test triggers it is `window.__veltoMessaging`, and a
+ * browser test can set `window.__veltoInitialPush` (a data map) before the app starts to
+ * launch it from a notification.
  */
+declare global {
+  interface Window {
+    __veltoMessaging?: typeof webMessaging;
+    __veltoInitialPush?: Record<string, unknown>;
+  }
+}
+
 const tokenListeners = new Set<(token: string) => void>();
 const openedListeners = new Set<(message: OpenedPushMessage) => void>();
 
@@ -25,6 +35,11 @@ export const webMessaging = {
     for (const listener of [...openedListeners]) listener(message);
   },
 };
+
+if (BuildConfig.testTriggers && typeof window !== 'undefined') {
+  window.__veltoMessaging = webMessaging;
+  if (window.__veltoInitialPush) webMessaging.initialMessage = { data: { ...window.__veltoInitialPush } };
+}
 
 function notificationPermission(): MessagingNotificationSettings {
   const permission = typeof Notification !== 'undefined' ? Notification.permission : 'default';
@@ -60,6 +75,9 @@ export const messaging: MessagingService = {
   },
   async requestPermission() {
     webMessaging.permissionRequests += 1;
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      await Notification.requestPermission().catch(() => undefined);
+    }
     return notificationPermission();
   },
 };
