@@ -1,3 +1,4 @@
+import { BuildConfig } from '#/miscs/build_config';
 import { ValueRecord, frozenList, type RecordDescription } from '#/models/_base/record';
 import { Storage } from '#/models/_storage/storage';
 import { GraphQLImageSetParser } from '#/models/graphql_image_set_parser';
@@ -12,8 +13,10 @@ import { secureStore } from '#/platform/secure_store';
 export const loginUserIdKey = 'VLTLoginUserId';
 export const authTokenKey = 'VLTAuthToken';
 
-/** The at sign and domain of Apple's private e-mail relay (25 characters). */
-export const applePrivateRelaySuffix = '@privaterelay.appleid.com';
+/** The at sign and domain of Apple's private e-mail relay (a build setting). */
+export function applePrivateRelaySuffix(): string {
+  return `@${BuildConfig.applePrivateRelayDomain}`;
+}
 
 export interface AppUserFields {
   id: number | null;
@@ -64,7 +67,7 @@ export class AppUser extends ValueRecord implements VeltoImageSourceInterface {
   }
 
   get registeredWithApplePrivateRelay(): boolean {
-    return this.email !== null && this.email.endsWith(applePrivateRelaySuffix);
+    return this.email !== null && this.email.endsWith(applePrivateRelaySuffix());
   }
 
   /** The "meUser" object; a value of the wrong type throws. */
