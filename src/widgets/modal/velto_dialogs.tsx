@@ -1,0 +1,141 @@
+import { atom } from 'jotai';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { appStore } from '#/miscs/providers';
+import { argb } from '#/widgets/theme/velto_color';
+
+/**
+ * The app's dialogs: a stack of modal layers over everything, each closed by its own
+ * content (`useVeltoDialogRoute().pop`), by the back key, and, when allowed, by a tap on the
+ * barrier. `VeltoDialogHost` draws the stack; it sits once at the root of the app.
+ */
+export interface VeltoDialogOptions {
+  /** A tap outside the content closes the dialog (true unless said otherwise). */
+  barrierDismissible?: boolean;
+  /** ARGB colour of the barrier. */
+  barrierColor?: number;
+  /** `dialog`: centred; `sheet`: rises from the bottom (action sheets). */
+  presentation?: 'dialog' | 'sheet';
+  /** For tests and logs. */
+  name?: string;
+}
+
+interface DialogEntry {
+  id: number;
+  builder: () => ReactNode;
+  options: Required<Omit<VeltoDialogOptions, 'name'>> & { name?: string };
+  resolve: (value: unknown) => void;
+}
+
+/** The toolkit's default dialog barrier (black at 54 %) and the lighter one of action sheets. */
+const dialogBarrier = 0x8a000000;
+const sheetBarrier = 0x33000000;
+
+const dialogsAtom = atom<DialogEntry[]>([]);
+let nextId = 1;
+
+function entries(): DialogEntry[] {
+  return appStore.get(dialogsAtom);
+}
+
+/** Opens a dialog; the promise settles with the value it was closed with (undefined otherwise). */
+export function showVeltoDialog<T = unknown>(builder: () => ReactNode, options: VeltoDialogOptions = {}): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const presentation = options.presentation ?? 'dialog';
+    const entry: DialogEntry = {
+      id: nextId++,
+      builder,
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? (presentation === 'sheet' ? sheetBarrier : dialogBarrier),
+        presentation,
+        name: options.name,
+      },
+      resolve: resolve as (value: unknown) => void,
+    };
+    appStore.set(dialogsAtom, [...entries(), entry]);
+  });
+}
+
+/** Opens an action sheet from the bottom of the screen. */
+export function showVeltoModalPopup<T = unknown>(builder: () => ReactNode, options: Omit<VeltoDialogOptions, 'presentation'> = {}) {
+  return showVeltoDialog<T>(builder, { ...options, presentation: 'sheet' });
+}
+
+function close(id: number, result?: unknown) {
+  const list = entries();
+  const entry = list.find((e) => e.id === id);
+  if (!entry) return;
+  appStore.set(
+    dialogsAtom,
+    list.filter((e) => e.id !== id),
+  );
+  entry.resolve(result);
+}
+
+/** The number of open dialogs (for screens that must wait until none is shown). */
+export function openVeltoDialogCount(): number {
+  return entries().length;
+}
+
+export interface VeltoDialogRoute {
+  /** Closes this dialog, handing `result` to whoever opened it. */
+  pop(result?: unknown): void;
+}
+
+const DialogRouteContext = createContext<VeltoDialogRoute | null>(null);
+
+/** The dialog that holds the calling element; outside a dialog `pop` does nothing. */
+export function useVeltoDialogRoute(): VeltoDialogRoute {
+  return useContext(DialogRouteContext) ?? outside;
+}
+
+const outside: VeltoDialogRoute = { pop: () => {} };
+
+function subscribe(listener: () => void) {
+  // The store is replaced between tests; each host subscribes to the one it renders with.
+  return appStore.sub(dialogsAtom, listener);
+}
+
+export function VeltoDialogHost() {
+  const list = useSyncExternalStore(subscribe, entries, entries);
+  return (
+    <>
+      {list.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const route: VeltoDialogRoute = { pop: (result) => close(entry.id, result) };
+  const sheet = entry.options.presentation === 'sheet';
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={sheet ? 'slide' : 'fade'}
+      statusBarTranslucent
+      // The back key closes any dialog, also one whose barrier does not.
+      onRequestClose={() => route.pop()}
+    >
+      <View style={[styles.layer, sheet ? styles.sheet : styles.center]} testID={entry.options.name ? `dialog-${entry.options.name}` : 'velto-dialog'}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: argb(entry.options.barrierColor) }]}
+          onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
+          accessible={false}
+          testID="velto-dialog-barrier"
+        />
+        <DialogRouteContext.Provider value={route}>{entry.builder()}</DialogRouteContext.Provider>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end', alignItems: 'stretch' },
+});
