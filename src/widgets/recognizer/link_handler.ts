@@ -1,0 +1,24 @@
+import { Logger } from '#/miscs/logger';
+
+/**
+ * Where the kit's links go. The app's URL router (`PagePusher.pushByUrl`) installs itself
+ * here; until it does, a tap is logged and dropped.
+ */
+export type LinkHandler = (url: string) => void;
+
+const notInstalled: LinkHandler = () => {
+  // The address itself is not logged: it may carry a query with personal values.
+  Logger.d('リンクの遷移先が設定されていないため、タップを無視しました');
+};
+
+let handler: LinkHandler = notInstalled;
+
+/** Installs the router's link opener; `null` puts the logged no-op back. */
+export function setLinkHandler(next: LinkHandler | null) {
+  handler = next ?? notInstalled;
+}
+
+/** Hands a tapped link to the router. */
+export function openLink(url: string) {
+  handler(url);
+}

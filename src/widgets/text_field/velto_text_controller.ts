@@ -1,0 +1,84 @@
+import { useState, useSyncExternalStore } from 'react';
+
+/**
+ * The text of a field, owned by the screen that shows the field: the screen reads and sets
+ * it, the field shows it and writes what the user types.
+ */
+export class VeltoTextController {
+  private _text: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    this.setText(value);
+  }
+
+  setText(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get hasText(): boolean {
+    return this._text.length > 0;
+  }
+
+  clear() {
+    this.setText('');
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** A controller that lives as long as the calling component. */
+export function useVeltoTextController(initial = ''): VeltoTextController {
+  const [controller] = useState(() => new VeltoTextController(initial));
+  return controller;
+}
+
+/** The controller's text, re-rendering the caller on every change. */
+export function useControllerText(controller: VeltoTextController): string {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+type Segmenter = { segment(text: string): Iterable<unknown> };
+const segmenter: Segmenter | null = (() => {
+  const Ctor = (Intl as unknown as { Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => Segmenter }).Segmenter;
+  return Ctor ? new Ctor('ja', { granularity: 'grapheme' }) : null;
+})();
+
+function characters(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => (s as { segment: string }).segment);
+  return Array.from(text);
+}
+
+/** The length a user sees: one per character (grapheme where the engine knows them). */
+export function characterLength(text: string): number {
+  return characters(text).length;
+}
+
+/**
+ * Holds a typed text to `maxLength` characters: a change that would pass the limit is
+ * refused when the field is already full, else cut at the limit (a paste).
+ */
+export function limitLength(previous: string, next: string, maxLength: number | undefined): string {
+  if (maxLength === undefined || maxLength < 0) return next;
+  const chars = characters(next);
+  if (chars.length <= maxLength) return next;
+  if (characterLength(previous) >= maxLength) return previous;
+  return chars.slice(0, maxLength).join('');
+}
