@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { argb, withAlpha } from '#/widgets/theme/velto_color';
+
+export const VeltoClipType = {
+  circle: 'circle',
+  rect_2: 'rect_2',
+  rect_3: 'rect_3',
+  rect_4: 'rect_4',
+  rect_6: 'rect_6',
+  rect_10: 'rect_10',
+  rect_12: 'rect_12',
+  rect_20: 'rect_20',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share one name
+export type VeltoClipType = (typeof VeltoClipType)[keyof typeof VeltoClipType];
+
+/** The corner radius of a rectangle type (the number in its name). */
+export function _getCircular(type: VeltoClipType): number {
+  switch (type) {
+    case 'rect_2':
+      return 2;
+    case 'rect_3':
+      return 3;
+    case 'rect_4':
+      return 4;
+    case 'rect_6':
+      return 6;
+    case 'rect_10':
+      return 10;
+    case 'rect_12':
+      return 12;
+    case 'rect_20':
+      return 20;
+    default:
+      return 0;
+  }
+}
+
+const shadowColor = 0xff15110d;
+
+/** The soft shadow under a framed picture: nothing without the flag. */
+export function _buildShadow(shadowed: boolean): ViewStyle {
+  if (!shadowed) return {};
+  return {
+    // Offset 1 down, blur 1, spread 0.5; the string form is understood on Android and the web.
+    boxShadow: `0px 1px 1px 0.5px ${withAlpha(shadowColor, 50)}`,
+  };
+}
+
+export interface VeltoClipperProps {
+  children: ReactNode;
+  type: VeltoClipType;
+  bordered: boolean;
+  shadowed?: boolean;
+  borderColor?: number;
+  /** Used by the rectangles; a circle's border is always 0.6 wide. */
+  borderWidth?: number;
+  /** Size and placement of the frame. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Gives a child rounded corners (or a circle), an optional thin border and an optional soft
+ * shadow. The border frames the clipped child: the frame's radius is one more than the
+ * clip's.
+ */
+export function VeltoClipper({
+  children,
+  type,
+  bordered,
+  shadowed = false,
+  borderColor = 0xb2e4e4e4,
+  borderWidth = 0.6,
+  style,
+  testID = 'velto-clipper',
+}: VeltoClipperProps) {
+  if (type === 'circle') return _buildCircle({ children, bordered, shadowed, borderColor, style, testID });
+  return _buildRect({ children, radius: _getCircular(type), bordered, shadowed, borderColor, borderWidth, style, testID });
+}
+
+function _buildRect(p: {
+  children: ReactNode;
+  radius: number;
+  bordered: boolean;
+  shadowed: boolean;
+  borderColor: number;
+  borderWidth: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View
+      style={[
+        { borderRadius: p.radius + 1 },
+        _buildShadow(p.shadowed),
+        p.bordered ? { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) } : null,
+        p.style,
+      ]}
+      testID={p.testID}
+    >
+      <View style={[styles.clip, { borderRadius: p.radius }]} testID={`${p.testID}-clip`}>
+        {p.children}
+      </View>
+    </View>
+  );
+}
+
+function _buildCircle(p: {
+  children: ReactNode;
+  bordered: boolean;
+  shadowed: boolean;
+  borderColor: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View
+      style={[styles.circle, _buildShadow(p.shadowed), p.bordered ? { borderWidth: 0.6, borderColor: argb(p.borderColor) } : null, p.style]}
+      testID={p.testID}
+    >
+      <View style={[styles.clip, styles.circle]} testID={`${p.testID}-clip`}>
+        {p.children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  // Circle frames hold square pictures (avatars), so a full radius draws the circle.
+  circle: { borderRadius: 9999 },
+});
