@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from '#/main';
 
-import Main from '#/main';
-
-registerRootComponent(Main);
+void main();

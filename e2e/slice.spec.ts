@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the root view shows a value fetched from the stand-in', async ({ page, standIn }) => {
+test('the launch reaches the tabs with the remote config fetched from the stand-in', async ({ page, standIn }) => {
   await page.goto('/');
+  await expect(page.getByTestId('tab-item-0')).toBeVisible();
+  // The home tab's stand-in shows the remote config's greeting.
   await expect(page.getByTestId('slice-value')).toHaveText('ようこそ、Veltoへ！今日の献立を見つけよう');
   await page.screenshot({ path: 'e2e/artifacts/slice.png' });
 

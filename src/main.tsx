@@ -1,38 +1,124 @@
+import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { runRequestLayerProbe } from '#/features/slice/request_probe';
-import { StartupSlice } from '#/features/slice/startup_slice_view';
+import { rootNavigationRef } from '#/features/base/root_navigation';
+import { VeltoRootStack, kitGalleryRouteName, launchRouteName } from '#/features/base/root_stack';
+import { TestTriggers } from '#/features/base/test_triggers';
+import { handleUncaughtError, installCrashHandlers } from '#/features/base/uncaught_error_handler';
+import { isKitGalleryRequested } from '#/features/kit_gallery/kit_gallery_flag';
+import { KitGalleryScreen } from '#/features/kit_gallery/kit_gallery_screen';
+import { recipeReviewImageFrameProvider } from '#/features/recipe_review/recipe_review_image_frame_provider';
+import { searchBasicCategoryRecipeProvider } from '#/features/search/search_basic_category_recipe_provider';
+import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { BuildConfig } from '#/miscs/build_config';
-import { appStore } from '#/miscs/providers';
+import { appStore, useProviderStore } from '#/miscs/providers';
+import { appPresentation } from '#/platform/app_presentation';
+import { keepAwake } from '#/platform/keep_awake';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
+import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { VeltoTheme } from '#/widgets/theme/velto_theme';
 
-/** Test-only: sends one request of each kind through the request layer (browser tests read the stand-in's log). */
-function RequestLayerProbeButton() {
-  const [result, setResult] = useState('');
-  const run = () => {
-    setResult('');
-    runRequestLayerProbe().then(
-      (r) => setResult(r.olderHostSuccess ? 'ok' : 'ng'),
-      () => setResult('error'),
-    );
+/** The app's only locale. */
+export const veltoLocale = 'ja-JP';
+
+/** The navigation colours from the app theme. */
+function navigationTheme(): Theme {
+  const theme = VeltoTheme.defaultTheme;
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: argb(VeltoColors.orange),
+      background: argb(theme.scaffoldBackgroundColor),
+      card: argb(theme.primaryColor),
+      text: argb(VeltoColors.brown),
+    },
   };
+}
+
+/** The kit gallery of builds that carry it, opened over the launch page by "?gallery=1". */
+function kitGalleryScreen(): ComponentType | null {
+  if (!BuildConfig.kitGallery) return null;
+  return KitGalleryScreen;
+}
+
+/**
+ * The root view: keeps the screen awake, creates the early providers, and shows the launch
+ * page as the first page of the root navigator, titled "Velto", in Japanese, with the app
+ * theme. Texts keep their designed size and scroll views draw no overscroll glow (set where
+ * the platform decides them; see the Android config plugin and the web's document style).
+ */
+export function VeltoApp() {
+  const ref = useProviderStore();
+  const [gallery] = useState(kitGalleryScreen);
+  const [initialState] = useState<InitialState | undefined>(() =>
+    gallery && isKitGalleryRequested() ? { index: 1, routes: [{ name: launchRouteName }, { name: kitGalleryRouteName }] } : undefined,
+  );
+
+  useLateInit(() => {
+    keepAwake.activate().catch((error: unknown) => handleUncaughtError(error, 'wake lock'));
+    // Created now so they start loading before the first screen needs them.
+    ref.get(recipeReviewImageFrameProvider);
+    ref.get(searchBasicCategoryRecipeProvider);
+    ref.get(viewHistoryProvider);
+  });
+
   return (
-    <Pressable testID="probe-request-layer" onPress={run}>
-      <Text style={styles.message}>通信確認</Text>
-      <Text testID="probe-request-layer-result">{result}</Text>
-    </Pressable>
+    <SafeAreaProvider>
+      {/* Edge to edge: the status bar is transparent; dark icons on it. */}
+      <StatusBar style="dark" />
+      <View style={styles.root}>
+        <NavigationContainer ref={rootNavigationRef} theme={navigationTheme()} documentTitle={{ formatter: () => 'Velto' }} initialState={initialState}>
+          <VeltoRootStack kitGallery={gallery} />
+        </NavigationContainer>
+        <VeltoDialogHost />
+        {BuildConfig.testTriggers ? <TestTriggers /> : null}
+      </View>
+    </SafeAreaProvider>
   );
 }
 
+/** The last boundary of render errors: recorded as non-fatal; the app shows an empty page instead of crashing. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    handleUncaughtError(error, 'render');
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.root} /> : this.props.children;
+  }
+}
+
+/** The app inside the app-wide provider container, without overrides. */
 export default function Main() {
   return (
     <StoreProvider store={appStore}>
-      <StartupSlice>{BuildConfig.testTriggers ? <RequestLayerProbeButton /> : null}</StartupSlice>
+      <RootErrorBoundary>
+        <VeltoApp />
+      </RootErrorBoundary>
     </StoreProvider>
   );
 }
 
+/** The entry point: the crash handlers and the locale first, then the root view handed to the toolkit. */
+export async function main(): Promise<void> {
+  installCrashHandlers();
+  appPresentation.apply({ locale: veltoLocale });
+  registerRootComponent(Main);
+}
+
 const styles = StyleSheet.create({
-  message: { fontSize: 16, color: '#462416', textAlign: 'center' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

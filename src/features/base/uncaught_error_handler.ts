@@ -1,5 +1,6 @@
 import { Logger } from '#/miscs/logger';
 import { crashReporter } from '#/platform/crash_reporter';
+import { uncaughtErrors } from '#/platform/uncaught_errors';
 
 /**
  * The last stop of every error no caller handles (render errors, asynchronous tasks,
@@ -23,4 +24,13 @@ export function runUnawaited(task: () => unknown, reason?: string): void {
   } catch (error) {
     handleUncaughtError(error, reason);
   }
+}
+
+/**
+ * Installs the last-resort handlers of the process: errors thrown outside any caller and
+ * promise rejections nobody handled are recorded as non-fatal, and the process goes on.
+ * Render errors reach the same handler through the error boundaries of the root app.
+ */
+export function installCrashHandlers(): void {
+  uncaughtErrors.install((error, kind) => handleUncaughtError(error, kind === 'rejection' ? 'unhandled rejection' : 'uncaught error'));
 }

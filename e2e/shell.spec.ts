@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, storeSession, test, testUser } from './fixtures';
+
+/**
+ * The shell against the stand-in: the launch sequence, the five tabs, links that start the
+ * app or arrive while it runs, re-tapping a tab, and the start-up failures with their dialog.
+ */
+const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
+const emergency = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '..', 'devserver', 'static', 'asset', 'apps', 'app_emergency_message.json'), 'utf8'),
+) as { on_maintenance: string; other: string };
+const labels = ['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ'];
+
+async function openLink(page: Page, url: string) {
+  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
+}
+
+test('the splash shows for at least a second, then the five tabs in order', async ({ page, standIn }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/shell_splash.png' });
+  await expect(page.getByTestId('tab-item-4')).toBeVisible();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  for (const [i, label] of labels.entries()) await expect(page.getByTestId(`tab-item-${i}-label`)).toHaveText(label);
+  await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/shell_tabs.png' });
+
+  // The launch asked for the remote config by GET before anything signed.
+  const [config] = await standIn.graphql('veltoRemoteConfig');
+  expect(config.method).toBe('GET');
+});
+
+test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn }) => {
+  await storeSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-item-0')).toBeVisible();
+  const me = await standIn.graphql('meUser');
+  expect(me).toHaveLength(1);
+  expect(me[0].method).toBe('POST');
+  expect(me[0].headers.authorization).toBe(`Bearer ${testUser.token}`);
+});
+
+test('a recipe address of the web site as starting link lands on the recipe with its id', async ({ page }) => {
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/12/recipe/34?utm_source=mail`)}`);
+  await expect(page.getByTestId('screen-RecipeDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('screen-RecipeDetailScreen-args')).toHaveText('{"paramRecipeId":34}');
+  await page.screenshot({ path: 'e2e/artifacts/shell_start_link.png' });
+});
+
+test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
+
+  // A link arriving on the search tab opens on the search tab's navigator.
+  await page.getByTestId('tab-item-2').click();
+  await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
+  await openLink(page, `${webUrl}/user/12/recipe/34/cook-report/56`);
+  await openLink(page, `${webUrl}/recipe_list/7`);
+  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('screen-RecipeListDetailScreen-args')).toHaveText('{"id":7}');
+
+  await page.getByTestId('tab-item-0').click();
+  await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
+  await page.getByTestId('tab-item-2').click();
+  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/shell_pushed.png' });
+
+  await page.getByTestId('tab-item-2').click();
+  await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
+  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
+  await expect(page.getByTestId('tab-root-2-retaps')).toHaveText('再タップ: 0');
+  await page.getByTestId('tab-item-2').click();
+  await expect(page.getByTestId('tab-root-2-retaps')).toHaveText('再タップ: 1');
+});
+
+test('maintenance at start shows the maintenance text', async ({ page, standIn }) => {
+  await standIn.fault({ path: 'gql:*', kind: '503', count: 100 });
+  await page.goto('/');
+  const message = page.getByTestId('emergency-dialog-message');
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe(emergency.on_maintenance);
+  await page.screenshot({ path: 'e2e/artifacts/shell_maintenance.png', animations: 'disabled' });
+});
+
+test('a failing remote config offers "リトライ", which goes on once the config answers again', async ({ page, standIn }) => {
+  await standIn.fault({ path: 'gql:veltoRemoteConfig', kind: '500', count: 100 });
+  await page.goto('/');
+  const button = page.getByTestId('emergency-dialog-button');
+  await expect(button).toHaveText('リトライ');
+  expect(await page.getByTestId('emergency-dialog-message').textContent()).toBe(emergency.other);
+  await expect(page.getByTestId('base-tab-bar')).toHaveCount(0);
+
+  await standIn.reset();
+  await button.click();
+  await expect(page.getByTestId('tab-item-0')).toBeVisible();
+  await expect(page.getByTestId('emergency-dialog')).toHaveCount(0);
+  const requests = await standIn.requests();
+  expect(requests.filter((r) => r.graphql?.includes('veltoRemoteConfig'))).toHaveLength(1);
+});

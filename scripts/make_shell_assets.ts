@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Canvas, circle, ellipse, heart, hex, line, polygon, rect, roundRect, star, union, type Rgba } from './kit_assets/raster';
+
+/**
+ * Draws the shell's stand-in artwork under assets/: the five seasonal splash pictures and the
+ * unread dot of the top tab bar. Simple original geometry made here; real artwork replaces
+ * the files one for one under the same names and proportions.
+ *
+ * Usage: npx tsx scripts/make_shell_assets.ts [root]
+ */
+const root = process.argv[2] ?? path.join(__dirname, '..');
+
+const brown = hex('#462416');
+const orange = hex('#FF952E');
+const steam = hex('#E4CDB0');
+const white = hex('#FFFFFF');
+const red = hex('#E8413C');
+const pink = hex('#F7A9A0');
+const green = hex('#4F9A3A');
+const pumpkin = hex('#F08A24');
+const purple = hex('#6B3F8C');
+const gold = hex('#F5C400');
+
+/** The shared part of every splash: a pot with steam and the word mark's bar, on a 260-wide area. */
+function pot(c: Canvas, top: number) {
+  c.fill(ellipse(130, top + 150, 92, 14), hex('#EEDDC5'));
+  c.fill(roundRect(58, top + 70, 202, top + 150, 26), orange);
+  c.fill(roundRect(40, top + 78, 66, top + 92, 7), orange);
+  c.fill(roundRect(194, top + 78, 220, top + 92, 7), orange);
+  c.fill(roundRect(52, top + 58, 208, top + 74, 8), brown);
+  c.fill(roundRect(118, top + 46, 142, top + 60, 6), brown);
+  c.fill(circle(104, top + 108, 6), white);
+  c.fill(circle(156, top + 108, 6), white);
+  c.fill(ellipse(130, top + 124, 14, 7), white);
+  for (const x of [100, 130, 160]) {
+    c.fill(line(x, top + 40, x - 6, top + 24, 5), steam);
+    c.fill(line(x - 6, top + 24, x, top + 8, 5), steam);
+  }
+  c.fill(roundRect(70, top + 190, 190, top + 210, 10), brown);
+}
+
+interface Splash {
+  name: string;
+  height: number;
+  draw: (c: Canvas) => void;
+}
+
+const splashes: Splash[] = [
+  { name: 'normal', height: 289, draw: (c) => pot(c, 40) },
+  {
+    name: 'new_year',
+    height: 289,
+    draw: (c) => {
+      c.fill(circle(214, 36, 22), red);
+      c.fill(union(line(30, 70, 44, 20, 4), line(44, 20, 58, 70, 4), line(24, 50, 64, 50, 4)), green);
+      pot(c, 40);
+    },
+  },
+  {
+    name: 'valentine',
+    height: 289,
+    draw: (c) => {
+      c.fill(heart(44, 40, 36), pink);
+      c.fill(heart(214, 30, 26), red);
+      pot(c, 40);
+    },
+  },
+  {
+    name: 'halloween',
+    height: 303,
+    draw: (c) => {
+      c.fill(ellipse(214, 44, 30, 24), pumpkin);
+      c.fill(rect(210, 14, 218, 24), green);
+      c.fill(polygon([[200, 38], [208, 30], [210, 42]]), brown);
+      c.fill(polygon([[228, 38], [220, 30], [218, 42]]), brown);
+      c.fill(union(circle(40, 34, 14), polygon([[26, 34], [40, 64], [54, 34]])), purple);
+      pot(c, 54);
+    },
+  },
+  {
+    name: 'christmas',
+    height: 288,
+    draw: (c) => {
+      c.fill(polygon([[214, 8], [186, 62], [242, 62]]), green);
+      c.fill(rect(209, 62, 219, 72), brown);
+      c.fill(star(214, 10, 9, 4), gold);
+      for (const [x, y] of [[30, 20], [52, 46], [24, 60], [240, 90]]) c.fill(circle(x, y, 4), hex('#C8E0F0'));
+      pot(c, 40);
+    },
+  },
+];
+
+function write(relative: string, canvas: Canvas) {
+  const file = path.join(root, 'assets', relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, canvas.toPng());
+}
+
+const density = 2;
+const width = 260;
+for (const splash of splashes) {
+  const canvas = new Canvas(width * density, splash.height * density, width, splash.height);
+  splash.draw(canvas);
+  write(`images/launch/${splash.name}.png`, canvas);
+}
+
+// The unread dot after a tab label: 8 wide.
+const dot = new Canvas(8 * 3, 8 * 3, 8, 8);
+dot.fill(circle(4, 4, 3.6), hex('#FF5A3C') as Rgba);
+write('images/icon/icon_unread.png', dot);

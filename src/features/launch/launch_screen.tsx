@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
+import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
+import { BaseScreen } from '#/features/base/base_screen';
+import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
+import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
+import { useMobileLayout } from '#/extensions/media_query_extension';
+import { ParseHelper } from '#/models/_parser/parse_helper';
+import { App } from '#/models/app';
+// The analytics and push modules plug their start-up and session steps into App when loaded.
+import '#/models/_analytics/analytics';
+import '#/models/push_notification';
+import { orientation } from '#/platform/orientation';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
+
+import { LaunchForceUpdateDialog } from './launch_force_update_dialog';
+import { LaunchScreenContent } from './launch_screen_content';
+import { LaunchSequence, type LaunchPresenter, type LaunchSteps } from './launch_sequence';
+
+/**
+ * The forced-update rule: the package build number read leniently is above 0, the remote
+ * minimum is above 0, and the installed build is lower than the remote minimum.
+ */
+export function isNeededForceUpdate(packageBuildNumber: unknown, remoteMinimum: number, appBuildNumber: number): boolean {
+  return ParseHelper.toIntSafely(packageBuildNumber) > 0 && remoteMinimum > 0 && appBuildNumber < remoteMinimum;
+}
+
+/** The real start-up steps, on the session singleton and the remote config of `ref`. */
+export function appLaunchSteps(ref: ProviderRef): LaunchSteps {
+  return {
+    loadAppMinimum: () => App.instance.loadMinimum(),
+    fetchRemoteConfig: async () => {
+      await fetchRemoteConfig(ref);
+    },
+    isNeededForceUpdate: () => isNeededForceUpdate(App.instance.packageInfo?.buildNumber, ref.get(forceUpdateBuildNumberProvider), App.instance.buildNumber),
+    loadApp: () => App.instance.load(),
+    fetchUser: () => App.instance.loadUser(),
+  };
+}
+
+/**
+ * The home page of the root navigator: the splash while the start-up steps run (at least
+ * one second), then the tab shell in its place. Phones are held in portrait; tablets rotate.
+ */
+export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSteps }) {
+  const ref = useProviderRef();
+  const [loaded, setLoaded] = useState(false);
+  const [forceUpdate, setForceUpdate] = useState(false);
+  const mobile = useMobileLayout();
+
+  useLateInit(() => {
+    if (mobile) orientation.setAllowed('portrait').catch((error: unknown) => handleUncaughtError(error, 'orientation'));
+  });
+
+  useEffect(() => {
+    const presenter: LaunchPresenter = {
+      showEmergency: (error, retry) => {
+        void new EmergencyPresenter(ref).showErrorDialog(error, retry);
+      },
+      showForceUpdate: () => setForceUpdate(true),
+      onLoaded: () => setLoaded(true),
+    };
+    const sequence = new LaunchSequence((steps ?? appLaunchSteps)(ref), presenter);
+    sequence.start();
+    return () => sequence.dispose();
+    // The sequence runs once for the life of the launch page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loaded) return <BaseScreen />;
+  return (
+    <View style={styles.root}>
+      <LaunchScreenContent />
+      {forceUpdate ? <LaunchForceUpdateDialog /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,18 @@
+import type { AppPresentation } from './types';
+
+export type { AppPresentation } from './types';
+
+/**
+ * The browser page: the document's language (dates, form controls and screen readers follow
+ * it) and no overscroll glow or bounce at the page's edges. Browser font settings do not
+ * scale the app's pixel-sized texts.
+ */
+export const appPresentation: AppPresentation = {
+  apply({ locale }) {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = locale.split('-')[0];
+    const style = document.createElement('style');
+    style.textContent = 'html, body { overscroll-behavior: none; } * { overscroll-behavior: none; }';
+    document.head.appendChild(style);
+  },
+};
