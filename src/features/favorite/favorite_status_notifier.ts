@@ -38,6 +38,10 @@ export class FavoriteCountNotifier extends ViewModel {
   }
 
   set state(value: number | undefined) {
+    this.setState(value);
+  }
+
+  setState(value: number | undefined): void {
     if (value === this._state) return;
     this._state = value;
     this.notify();
