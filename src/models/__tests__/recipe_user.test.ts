@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { BuildConfig } from '#/miscs/build_config';
 import { RecipeRanking } from '#/models/recipe_ranking';
 import { RecipeUser } from '#/models/recipe_user';
@@ -40,6 +42,15 @@ describe('RecipeUser.fromGraphQL', () => {
     ['no profile: no title or comment', {}, { profileTitle: null, comment: null }],
   ])('%s', (_name, json, expected) => {
     expect(RecipeUser.fromGraphQL(json)).toMatchObject(expected);
+  });
+
+  it('absorbs any follower count and flag values', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), fc.jsonValue(), (followerCount, isArtist, isAcceptedRecipeReview) => {
+        const user = RecipeUser.fromGraphQL({ id: 1, followerCount, isArtist, isAcceptedRecipeReview });
+        return Number.isInteger(user.followerCount) && typeof user.isArtist === 'boolean' && typeof user.isAcceptedRecipeReview === 'boolean';
+      }),
+    );
   });
 
   it('fails on a licence without a text name or an id that is not a number', () => {

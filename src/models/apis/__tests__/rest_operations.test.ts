@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { BuildConfig } from '#/miscs/build_config';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
@@ -174,10 +176,32 @@ describe('parsers', () => {
     expect(parse(new ArtistKondateIndex(), true, raw({ meta: { paginate: { total: 7 } }, response }))).toEqual([7, []]);
   });
 
+  it('ArtistKondateIndex absorbs any plan list that is not a list, and any total', () => {
+    fc.assert(
+      fc.property(
+        fc.jsonValue().filter((v) => !Array.isArray(v)),
+        fc.jsonValue(),
+        (plans, total) => {
+          const [count, groups] = parse(new ArtistKondateIndex(), true, raw({ meta: { paginate: { total } }, response: { artist_kondates: plans } }));
+          return Number.isInteger(count) && groups.length === 0;
+        },
+      ),
+    );
+  });
+
   it('ArtistKondateIndex and ArtistKondateGet read the plans', () => {
     const [total, groups] = parse(new ArtistKondateIndex(), true, raw({ meta: { paginate: { total: 1 } }, response: { artist_kondates: [plan] } }));
     expect([total, groups[0].title, groups[0].kondates[0].recipes[0].recipeUser?.nickname]).toEqual([1, 'p', 'chef']);
     expect(parse(new ArtistKondateGet(40), true, { artist_kondate: plan }).id).toBe(40);
+  });
+
+  it('FameRecipeIndex absorbs any "created", "is_new" and total', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), fc.jsonValue(), (created, isNew, total) => {
+        const { recipes, count } = parse(new FameRecipeIndex(), true, raw({ meta: { paginate: { total } }, response: { fame_recipes: [{ recipe: { id: 1 }, created, is_new: isNew }] } }));
+        return Number.isInteger(count) && typeof recipes[0].isNewInFameRecipes === 'boolean';
+      }),
+    );
   });
 
   it('FavoriteGroupItemIndex reads each folder entry', () => {
