@@ -147,7 +147,8 @@ export class PagePusher {
       this.pushByUrl(message.url);
     } else if (message.isMention) {
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.mention);
-    } else if (message.isRepliedComment) {
+    } else if (message.type === 'activity') {
+      // Every other activity, a posted recipe included (not only `isRepliedComment`).
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.activity);
     } else if (message.isFeatureMenu) {
       this._push('RecipeListDetailScreen', <RecipeListDetailScreen args={{ id: message.getFeatureId() }} />);

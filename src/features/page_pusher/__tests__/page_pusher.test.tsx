@@ -1,0 +1,142 @@
+import { BaseScreen, resetBaseScreenStatics } from '#/features/base/base_screen';
+import { remoteConfigProvider } from '#/features/config/remote_config_provider';
+import { MypagePresenter } from '#/features/mypage/mypage_presenter';
+import { appStore } from '#/miscs/providers';
+import { BuildConfig } from '#/miscs/build_config';
+import { InformationTab } from '#/models/information_tab';
+import { PushNotificationMessage } from '#/models/push_notification';
+import { fakeAnalyticsSink } from '#/platform/analytics/fake';
+import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
+import { appUserProvider } from '#/features/account/app_user_view_model';
+import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
+
+import { PagePusher } from '../page_pusher';
+
+import { recordingContext } from './test_navigation';
+
+const web = BuildConfig.webUrl;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function pusher() {
+  const nav = recordingContext();
+  return { nav, pusher: new PagePusher(nav.context, appStore) };
+}
+
+beforeEach(() => resetBaseScreenStatics());
+
+describe('PagePusher.pushByUri', () => {
+  it.each([
+    ['a recipe, its query ignored', '/user/12/recipe/34?utm_source=mail', 'RecipeDetailScreen', '{"paramRecipeId":34}'],
+    ['the cook reports of a recipe, not the recipe', '/user/12/recipe/34/cook-reports', 'RecipeReviewListOnRecipeScreen', '{"recipeId":34}'],
+    ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', '{"recipeId":34,"recipeReviewId":56}'],
+    ['a user page', '/user/12', 'SearchResultScreen', '{"userId":12}'],
+    ['a user path with a final slash: no user page, the web view', '/user/12/', 'InAppWebViewScreen', `{"url":"${web}/user/12/"}`],
+    ['a collection by its list path', '/recipe_list/7', 'RecipeListDetailScreen', '{"id":7}'],
+    ['a collection by its feature path', '/feature_menu/7', 'RecipeListDetailScreen', '{"id":7}'],
+    ['a creator meal plan', '/user/3/kondate/88', 'ArtistKondateDetailScreen', '{"paramArtistKondateGroupId":88}'],
+    ['an article, in the web view', '/user/3/article/9', 'InAppWebViewScreen', `{"url":"${web}/user/3/article/9"}`],
+    ['another page of the site, in the web view', '/commitment-to-safety', 'InAppWebViewScreen', `{"url":"${web}/commitment-to-safety"}`],
+  ])('opens %s', async (_name, path, routeName, args) => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL(`${web}${path}`));
+    expect(nav.routeNames()).toEqual([routeName]);
+    expect(await nav.argsOf(0)).toBe(args);
+  });
+
+  it.each([[''], ['/']])('shows the home tab for the path "%s"', (path) => {
+    const { nav, pusher: p } = pusher();
+    const taps: unknown[] = [];
+    BaseScreen.moveToTopIndex.subscribe((e) => taps.push(e));
+    p.pushByUri(new URL(`${web}${path}`));
+    expect(taps).toHaveLength(1);
+    expect(nav.actions).toHaveLength(0);
+  });
+
+  it('opens the sign-in screen for a login link, with the link and the URL screen id', async () => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL(`${web}/login`));
+    expect(nav.routeNames()).toEqual(['SignInOrUpScreen']);
+    expect(JSON.parse(await nav.argsOf(0))).toEqual({ screenId: 'url', screenSection: null, openUri: `${web}/login` });
+  });
+
+  it('hands a link on another host to the system, with one "userAction" event', async () => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL('https://example.org/page?x=1'));
+    await flush();
+    expect(nav.actions).toHaveLength(0);
+    expect(fakeUrlLauncher.state.launched).toEqual(['https://example.org/page?x=1']);
+    expect(fakeAnalyticsSink.eventsNamed('userAction')).toHaveLength(1);
+    expect(fakeAnalyticsSink.eventsNamed('userAction')[0]).toMatchObject({ url: 'https://example.org/page?x=1' });
+  });
+
+  it('reports but drops an address the system cannot open, and never hands over its own scheme', async () => {
+    const { pusher: p } = pusher();
+    fakeUrlLauncher.setCanLaunch(false);
+    p.pushByUri(new URL('https://example.org/'));
+    fakeUrlLauncher.setCanLaunch(true);
+    p.pushByUri(new URL(`${BuildConfig.appScheme}://elsewhere.example/x`));
+    await flush();
+    expect(fakeUrlLauncher.state.launched).toEqual([]);
+    expect(fakeAnalyticsSink.eventsNamed('userAction')).toHaveLength(2);
+  });
+
+  it('keeps an article in the web view even when an exclusion matches, and sends other excluded pages out', async () => {
+    appStore.set(remoteConfigProvider, new Map([['excluding_urls_in_app_webview', JSON.stringify({ urls: ['article', 'campaign'] })]]));
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL(`${web}/user/3/article/9`));
+    p.pushByUri(new URL(`${web}/campaign/2024`));
+    await flush();
+    expect(nav.routeNames()).toEqual(['InAppWebViewScreen']);
+    expect(fakeUrlLauncher.state.launched).toEqual([`${web}/campaign/2024`]);
+  });
+
+  it('does nothing for a launch link of its own scheme', async () => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL(`${BuildConfig.appScheme}://${BuildConfig.serviceDomain}/anything`));
+    await flush();
+    expect(nav.actions).toHaveLength(0);
+    expect(fakeUrlLauncher.state.launched).toEqual([]);
+  });
+
+  it('opens the inquiry form on the root navigator', () => {
+    const sendInquiry = jest.spyOn(MypagePresenter.prototype, 'sendInquiry').mockImplementation(() => {});
+    pusher().pusher.pushByUri(new URL(`${web}/app_inquiry`));
+    expect(sendInquiry).toHaveBeenCalledTimes(1);
+  });
+
+  it('activates with the third path segment, then shows the registration-completed popup', async () => {
+    const viewModel = appStore.get(appUserProvider);
+    const activate = jest.spyOn(viewModel, 'activate').mockResolvedValue();
+    const afterSignUp = jest.spyOn(SignInOrUpPresenter.prototype, '_afterSignUp').mockResolvedValue();
+    pusher().pusher.pushByUri(new URL(`${web}/register/auth/ab12cd?x=1`));
+    await flush();
+    expect(activate).toHaveBeenCalledWith('ab12cd');
+    expect(afterSignUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a text that is not an address', () => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUrl('not a url');
+    p.pushByUrl(null);
+    expect(nav.actions).toHaveLength(0);
+  });
+});
+
+describe('PagePusher.pushByNotificationMessage', () => {
+  const message = (type: string | null, subType: string | null, featureId: string | null, url: string | null) =>
+    new PushNotificationMessage(type, subType, featureId, url);
+
+  it.each([
+    ['a url before its kind', message('feature', null, '3', `${web}/user/12/recipe/34`), 'RecipeDetailScreen', '{"paramRecipeId":34}'],
+    ['a mention: the "あなた宛" tab', message('activity', 'mention', null, null), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.mention })],
+    ['a posted recipe: the "フォロー中" tab', message('activity', 'recipe', null, null), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.activity })],
+    ['a feature: its collection', message('feature', null, '12', null), 'RecipeListDetailScreen', '{"id":12}'],
+    ['a feature without its id: collection 0', message('feature', null, null, null), 'RecipeListDetailScreen', '{"id":0}'],
+    ['anything else: the "運営より" tab', message(null, null, null, ''), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.topic })],
+  ])('routes %s', async (_name, msg, routeName, args) => {
+    const { nav, pusher: p } = pusher();
+    expect(p.pushByNotificationMessage(msg)).toBe(true);
+    expect(nav.routeNames()).toEqual([routeName]);
+    expect(await nav.argsOf(0)).toBe(args);
+  });
+});
