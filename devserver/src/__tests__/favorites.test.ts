@@ -51,14 +51,14 @@ describe('stand-in favourites', () => {
   });
 
   it('answers the status of the asked keys only, and refuses a request without a user', async () => {
-    const text = 'query {\n  meFavorite(checkStatusId: {recipe:[2,9],article:[2]}) {\n    recipe {\n      itemId\n      isFavorite\n    }\n\narticle {\n      itemId\n      isFavorite\n    }\n\n  }\n}\n';
+    const text = 'query {\n  meFavorite(checkStatusId: {recipe:[2,9],article:[12]}) {\n    recipe {\n      itemId\n      isFavorite\n    }\n\narticle {\n      itemId\n      isFavorite\n    }\n\n  }\n}\n';
     const answer = await gql(text);
     expect(answer.data.meFavorite).toEqual({
       recipe: [
         { itemId: 2, isFavorite: true },
         { itemId: 9, isFavorite: false },
       ],
-      article: [{ itemId: 2, isFavorite: true }],
+      article: [{ itemId: 12, isFavorite: true }],
     });
     expect((await gql(text, null)).errors[0].message).toBe('Unauthenticated.');
   });
@@ -94,7 +94,8 @@ describe('stand-in favourites', () => {
       [905, 'article'],
       [904, 'recipe'],
     ]);
-    expect(list.response.favorite_groups[0].article.title).toBe('春キャベツをおいしく食べる5つの方法');
+    expect(list.response.favorite_groups[0].article.title).toBe('忙しい朝に！5分で作れる和朝食');
+    expect(list.response.favorite_groups[1].recipe.image.full_image_m).toContain('/images/recipe/5/main_1.png?impolicy=');
 
     const forged = await (await fetch(`${older}/api/favorite_group_item/index_1.json?favorite_group_id=12&page=1&login_user_id=1001&login_user_key=x`)).json();
     expect(forged.success).toBe(false);

@@ -54,24 +54,20 @@ function itemsOf(db: Db, userId: number): ItemRow[] {
   return (db.favoriteItems as ItemRow[]).filter((i) => i.userId === userId);
 }
 
-/** What the stand-in knows of a content: its own fixture first, then the recipe table if one exists. */
+/** What the stand-in knows of a content: the recipe, article and creator-plan tables first, then its own fixture. */
 function contentOf(db: Db, itemName: ItemName, itemId: number): ContentRow {
-  const own = (db.favoriteContents as FavoritesFixture['contents'])[itemName]?.[String(itemId)];
-  if (own) return own;
-  if (itemName === 'recipe') {
-    const recipes = db.recipes as unknown;
-    const list: any[] = Array.isArray(recipes) ? recipes : recipes && typeof recipes === 'object' ? Object.values(recipes) : [];
-    const found = list.find((r) => r && Number(r.id) === itemId);
-    if (found) {
-      const path: unknown = found.imageSet?.path ?? found.imagePath ?? found.image;
-      return {
-        userId: Number(found.userId ?? found.user_id ?? found.user?.id ?? 0) || undefined,
-        title: typeof found.title === 'string' ? found.title : undefined,
-        imagePath: typeof path === 'string' ? path.replace(/^\//, '') : undefined,
-      };
-    }
+  const table: unknown = { recipe: db.recipes, article: db.articles, artist_kondate: db.creatorPlans }[itemName];
+  const rows: any[] = Array.isArray(table) ? table : [];
+  const found = rows.find((r) => r && Number(r.id) === itemId);
+  if (found) {
+    const picture: unknown = found.imagePath ?? found.image ?? found.images?.[0];
+    return {
+      userId: Number(found.userId ?? found.user?.id ?? 0) || undefined,
+      title: typeof found.title === 'string' ? found.title : undefined,
+      imagePath: typeof picture === 'string' ? picture.replace(/^\//, '') : undefined,
+    };
   }
-  return {};
+  return (db.favoriteContents as FavoritesFixture['contents'])[itemName]?.[String(itemId)] ?? {};
 }
 
 /** The folder's "image" text: the pictures of its three newest items, as name=value pairs. */
