@@ -1,0 +1,173 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { TransitScreen, transitRouteName, transitRouteNameOf } from '#/extensions/navigator_extension';
+import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
+import { appStore } from '#/miscs/providers';
+import { BuildConfig } from '#/miscs/build_config';
+import { PushNotification, PushNotificationMessage } from '#/models/push_notification';
+import { fakeAppLifecycle } from '#/platform/app_lifecycle/fake';
+import { fakeAppLinks } from '#/platform/app_links/fake';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+
+import { BaseScreen, resetBaseScreenStatics } from '../base_screen';
+import { baseScreenTabIndexProvider } from '../base_screen_providers';
+import { rootNavigationRef } from '../root_navigation';
+import { resetVeltoTabViews, veltoTabViews } from '../velto_tab_views';
+
+const web = BuildConfig.webUrl;
+const Root = createNativeStackNavigator();
+
+beforeEach(() => {
+  resetBaseScreenStatics();
+  resetVeltoTabViews();
+  (PushNotification as unknown as { _instance?: unknown })._instance = undefined;
+});
+
+async function renderShell() {
+  await render(
+    <StoreProvider store={appStore}>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="LaunchScreen" component={BaseScreen} />
+          <Root.Screen name={transitRouteName} component={TransitScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <VeltoDialogHost />
+    </StoreProvider>,
+  );
+  await screen.findByTestId('screen-TopScreen');
+}
+
+/** The pages on tab `index`'s navigator above its root, by name. */
+function pagesOnTab(index: number): (string | undefined)[] {
+  const state = veltoTabViews()[index].navigatorKey.current?.getState();
+  return (state?.routes ?? []).slice(1).map((route) => transitRouteNameOf(route as { name: string; params?: object }));
+}
+
+async function tapTab(index: number) {
+  await fireEvent.press(screen.getByTestId(`tab-item-${index}`));
+}
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe('BaseScreen', () => {
+  it('shows the five tabs in order, the home tab first', async () => {
+    await renderShell();
+    expect(veltoTabViews().map((tab) => tab.label)).toEqual(['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ']);
+    for (const [i, label] of ['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ'].entries()) {
+      expect(screen.getByTestId(`tab-item-${i}-label`).props.children).toBe(label);
+    }
+    expect(BaseScreen.activeTabIndex).toBe(0);
+  });
+
+  it('delivers two links received while open, oldest first, on the tab shown', async () => {
+    await renderShell();
+    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
+    fakeAppLinks.emit(`${web}/recipe_list/7`);
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen', 'RecipeListDetailScreen']));
+  });
+
+  it('routes the link that started the app once the home tab has built', async () => {
+    fakeAppLinks.setInitialLink(`${web}/user/12/recipe/34`);
+    await renderShell();
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen']));
+  });
+
+  it('routes a push tapped before the shell existed, once, and only the latest of two', async () => {
+    PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '3', null));
+    PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '4', null));
+    await renderShell();
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeListDetailScreen']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesOnTab(0)).toEqual(['RecipeListDetailScreen']);
+  });
+
+  it('opens a push tapped on the favourites tab there, while the home tab does nothing', async () => {
+    await renderShell();
+    await tapTab(3);
+    await screen.findByTestId('screen-FavoriteGroupScreen');
+    await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
+    await waitFor(() => expect(pagesOnTab(3)).toEqual(['RecipeListDetailScreen']));
+    expect(pagesOnTab(0)).toEqual([]);
+  });
+
+  it('pops a re-tapped tab to its root without a re-tap event, and counts a re-tap at the root', async () => {
+    await renderShell();
+    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
+    await waitFor(() => expect(pagesOnTab(0)).toHaveLength(1));
+    await tapTab(0);
+    await waitFor(() => expect(pagesOnTab(0)).toEqual([]));
+    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 0');
+    await tapTab(0);
+    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+  });
+
+  it('resets every visited tab to its root and shows the home tab with one re-tap event', async () => {
+    await renderShell();
+    await tapTab(2);
+    await screen.findByTestId('screen-SearchScreen');
+    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
+    await waitFor(() => expect(pagesOnTab(2)).toHaveLength(1));
+    await act(async () => BaseScreen.resetIndexAndScreens.next(null));
+    await waitFor(() => expect(pagesOnTab(2)).toEqual([]));
+    expect(BaseScreen.activeTabIndex).toBe(0);
+    expect(appStore.get(baseScreenTabIndexProvider)).toBe(0);
+    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+  });
+
+  it('shows my page on request', async () => {
+    await renderShell();
+    await act(async () => BaseScreen.moveToMypageIndex.next());
+    await screen.findByTestId('screen-MyPageScreen');
+    expect(BaseScreen.activeTabIndex).toBe(4);
+  });
+
+  it('hides the tab bar while folders are rearranged', async () => {
+    await renderShell();
+    await act(async () => appStore.set(favoriteGroupEditStateProvider, true));
+    expect(screen.getByTestId('base-tab-bar')).toHaveStyle({ height: 0 });
+    await act(async () => appStore.set(favoriteGroupEditStateProvider, false));
+    expect(screen.getByTestId('base-tab-bar')).toHaveStyle({ height: 50 });
+  });
+
+  it('follows the back rule: pop, then the home tab, then leave; held while folders are rearranged', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderShell();
+    await tapTab(2);
+    await screen.findByTestId('screen-SearchScreen');
+    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
+    await waitFor(() => expect(pagesOnTab(2)).toHaveLength(1));
+
+    await pressBack();
+    await waitFor(() => expect(pagesOnTab(2)).toEqual([]));
+    expect(BaseScreen.activeTabIndex).toBe(2);
+
+    await act(async () => appStore.set(favoriteGroupEditStateProvider, true));
+    await pressBack();
+    expect(BaseScreen.activeTabIndex).toBe(2);
+    await act(async () => appStore.set(favoriteGroupEditStateProvider, false));
+
+    await pressBack();
+    expect(BaseScreen.activeTabIndex).toBe(0);
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the launcher badge when the app comes back to the foreground', async () => {
+    const clearBadge = jest.spyOn(PushNotification, 'clearBadge').mockResolvedValue();
+    await renderShell();
+    await act(async () => fakeAppLifecycle.emit('paused'));
+    expect(clearBadge).not.toHaveBeenCalled();
+    await act(async () => fakeAppLifecycle.emit('resumed'));
+    expect(clearBadge).toHaveBeenCalledTimes(1);
+  });
+});
