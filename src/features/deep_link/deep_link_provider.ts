@@ -36,11 +36,14 @@ export class _DeepLinkViewModel extends ViewModel {
     return this._queue;
   }
 
+  /** The link that started the app; later links queue up behind it, so it always comes first. */
   _getInitUri(): void {
-    appLinks.getInitialLink().then(
-      (link) => this._addUriIfNonNull(link),
-      (error: unknown) => handleUncaughtError(error, 'initial app link'),
-    );
+    const initial = appLinks.getInitialLink().catch((error: unknown) => {
+      handleUncaughtError(error, 'initial app link');
+      return null;
+    });
+    const tail = this._tail;
+    this._tail = tail.then(() => initial).then((link) => this._queueConverted(link));
   }
 
   _startSubscription(): void {
@@ -52,17 +55,25 @@ export class _DeepLinkViewModel extends ViewModel {
    * address for is dropped.
    */
   _addUriIfNonNull(link: string | null | undefined): void {
-    if (link === null || link === undefined) return;
+    const converted = this._convert(link);
+    this._tail = this._tail.then(() => converted).then((real) => this._append(real));
+  }
+
+  private async _queueConverted(link: string | null | undefined): Promise<void> {
+    this._append(await this._convert(link));
+  }
+
+  private _convert(link: string | null | undefined): Promise<URL | null> {
+    if (link === null || link === undefined) return Promise.resolve(null);
     const uri = ParseHelper.toUriSafely(link);
-    if (uri === null) return;
-    const converted = UriExtension.convertDeepLinkToRealUri(uri).catch(() => null);
-    this._tail = this._tail
-      .then(() => converted)
-      .then((real) => {
-        if (real === null || this.isDisposed) return;
-        this._queue.push(real);
-        this.notify();
-      });
+    if (uri === null) return Promise.resolve(null);
+    return UriExtension.convertDeepLinkToRealUri(uri).catch(() => null);
+  }
+
+  private _append(real: URL | null): void {
+    if (real === null || this.isDisposed) return;
+    this._queue.push(real);
+    this.notify();
   }
 }
 
