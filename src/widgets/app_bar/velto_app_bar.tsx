@@ -94,7 +94,7 @@ function buildTitle(title: string | undefined, maxLines: number, subText: string
   return (
     <View style={styles.titleRow}>
       {text}
-      <Text style={titleStyle} testID={`${testID}-subtext`}>
+      <Text style={[titleStyle, styles.noShrink]} testID={`${testID}-subtext`}>
         {subText}
       </Text>
     </View>
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   titleArea: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
+  noShrink: { flexShrink: 0 },
   logo: { paddingBottom: 1 },
   leading: { width: leadingWidth, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },

@@ -13,9 +13,11 @@ const notInstalled: LinkHandler = () => {
 
 let handler: LinkHandler = notInstalled;
 
-/** Installs the router's link opener; `null` puts the logged no-op back. */
-export function setLinkHandler(next: LinkHandler | null) {
+/** Installs the router's link opener; `null` puts the logged no-op back. Answers the one replaced. */
+export function setLinkHandler(next: LinkHandler | null): LinkHandler | null {
+  const previous = handler === notInstalled ? null : handler;
   handler = next ?? notInstalled;
+  return previous;
 }
 
 /** Hands a tapped link to the router. */
