@@ -45,8 +45,11 @@ test.describe('favourite hearts', () => {
     // The large heart asks for a folder; the chosen one receives the recipe and is named in a toast.
     await page.getByTestId('gallery-favorite-large').click();
     await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
+    await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
     await page.getByTestId('favorite-group-grid-11').click();
-    await expect(page.getByTestId('velto-toast')).toContainText('フォルダ「朝ごはん」にレシピを保存しました');
+    // The gallery draws its own toasts over the shell's.
+    await expect(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last()).toBeVisible();
     await expect.poll(async () => (await adds(standIn)).length).toBe(2);
     expect((await adds(standIn))[1].graphql).toContain('favorite( groupId: 11, itemId: 1, itemName: "recipe" )');
     await expect(page.getByTestId('gallery-favorite-large-on')).toBeVisible();
