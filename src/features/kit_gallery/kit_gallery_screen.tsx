@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FavoriteHeartsGallerySection } from '#/features/favorite/favorite_gallery_section';
 import { PopularKondateHelpPopup } from '#/features/help/popular_kondate_help_popup';
 import { RecipeAdditionalInfoHelpPopup } from '#/features/help/recipe_additional_info_help_popup';
 import { RecipeCookHelpPopup } from '#/features/help/recipe_cook_help_popup';
@@ -471,6 +472,7 @@ export function KitGalleryScreen() {
             <ThemeSwatches />
             <AppBars />
             <Buttons />
+            <FavoriteHeartsGallerySection />
             <Indicators />
             <Messages />
             <CharacterPopups />
