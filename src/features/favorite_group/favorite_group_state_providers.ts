@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { readPremiumLimit, remoteConfigProvider } from '#/features/config/remote_config_provider';
 import { appStore } from '#/miscs/providers';
 import { Storage } from '#/models/_storage/storage';
@@ -31,9 +32,11 @@ export const favoriteGroupSortStateKey = 'favoriteGroupSortStateKey';
  * "favorite_group_create_limit"; 2000 when the entry is absent or not a JSON object, 0 when
  * "premium" is missing or not a number (then no folder can be added).
  */
-export const favoriteGroupLimitCountProvider = atom((get) =>
-  readPremiumLimit(get(remoteConfigProvider).get('favorite_group_create_limit'), 2000),
-);
+export const favoriteGroupLimitCountProvider = atom((get) => {
+  // Computed again for every user, as the folder state is.
+  get(appUserChangedProvider);
+  return readPremiumLimit(get(remoteConfigProvider).get('favorite_group_create_limit'), 2000);
+});
 favoriteGroupLimitCountProvider.debugLabel = 'favoriteGroupLimitCountProvider';
 
 /** True while the folders are being edited; the shell hides its tab bar and holds the back key then. */
