@@ -60,6 +60,8 @@ test.describe('favourite hearts', () => {
     await page.goto('/?gallery=1');
     const small = page.getByTestId('gallery-favorite-small');
     await small.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('gallery-favorite-large-off')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/favorites-signed-out.png' });
     await small.click();
     await expect(page.getByTestId('register-popup-channel')).toContainText('RegisterChannel.Favorite (16)');
     expect(await adds(standIn)).toHaveLength(0);
