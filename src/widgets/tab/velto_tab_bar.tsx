@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 import type { Subject } from 'rxjs';
 
+import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { ProviderScope } from '#/miscs/providers';
 import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { argb } from '#/widgets/theme/velto_color';
@@ -24,6 +26,8 @@ import type { VeltoTabViewContent } from './velto_tab_view_content';
 const toolbarHeight = 56;
 export const veltoTabBarHeight = toolbarHeight - 15;
 const tabHeight = 36;
+ 
+const unreadIcon = require('../../../assets/images/icon/icon_unread.png');
 const indicatorColor = 0xffff952e;
 const selectedColor = 0xffff952e;
 const unselectedColor = 0xffa0968f;
@@ -36,7 +40,7 @@ export interface VeltoTabBarProps {
   switchRequest?: Subject<number>;
   /** Every tab takes an equal share of the screen width instead of sizing to its label. */
   isEqualWidth?: boolean;
-  /** Drawn over the visible page only (the page's screen logger). */
+  /** Drawn over the visible page only; by default the page's screen logger. */
   renderPageOverlay?: (tab: VeltoTabViewContent, index: number) => ReactNode;
   testID?: string;
 }
@@ -65,7 +69,7 @@ function VeltoTabBarBody({
   onChangeIndex,
   switchRequest,
   isEqualWidth = false,
-  renderPageOverlay,
+  renderPageOverlay = defaultPageOverlay,
   tapState,
   testID = 'velto-tab-bar',
 }: VeltoTabBarProps & { tapState: VeltoTabOnTapEventState }) {
@@ -201,6 +205,11 @@ function VeltoTabBarBody({
   );
 }
 
+/** The visible page reports its screen view on the current tab's route observer; the others carry nothing. */
+function defaultPageOverlay(tab: VeltoTabViewContent): ReactNode {
+  return <ScreenLogger screenId={tab.screenId} params={tab.screenLogParams ?? null} />;
+}
+
 function VeltoTab({
   tab,
   selected,
@@ -233,7 +242,7 @@ function VeltoTab({
         {label}
         {tab.hasUnreadMark ? (
           <View style={styles.unreadBox} testID={`${testID}-unread`}>
-            <View style={styles.unreadDot} />
+            <Image source={unreadIcon} style={styles.unreadIcon} contentFit="contain" />
           </View>
         ) : null}
         {width === undefined ? <View style={styles.edgeGap} /> : null}
@@ -268,7 +277,7 @@ const styles = StyleSheet.create({
   edgeGap: { width: 14 },
   unreadGap: { width: 16 },
   unreadBox: { width: 16, paddingLeft: 8, paddingBottom: 8 },
-  unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(0xffff5a3c) },
+  unreadIcon: { width: 8, height: 8 },
   // A forced strut: every label shares one line height.
   label: { ...veltoTextStyle({ fontSize: 14, bold: true }), lineHeight: 20, includeFontPadding: false },
   pages: { flex: 1 },

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { ScreenId } from '#/features/analytics/screen_id';
+import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { useProvider } from '#/miscs/providers';
 
 import { VeltoTabBar } from '../velto_tab_bar';
@@ -68,6 +69,16 @@ describe('VeltoTabBar', () => {
     expect(heard).toEqual(['ranking_tab_recipe']);
     await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
     expect(heard).toEqual(['ranking_tab_recipe']);
+  });
+
+  it('reports the screen view of the visible page only, ending it when the page changes', async () => {
+    ScreenNavigationObserver.resetForTests();
+    const log: string[] = [];
+    ScreenNavigationObserver.instance.pushed[0].subscribe((v) => log.push(`push ${v.screenName}`));
+    ScreenNavigationObserver.instance.popped[0].subscribe((v) => log.push(`pop ${v.screenName}`));
+    await render(<VeltoTabBar tabs={tabs(outer)} />);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-1'));
+    expect(log).toEqual(['push top_tab_recipe', 'pop top_tab_recipe', 'push top_tab_article']);
   });
 
   it('refuses to hand out a re-tap channel outside a tab bar', async () => {
