@@ -44,6 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       // The ads SDK reads its app id from the manifest; the plugin writes it there at prebuild.
       ['react-native-google-mobile-ads', { androidAppId: String(settings.adMobAndroidAppId) }],
+      // The app's only locale is Japanese as used in Japan.
+      ['expo-localization', { supportedLocales: ['ja-JP'] }],
+      // No system text scaling and no overscroll glow, for every screen.
+      './scripts/plugins/with_velto_android_ui.js',
     ],
     extra: { velto: settings },
   };
