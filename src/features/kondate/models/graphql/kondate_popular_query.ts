@@ -1,0 +1,71 @@
+import { Kondate } from '#/features/kondate/models/kondate';
+import { setPopularKondateQuery } from '#/features/recipe_detail/recipe_detail_provider';
+import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
+import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import { asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
+
+/** One page of the popular plans, of one recipe when `recipeId` is given. */
+export class KondatePopularQueryInput {
+  constructor(
+    readonly recipeId: number | null,
+    readonly page: number,
+    readonly perPage: number,
+  ) {}
+
+  buildQueryString(): string {
+    const parts: string[] = [];
+    if (this.recipeId !== null) parts.push(`recipeId: ${this.recipeId}`);
+    parts.push(`page: ${this.page}`, `perPage: ${this.perPage}`);
+    return `popularKondatesInput: { ${parts.join(', ')} }`;
+  }
+}
+
+/** The plans of other users that contain a recipe: a public read, sent by GET. */
+export class KondatePopularQuery extends GraphQLRequest<KondatePopularQueryInput, GraphQLResponse<Kondate>> {
+  static buildQuery(input: KondatePopularQueryInput): string {
+    return [
+      'query {',
+      `  popularKondates(${input.buildQueryString()}) {`,
+      '    data {',
+      '      id',
+      '      recipes {',
+      '        id',
+      '        title',
+      '        recipeType {',
+      '          id',
+      '        }',
+      '        imageSet {',
+      '          path',
+      '        }',
+      '      }',
+      '    }',
+      '    paginatorInfo {',
+      '      total',
+      '      hasMorePages',
+      '      currentPage',
+      '    }',
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+  }
+
+  request(input: KondatePopularQueryInput): Promise<GraphQLResponse<Kondate>> {
+    return this.get(KondatePopularQuery.buildQuery(input));
+  }
+
+  /** An unreadable answer is no failure: the empty counters with the plans read so far. */
+  parse(data: JsonMap): GraphQLResponse<Kondate> {
+    const plans: Kondate[] = [];
+    try {
+      const page = reqMap(data, 'popularKondates');
+      for (const item of reqList(page, 'data')) plans.push(Kondate.fromPopularKondateGraphQL(asMap(item, '"data" の要素')));
+      return GraphQLResponse.fromJson(page.paginatorInfo, plans, 'Kondate');
+    } catch {
+      return GraphQLResponse.unreadable(plans, 'Kondate');
+    }
+  }
+}
+
+// The recipe page pages its popular plans through this query.
+setPopularKondateQuery(({ recipeId, page, perPage }) => new KondatePopularQuery().request(new KondatePopularQueryInput(recipeId, page, perPage)));
