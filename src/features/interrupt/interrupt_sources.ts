@@ -1,14 +1,16 @@
 import type { Atom } from 'jotai';
 
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { showStoreReviewPopup } from '#/features/store_review/store_review_popup';
+import { storeReviewProvider } from '#/features/store_review/store_review_view_model';
+import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { appProvider } from '#/miscs/providers';
 import { ViewModel } from '#/viewmodels/view_model';
 
 /**
  * What the interrupt reactor needs of the start-up popup queue and the store-review prompt,
  * which live in features of their own. `interruptSources` names their providers and how to
- * open their popups; until those features are in place the queue is empty and no review is
- * ever due.
+ * open their popups; until the start-up popup queue is in place its queue is empty.
  */
 export interface InterruptPopupQueue extends ViewModel {
   /** Not showing a popup, and the queue is not empty. */
@@ -41,14 +43,11 @@ class EmptyPopupQueue extends ViewModel implements InterruptPopupQueue {
   }
 }
 
-class IdleStoreReview extends ViewModel implements StoreReviewRequest {
-  readonly isShowRequested = false;
-  clearShowRequest(): void {}
-}
-
 export const interruptSources: InterruptSources = {
   interruptPopupProvider: appProvider<InterruptPopupQueue>(() => new EmptyPopupQueue(), 'interruptPopupProvider (empty)'),
   showInOrderPopup: () => {},
-  storeReviewProvider: appProvider<StoreReviewRequest>(() => new IdleStoreReview(), 'storeReviewProvider (idle)'),
-  showStoreReviewPopup: () => {},
+  storeReviewProvider,
+  showStoreReviewPopup: (context) => {
+    showStoreReviewPopup(context).catch((error: unknown) => handleUncaughtError(error, 'store review'));
+  },
 };
