@@ -1,0 +1,2 @@
+export type { VisibilityDetectorProps } from './types';
+export { VisibilityDetector } from './native_visibility_detector';
