@@ -46,10 +46,17 @@ test('with a stored session the user record is fetched with the bearer token', a
   expect(me[0].headers.authorization).toBe(`Bearer ${testUser.token}`);
 });
 
-test('a recipe address of the web site as starting link lands on the recipe with its id', async ({ page }) => {
-  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/12/recipe/34?utm_source=mail`)}`);
-  await expect(page.getByTestId('screen-RecipeDetailScreen')).toBeVisible();
-  await expect(page.getByTestId('screen-RecipeDetailScreen-args')).toHaveText('{"paramRecipeId":34}');
+test('a recipe address of the web site as starting link lands on the recipe with its id', async ({ page, standIn }) => {
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2001/recipe/3?utm_source=mail`)}`);
+  // The recipe page (or its stand-in) on the home tab, for recipe 3 of the stand-in.
+  await expect(page.getByTestId('recipe-detail-screen').or(page.getByTestId('screen-RecipeDetailScreen'))).toBeVisible();
+  if (await page.getByTestId('screen-RecipeDetailScreen').count()) {
+    await expect(page.getByTestId('screen-RecipeDetailScreen-args')).toHaveText('{"paramRecipeId":3}');
+  } else {
+    await expect(page.getByTestId('recipe-detail-app-bar')).toContainText('鶏むね肉の照り焼き');
+    const asked = await standIn.graphql('publishedRecipe');
+    expect(asked.some((r) => /publishedRecipe\(id: 3\)/.test(r.graphql ?? ''))).toBe(true);
+  }
   await page.screenshot({ path: 'e2e/artifacts/shell_start_link.png' });
 });
 

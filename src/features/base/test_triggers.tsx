@@ -31,7 +31,8 @@ export function TestTriggers() {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', right: 0, bottom: 120 },
+  // Just above the tab bar at the left edge, where screens keep their banner slot.
+  strip: { position: 'absolute', left: 0, bottom: 52 },
   button: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
   text: { fontSize: 9, color: '#966233' },
 });
