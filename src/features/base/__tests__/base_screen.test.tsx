@@ -5,7 +5,9 @@ import { Provider as StoreProvider } from 'jotai';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { TransitScreen, transitRouteName, transitRouteNameOf } from '#/extensions/navigator_extension';
+import { AppNetworkErrorNotifier } from '#/features/app_error/app_network_error_provider';
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
+import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
 import { BuildConfig } from '#/miscs/build_config';
 import { PushNotification, PushNotificationMessage } from '#/models/push_notification';
@@ -160,6 +162,25 @@ describe('BaseScreen', () => {
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one network-error dialog per episode, and the next failure after "OK" again', async () => {
+    const http = new FakeHttpServer().install();
+    try {
+      await renderShell();
+      const notifier = new AppNetworkErrorNotifier(appStore);
+      await act(async () => {
+        notifier.setError(new Error('timeout'));
+        notifier.setError(new Error('timeout'));
+      });
+      await waitFor(() => expect(screen.getAllByTestId('app-network-error-dialog')).toHaveLength(1));
+      await fireEvent.press(screen.getByTestId('app-network-error-dialog-button'));
+      await waitFor(() => expect(screen.queryByTestId('app-network-error-dialog')).toBeNull());
+      await act(async () => notifier.setError(new Error('timeout')));
+      await waitFor(() => expect(screen.getAllByTestId('app-network-error-dialog')).toHaveLength(1));
+    } finally {
+      http.uninstall();
+    }
   });
 
   it('clears the launcher badge when the app comes back to the foreground', async () => {
