@@ -12,7 +12,16 @@ import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter'
 
 import { PagePusher } from '../page_pusher';
 
-import { recordingContext } from './test_navigation';
+import { mockTransits, recordingContext } from './test_navigation';
+
+jest.mock('#/extensions/navigator_extension', () => ({
+  ...jest.requireActual('#/extensions/navigator_extension'),
+  transit: jest.fn((navigation, builder, options) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./test_navigation').mockTransits.push({ navigation, builder, options: options ?? {} });
+    return Promise.resolve(undefined);
+  }),
+}));
 
 const web = BuildConfig.webUrl;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,25 +31,28 @@ function pusher() {
   return { nav, pusher: new PagePusher(nav.context, appStore) };
 }
 
-beforeEach(() => resetBaseScreenStatics());
+beforeEach(() => {
+  resetBaseScreenStatics();
+  mockTransits.length = 0;
+});
 
 describe('PagePusher.pushByUri', () => {
   it.each([
-    ['a recipe, its query ignored', '/user/12/recipe/34?utm_source=mail', 'RecipeDetailScreen', '{"paramRecipeId":34}'],
-    ['the cook reports of a recipe, not the recipe', '/user/12/recipe/34/cook-reports', 'RecipeReviewListOnRecipeScreen', '{"recipeId":34}'],
-    ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', '{"recipeId":34,"recipeReviewId":56}'],
-    ['a user page', '/user/12', 'SearchResultScreen', '{"userId":12}'],
-    ['a user path with a final slash: no user page, the web view', '/user/12/', 'InAppWebViewScreen', `{"url":"${web}/user/12/"}`],
-    ['a collection by its list path', '/recipe_list/7', 'RecipeListDetailScreen', '{"id":7}'],
-    ['a collection by its feature path', '/feature_menu/7', 'RecipeListDetailScreen', '{"id":7}'],
-    ['a creator meal plan', '/user/3/kondate/88', 'ArtistKondateDetailScreen', '{"paramArtistKondateGroupId":88}'],
-    ['an article, in the web view', '/user/3/article/9', 'InAppWebViewScreen', `{"url":"${web}/user/3/article/9"}`],
-    ['another page of the site, in the web view', '/commitment-to-safety', 'InAppWebViewScreen', `{"url":"${web}/commitment-to-safety"}`],
-  ])('opens %s', async (_name, path, routeName, args) => {
+    ['a recipe, its query ignored', '/user/12/recipe/34?utm_source=mail', 'RecipeDetailScreen', { args: { paramRecipeId: 34 } }],
+    ['the cook reports of a recipe, not the recipe', '/user/12/recipe/34/cook-reports', 'RecipeReviewListOnRecipeScreen', { recipeId: 34 }],
+    ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', { recipeId: 34, recipeReviewId: 56 }],
+    ['a user page', '/user/12', 'SearchResultScreen', { userId: 12 }],
+    ['a user path with a final slash: no user page, the web view', '/user/12/', 'InAppWebViewScreen', { url: `${web}/user/12/` }],
+    ['a collection by its list path', '/recipe_list/7', 'RecipeListDetailScreen', { args: { id: 7 } }],
+    ['a collection by its feature path', '/feature_menu/7', 'RecipeListDetailScreen', { args: { id: 7 } }],
+    ['a creator meal plan', '/user/3/kondate/88', 'ArtistKondateDetailScreen', { args: { paramArtistKondateGroupId: 88 } }],
+    ['an article, in the web view', '/user/3/article/9', 'InAppWebViewScreen', { url: `${web}/user/3/article/9` }],
+    ['another page of the site, in the web view', '/commitment-to-safety', 'InAppWebViewScreen', { url: `${web}/commitment-to-safety` }],
+  ])('opens %s', (_name, path, routeName, props) => {
     const { nav, pusher: p } = pusher();
     p.pushByUri(new URL(`${web}${path}`));
     expect(nav.routeNames()).toEqual([routeName]);
-    expect(await nav.argsOf(0)).toBe(args);
+    expect(nav.page(0)).toEqual({ screen: routeName, props });
   });
 
   it.each([[''], ['/']])('shows the home tab for the path "%s"', (path) => {
@@ -49,21 +61,22 @@ describe('PagePusher.pushByUri', () => {
     BaseScreen.moveToTopIndex.subscribe((e) => taps.push(e));
     p.pushByUri(new URL(`${web}${path}`));
     expect(taps).toHaveLength(1);
-    expect(nav.actions).toHaveLength(0);
+    expect(nav.routeNames()).toEqual([]);
   });
 
-  it('opens the sign-in screen for a login link, with the link and the URL screen id', async () => {
+  it('opens the sign-in screen for a login link, with the link and the URL screen id', () => {
     const { nav, pusher: p } = pusher();
     p.pushByUri(new URL(`${web}/login`));
     expect(nav.routeNames()).toEqual(['SignInOrUpScreen']);
-    expect(JSON.parse(await nav.argsOf(0))).toEqual({ screenId: 'url', screenSection: null, openUri: `${web}/login` });
+    const { args } = nav.page(0).props as { args: { screenId: { name: string }; screenSection: unknown; openUri: string } };
+    expect([args.screenId.name, args.screenSection, args.openUri]).toEqual(['url', null, `${web}/login`]);
   });
 
   it('hands a link on another host to the system, with one "userAction" event', async () => {
     const { nav, pusher: p } = pusher();
     p.pushByUri(new URL('https://example.org/page?x=1'));
     await flush();
-    expect(nav.actions).toHaveLength(0);
+    expect(nav.routeNames()).toEqual([]);
     expect(fakeUrlLauncher.state.launched).toEqual(['https://example.org/page?x=1']);
     expect(fakeAnalyticsSink.eventsNamed('userAction')).toHaveLength(1);
     expect(fakeAnalyticsSink.eventsNamed('userAction')[0]).toMatchObject({ url: 'https://example.org/page?x=1' });
@@ -94,7 +107,7 @@ describe('PagePusher.pushByUri', () => {
     const { nav, pusher: p } = pusher();
     p.pushByUri(new URL(`${BuildConfig.appScheme}://${BuildConfig.serviceDomain}/anything`));
     await flush();
-    expect(nav.actions).toHaveLength(0);
+    expect(nav.routeNames()).toEqual([]);
     expect(fakeUrlLauncher.state.launched).toEqual([]);
   });
 
@@ -118,7 +131,7 @@ describe('PagePusher.pushByUri', () => {
     const { nav, pusher: p } = pusher();
     p.pushByUrl('not a url');
     p.pushByUrl(null);
-    expect(nav.actions).toHaveLength(0);
+    expect(nav.routeNames()).toEqual([]);
   });
 });
 
@@ -127,16 +140,16 @@ describe('PagePusher.pushByNotificationMessage', () => {
     new PushNotificationMessage(type, subType, featureId, url);
 
   it.each([
-    ['a url before its kind', message('feature', null, '3', `${web}/user/12/recipe/34`), 'RecipeDetailScreen', '{"paramRecipeId":34}'],
-    ['a mention: the "あなた宛" tab', message('activity', 'mention', null, null), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.mention })],
-    ['a posted recipe: the "フォロー中" tab', message('activity', 'recipe', null, null), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.activity })],
-    ['a feature: its collection', message('feature', null, '12', null), 'RecipeListDetailScreen', '{"id":12}'],
-    ['a feature without its id: collection 0', message('feature', null, null, null), 'RecipeListDetailScreen', '{"id":0}'],
-    ['anything else: the "運営より" tab', message(null, null, null, ''), 'InformationScreen', JSON.stringify({ initialTab: InformationTab.topic })],
-  ])('routes %s', async (_name, msg, routeName, args) => {
+    ['a url before its kind', message('feature', null, '3', `${web}/user/12/recipe/34`), 'RecipeDetailScreen', { args: { paramRecipeId: 34 } }],
+    ['a mention: the "あなた宛" tab', message('activity', 'mention', null, null), 'InformationScreen', { initialTab: InformationTab.mention }],
+    ['a posted recipe: the "フォロー中" tab', message('activity', 'recipe', null, null), 'InformationScreen', { initialTab: InformationTab.activity }],
+    ['a feature: its collection', message('feature', null, '12', null), 'RecipeListDetailScreen', { args: { id: 12 } }],
+    ['a feature without its id: collection 0', message('feature', null, null, null), 'RecipeListDetailScreen', { args: { id: 0 } }],
+    ['anything else: the "運営より" tab', message(null, null, null, ''), 'InformationScreen', { initialTab: InformationTab.topic }],
+  ])('routes %s', (_name, msg, routeName, props) => {
     const { nav, pusher: p } = pusher();
     expect(p.pushByNotificationMessage(msg)).toBe(true);
     expect(nav.routeNames()).toEqual([routeName]);
-    expect(await nav.argsOf(0)).toBe(args);
+    expect(nav.page(0)).toEqual({ screen: routeName, props });
   });
 });

@@ -1,28 +1,27 @@
-import type { NavigationAction } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
-import { TransitScreen, type TransitParams } from '#/extensions/navigator_extension';
+import type { TransitNavigation, TransitOptions } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { describeArguments } from '#/features/page_pusher/placeholder_screen';
 
-/** A navigator that only records what is pushed on it, and can show a pushed page. */
+/** Every page pushed with `transit` while a test runs (the module is mocked to fill it). */
+export const mockTransits: { navigation: TransitNavigation; builder: () => ReactNode; options: TransitOptions }[] = [];
+
+/**
+ * A screen context whose pushes are only recorded: the route names and, for each page, the
+ * screen it builds and the props it builds it with (as JSON, addresses by their text).
+ */
 export function recordingContext() {
-  const actions: NavigationAction[] = [];
-  const context: ScreenContext = { navigation: { dispatch: (action) => void actions.push(action) } };
-  const pushes = () =>
-    actions.map((action) => {
-      const params = (action as { payload?: { params?: TransitParams } }).payload?.params;
-      return { routeName: params?.routeName, params };
-    });
+  const navigation: TransitNavigation = { dispatch: () => {} };
+  const context: ScreenContext = { navigation };
+  const pushes = () => mockTransits.filter((t) => t.navigation === navigation);
   return {
     context,
-    actions,
-    /** The route names pushed, in order. */
-    routeNames: () => pushes().map((p) => p.routeName),
-    /** Renders the n-th pushed page and answers its arguments text (the placeholder's). */
-    async argsOf(n: number): Promise<string> {
-      const push = pushes()[n];
-      await render(<TransitScreen route={{ key: `t${n}`, name: 'VeltoTransit', params: push.params }} />);
-      return screen.getByTestId(`screen-${push.routeName}-args`).props.children as string;
+    routeNames: () => pushes().map((p) => p.options.routeName),
+    /** The n-th pushed page: its screen's name and its props. */
+    page(n: number): { screen: string; props: unknown } {
+      const element = pushes()[n].builder() as ReactElement<Record<string, unknown>>;
+      return { screen: (element.type as { name: string }).name, props: JSON.parse(describeArguments(element.props)) };
     },
   };
 }
