@@ -26,6 +26,7 @@ const nativeOnly = [
   ['@react-native-cookies/cookies', '#/platform/web_view_platform'],
   ['react-native-webview', '#/platform/web_view'],
   ['react-native-youtube-iframe', '#/platform/youtube'],
+  ['expo-video', '#/platform/video'],
 ];
 
 module.exports = defineConfig([

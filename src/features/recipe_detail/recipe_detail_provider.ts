@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { CampaignAdQueryInput, CampaignAdQueryInputType } from '#/features/campaign/models/campaign_ad_query_input';
 import { CampaignAdQuery } from '#/features/campaign/models/graphql/campaign_ad_query';
@@ -6,7 +8,7 @@ import type { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
 import { RecipeDetailQuery } from '#/features/recipe_detail/models/graphql/recipe_detail_query';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeDetailArguments } from '#/features/recipe_detail/models/recipe_detail_arguments';
-import { appProvider, providerFamily, screenProvider } from '#/miscs/providers';
+import { appProvider, providerFamily, useProvider, useViewModel } from '#/miscs/providers';
 import { currentSession } from '#/models/_session';
 import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import { RecipeCookDetailQuery } from '#/models/graphql/recipe_cook_detail_query';
@@ -15,10 +17,10 @@ import { mergePage, nextPageOf } from '#/viewmodels/default_list_state';
 import { AsyncNotifier, AsyncValue, ViewModel } from '#/viewmodels/view_model';
 
 /*
- * The state of a recipe page: the arguments handed to its subtree, the recipe load, the
- * video switch and the seek channel (one instance each per pushed page, see
- * `RecipeDetailScreen`), and what the page shows about the same recipe (families by recipe id,
- * shared by two pages of one recipe), with the one app-wide cache of the sponsor banner.
+ * The state of a recipe page: its arguments, the recipe load, the video switch and the seek
+ * channel (one instance each per pushed page, keyed by `RecipeDetailPage`), and what the page
+ * shows about the same recipe (families by recipe id, shared by two pages of one recipe), with
+ * the one app-wide cache of the sponsor banner.
  */
 
 /** The three facts every watcher of an asynchronous value reads. */
@@ -44,10 +46,43 @@ export class ValueState<T> extends ViewModel {
   }
 }
 
-/** The page's arguments; every recipe page puts its own in place. */
-export const recipeDetailArgumentProvider = appProvider<RecipeDetailArguments>(() => {
-  throw new Error('UnimplementedError: recipeDetailArgumentProvider は RecipeDetailScreen の中でだけ読めます');
-}, 'recipeDetailArgumentProvider');
+/**
+ * One pushed recipe page: the key of its own providers. Each `RecipeDetailScreen` makes one and
+ * hands it to its subtree (`RecipeDetailPageContext`), so two recipe pages on one stack (a
+ * recipe opened from the recommendations of another) never share their state, and the state
+ * goes with its page.
+ *
+ * The page keys providers instead of putting them in a provider scope of their own: inside a
+ * scope every app-wide provider read there would be built again for that scope, and the page
+ * would no longer share the signed-in user, the view history or the favourites with the app.
+ */
+export class RecipeDetailPage {
+  private static serial = 0;
+  readonly serial = ++RecipeDetailPage.serial;
+
+  constructor(readonly args: RecipeDetailArguments) {}
+
+  toString(): string {
+    return `RecipeDetailPage#${this.serial}`;
+  }
+}
+
+export const RecipeDetailPageContext = createContext<RecipeDetailPage | null>(null);
+
+/** The recipe page holding the caller; outside a recipe page there is none and reading it fails. */
+export function useRecipeDetailPage(): RecipeDetailPage {
+  const page = useContext(RecipeDetailPageContext);
+  if (page === null) throw new Error('UnimplementedError: recipeDetailArgumentProvider は RecipeDetailScreen の中でだけ読めます');
+  return page;
+}
+
+/** The recipe page holding the caller, or null (a meal plan's recipe page has none). */
+export function useOptionalRecipeDetailPage(): RecipeDetailPage | null {
+  return useContext(RecipeDetailPageContext);
+}
+
+/** A page's arguments. */
+export const recipeDetailArgumentProvider = providerFamily((page: RecipeDetailPage) => page.args, { name: 'recipeDetailArgumentProvider' });
 
 /** One load of the published recipe; nothing refreshes it while its page stands. */
 export class RecipeDetailNotifier extends AsyncNotifier<Recipe> {
@@ -63,19 +98,37 @@ export class RecipeDetailNotifier extends AsyncNotifier<Recipe> {
   }
 }
 
-export const recipeDetailProvider = screenProvider(
-  (get) => new RecipeDetailNotifier(get(recipeDetailArgumentProvider).recipeId),
-  'recipeDetailProvider',
-);
+export const recipeDetailProvider = providerFamily((page: RecipeDetailPage, get) => new RecipeDetailNotifier(get(recipeDetailArgumentProvider(page)).recipeId), {
+  name: 'recipeDetailProvider',
+});
 
 /** On from the first tap on the video mark until the page goes; never back off. */
-export const recipeDetailPlayingVideoStateProvider = screenProvider(() => new ValueState(false), 'recipeDetailPlayingVideoStateProvider');
+export const recipeDetailPlayingVideoStateProvider = providerFamily((_page: RecipeDetailPage) => new ValueState(false), {
+  name: 'recipeDetailPlayingVideoStateProvider',
+});
 
 /** A new non-empty list (positions in milliseconds) seeks the own video to its first entry and scrolls the page to the top. */
-export const recipeDetailVideoSeekProvider = screenProvider(() => new ValueState<readonly number[]>([]), 'recipeDetailVideoSeekProvider');
+export const recipeDetailVideoSeekProvider = providerFamily((_page: RecipeDetailPage) => new ValueState<readonly number[]>([]), {
+  name: 'recipeDetailVideoSeekProvider',
+});
 
-/** The per-page providers a recipe page gives its subtree its own instances of. */
-export const recipeDetailScopedProviders = [recipeDetailProvider, recipeDetailPlayingVideoStateProvider, recipeDetailVideoSeekProvider] as const;
+/** Where no recipe page is (a meal plan's recipe page): a seek channel nobody writes. */
+export const noVideoSeekProvider = appProvider(() => new ValueState<readonly number[]>([]), 'noVideoSeekProvider');
+
+/** The calling page's arguments. */
+export function useRecipeDetailArguments(): RecipeDetailArguments {
+  return useProvider(recipeDetailArgumentProvider(useRecipeDetailPage()));
+}
+
+/** The calling page's recipe load. */
+export function useRecipeDetail(): RecipeDetailNotifier {
+  return useViewModel(recipeDetailProvider(useRecipeDetailPage()));
+}
+
+/** The calling page's video switch. */
+export function useRecipeDetailPlayingVideoState(): ValueState<boolean> {
+  return useViewModel(recipeDetailPlayingVideoStateProvider(useRecipeDetailPage()));
+}
 
 /** The recipes recommended next to one recipe, in the server's order. */
 export class RecommendRecipeNotifier extends AsyncNotifier<Recipe[]> {

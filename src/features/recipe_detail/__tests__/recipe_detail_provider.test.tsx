@@ -9,7 +9,7 @@ import { FavoriteGroupItem } from '#/features/favorite_group/models/favorite_gro
 import { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeDetailArguments } from '#/features/recipe_detail/models/recipe_detail_arguments';
-import { appStore, ProviderScope, useViewModel } from '#/miscs/providers';
+import { appStore, useViewModel } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
@@ -20,10 +20,12 @@ import {
   hasMyRecipeCookProvider,
   myRecipeCookProvider,
   PopularKondateNotifier,
-  recipeDetailArgumentProvider,
-  recipeDetailPlayingVideoStateProvider,
+  RecipeDetailPage,
+  RecipeDetailPageContext,
   recipeDetailProvider,
-  recipeDetailScopedProviders,
+  useRecipeDetail,
+  useRecipeDetailArguments,
+  useRecipeDetailPlayingVideoState,
   type PopularKondateLike,
   type PopularKondatePageRequest,
 } from '../recipe_detail_provider';
@@ -76,8 +78,8 @@ describe('RecipeDetailArguments', () => {
 
 /** Shows what a page's scope holds: the recipe load and the video switch. */
 function PageState({ label }: { label: string }) {
-  const recipe = useViewModel(recipeDetailProvider);
-  const video = useViewModel(recipeDetailPlayingVideoStateProvider);
+  const recipe = useRecipeDetail();
+  const video = useRecipeDetailPlayingVideoState();
   const title = recipe.value.status === 'data' ? recipe.value.data.title : recipe.value.status;
   return (
     <Pressable testID={`${label}-video`} onPress={() => video.set(true)}>
@@ -87,10 +89,11 @@ function PageState({ label }: { label: string }) {
 }
 
 function Page({ args, label }: { args: RecipeDetailArguments; label: string }) {
+  const [page] = useState(() => new RecipeDetailPage(args));
   return (
-    <ProviderScope overrides={[[recipeDetailArgumentProvider, args]]} scoped={recipeDetailScopedProviders}>
+    <RecipeDetailPageContext.Provider value={page}>
       <PageState label={label} />
-    </ProviderScope>
+    </RecipeDetailPageContext.Provider>
   );
 }
 
@@ -117,7 +120,7 @@ describe('the per-page state', () => {
     backEnd.data('publishedRecipe', () => recipeJson(5));
     const seen: { isDisposed: boolean }[] = [];
     function Capture() {
-      const notifier = useViewModel(recipeDetailProvider);
+      const notifier = useRecipeDetail();
       if (!seen.includes(notifier)) seen.push(notifier);
       return null;
     }
@@ -127,9 +130,9 @@ describe('the per-page state', () => {
         <>
           <Pressable testID="toggle" onPress={() => setOn((v) => !v)} />
           {on ? (
-        <ProviderScope overrides={[[recipeDetailArgumentProvider, new RecipeDetailArguments({ paramRecipeId: 5 })]]} scoped={recipeDetailScopedProviders}>
+        <RecipeDetailPageContext.Provider value={new RecipeDetailPage(new RecipeDetailArguments({ paramRecipeId: 5 }))}>
           <Capture />
-        </ProviderScope>
+        </RecipeDetailPageContext.Provider>
           ) : null}
         </>
       );
@@ -149,8 +152,34 @@ describe('the per-page state', () => {
     expect(backEnd.of('publishedRecipe')).toHaveLength(2);
   });
 
-  it('cannot be read outside a recipe page', () => {
-    expect(() => createStore().get(recipeDetailArgumentProvider)).toThrow(/UnimplementedError/);
+  it('cannot be read outside a recipe page', async () => {
+    function Outside() {
+      useRecipeDetailArguments();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<Outside />)).rejects.toThrow(/UnimplementedError/);
+  });
+
+  it('shares the app-wide providers with the rest of the app', async () => {
+    backEnd.data('publishedRecipe', () => recipeJson(5));
+    const store = createStore();
+    const seen: unknown[] = [];
+    function Watch() {
+      seen.push(useViewModel(appUserProvider));
+      return null;
+    }
+    await render(
+      <StoreProvider store={store}>
+        <Watch />
+        <Page label="page" args={new RecipeDetailArguments({ paramRecipeId: 5 })} />
+        <RecipeDetailPageContext.Provider value={new RecipeDetailPage(new RecipeDetailArguments({ paramRecipeId: 5 }))}>
+          <Watch />
+        </RecipeDetailPageContext.Provider>
+      </StoreProvider>,
+    );
+    expect(new Set(seen).size).toBe(1);
+    expect(recipeDetailProvider.params()).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,247 @@
+import type { Config } from '@jest/types';
+import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { transit, TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
+import { setTabShellSource } from '#/features/analytics/tab_shell_source';
+import { CampaignImageBannerSet, ImageBanner, ImageBannerType } from '#/features/campaign/models/image_banner';
+import { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
+import { Recipe } from '#/features/recipe_detail/models/recipe';
+import { RecipeDetailArguments } from '#/features/recipe_detail/models/recipe_detail_arguments';
+import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
+import { TutorialStorageKey, tutorialProvider } from '#/features/tutorial/tutorial_view_model';
+import { Storage } from '#/models/_storage/storage';
+import { _ViewHistoryViewModel } from '#/features/view_history/view_history_view_model';
+import { appStore } from '#/miscs/providers';
+import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { setSessionSource } from '#/models/_session';
+import { Endpoint } from '#/models/apis/_base/endpoint';
+import { RecipeUser } from '#/models/recipe_user';
+import { fakeShare } from '#/platform/share/fake';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { RouteObserver } from '#/widgets/route_observer/route_observer';
+
+import { _imageBannerCache } from '../recipe_detail_provider';
+import { bannerOfSet, getContentUrlForAd, RecipeDetailScreen, shareTextOf } from '../recipe_detail_screen';
+
+import { flushPromises, RecipeBackEnd, recipeJson } from './recipe_back_end';
+
+let server: FakeHttpServer;
+let backEnd: RecipeBackEnd;
+let tabObserver: RouteObserver;
+let navigation: NavigationProp<ParamListBase> | null;
+let recipes: Record<number, Record<string, unknown> | null>;
+
+const Stack = createNativeStackNavigator();
+
+/** The reading-time clock is the only one the timing tests drive. */
+const everythingButIntervals: Config.FakeableAPI[] = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+];
+
+function Home() {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    navigation = nav;
+  }, [nav]);
+  return <Text>home</Text>;
+}
+
+async function openRecipe(args: RecipeDetailArguments) {
+  await act(async () => {
+    void transit(navigation!, () => <RecipeDetailScreen args={args} />, { routeName: 'RecipeDetailScreen' });
+  });
+  await act(flushPromises);
+}
+
+async function renderApp() {
+  await render(
+    <StoreProvider store={appStore}>
+      <NavigationContainer>
+        <Stack.Navigator layout={tabObserver.layout} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name={transitRouteName} component={TransitScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <VeltoDialogHost />
+    </StoreProvider>,
+  );
+}
+
+beforeEach(() => {
+  navigation = null;
+  tabObserver = new RouteObserver('tab 0');
+  setTabShellSource({ activeTabIndex: 0, tabRouteObserver: () => tabObserver, rootRouteObserver: new RouteObserver('root') });
+  server = new FakeHttpServer().install();
+  recipes = {};
+  backEnd = new RecipeBackEnd(server)
+    .data('publishedRecipe', (q) => {
+      const id = Number(/publishedRecipe\(id: (\d+)\)/.exec(q)?.[1]);
+      return id in recipes ? recipes[id] : recipeJson(id);
+    })
+    .data('recommendRecipes', () => [])
+    .data('campaignAds', () => ({ campaignImage: null, campaignVideo: null }))
+    .data('postRecipeWatchingTime', () => null);
+});
+
+afterEach(() => {
+  server.uninstall();
+  setTabShellSource(null);
+  setSessionSource(null);
+  _imageBannerCache.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('RecipeDetailScreen', () => {
+  it('shows the recipe the server returns: title, photos, ingredients and steps', async () => {
+    recipes[345] = recipeJson(345, {
+      title: '肉じゃが',
+      ingredients: [{ kubun: null, name: 'じゃがいも', amount: '3個', memo: null }],
+      instructions: [{ comment: '皮をむく', imageSet: null }, { comment: '煮る', imageSet: null }],
+      calorie: { full: '420kcal' },
+    });
+    const history = jest.spyOn(_ViewHistoryViewModel.prototype, 'addRecipeHistory').mockResolvedValue();
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(flushPromises);
+    expect(screen.getByTestId('recipe-detail-app-bar-title')).toHaveTextContent('肉じゃが');
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('肉じゃが');
+    expect(screen.getByTestId('recipe-ingredient-0-name')).toHaveTextContent('じゃがいも');
+    expect(screen.getByTestId('recipe-step-0-label')).toHaveTextContent('下準備');
+    expect(screen.getByTestId('recipe-step-1-label')).toHaveTextContent('工程1');
+    expect(screen.getByTestId('recipe-detail-multiple-image')).toBeTruthy();
+    expect(screen.getByTestId('ad-slot-AD_RECIPE_DETAIL')).toBeTruthy();
+    expect(backEnd.of('publishedRecipe').map((r) => [r.method, r.authorization])).toEqual([['GET', undefined]]);
+    // The first page of recommendations is asked for with the bottom block.
+    expect(backEnd.of('recommendRecipes')).toHaveLength(1);
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(history.mock.calls[0][0].id).toBe(345);
+  });
+
+  it('shows the notice of a recipe that cannot be read, and its button goes back', async () => {
+    recipes[7] = null;
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 7 }));
+    expect(screen.getByText('このレシピは閲覧できません')).toBeTruthy();
+    expect(screen.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。')).toBeTruthy();
+    expect(screen.getByTestId('recipe-detail-app-bar-title')).toHaveTextContent(/^$/);
+    await fireEvent.press(screen.getByTestId('recipe-detail-back'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('recipe-detail-screen')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('empties the bottom ad slot and replaces the photos once the video mark is tapped', async () => {
+    recipes[12] = recipeJson(12, { veltoVideoPath: 'videos/recipe/12.mp4' });
+    server.on('GET', '/api/akamai_edge_auth', { json: { success: true, response: { token: 't=1' } } });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 12 }));
+    await fireEvent.press(screen.getByTestId('recipe-detail-video-mark'));
+    expect(screen.queryByTestId('recipe-detail-multiple-image')).toBeNull();
+    expect(screen.getByTestId('velto-video-loader')).toBeTruthy();
+    expect(screen.queryByTestId('ad-slot-AD_RECIPE_DETAIL')).toBeNull();
+  });
+
+  it('shows no sponsor banner and no bottom ad for a recipe without ads', async () => {
+    recipes[9] = recipeJson(9, { isDisabledAd: true });
+    const head = new ImageBanner({ id: 1, imageUrl: 'https://a/1.png' });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: new CampaignImageBannerSet({ headBanner: head, firstBanner: head }) }));
+    expect(screen.queryByTestId('ad-slot-AD_RECIPE_DETAIL')).toBeNull();
+    expect(screen.queryByTestId(/^recipe-detail-banner-/)).toBeNull();
+    expect(backEnd.of('campaignAds')).toHaveLength(0);
+  });
+
+  it('posts the reading time when another page is opened on the tab after 31 seconds', async () => {
+    jest.useFakeTimers({ doNotFake: everythingButIntervals });
+    setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(async () => jest.advanceTimersByTime(31_000));
+    await act(async () => {
+      void transit(navigation!, () => <Text>another</Text>, { routeName: 'Another' });
+    });
+    await act(flushPromises);
+    const posted = backEnd.of('postRecipeWatchingTime');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].query).toContain('recipeId: 345, recipeUserId: 12, watchingSeconds: 31, scrollAmountAndWatchingSeconds: "{{0,31}}"');
+  });
+
+  it('posts nothing when the recipe page is left by going back', async () => {
+    jest.useFakeTimers({ doNotFake: everythingButIntervals });
+    setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await act(async () => navigation!.goBack());
+    await act(flushPromises);
+    expect(backEnd.of('postRecipeWatchingTime')).toHaveLength(0);
+  });
+
+  it('shows its tutorial once per install, with the banners hidden while it is up', async () => {
+    await appStore.get(tutorialProvider).loading;
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(screen.getByTestId('tutorial-recipe-detail')).toBeTruthy();
+    expect(appStore.get(forceChangeAdVisibilityProvider)).toBe(false);
+    expect(await Storage.getBool(TutorialStorageKey.recipeDetail)).toBe(true);
+  });
+
+  it('shares the title, the author and the page address', async () => {
+    recipes[345] = recipeJson(345, { title: '肉じゃが' });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await fireEvent.press(screen.getByTestId('recipe-detail-share'));
+    // The share sheet points from the button once it has been measured (or given up on).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(fakeShare.requests.map((r) => r.text)).toEqual([`肉じゃが by 料理好き ${Endpoint.web}/user/12/recipe/345 #Veltoレシピ`]);
+  });
+});
+
+describe('the page rules', () => {
+  const author = new RecipeUser({ id: 12, nickname: '料理好き' });
+
+  it('builds the share text only for a recipe with an author', () => {
+    expect(shareTextOf(new Recipe({ id: 345, title: '肉じゃが', recipeUser: author }))).toBe(`肉じゃが by 料理好き ${Endpoint.web}/user/12/recipe/345 #Veltoレシピ`);
+    expect(shareTextOf(new Recipe({ id: 345, title: '肉じゃが' }))).toBeNull();
+    expect(shareTextOf(null)).toBeNull();
+  });
+
+  it.each([
+    ['a tile with the author id, switch on', new RecipeDetailArguments({ paramRecipe: new Recipe({ id: 345, userId: 12 }) }), true, `${Endpoint.web}/user/12/recipe/345`],
+    ['the same, switch off', new RecipeDetailArguments({ paramRecipe: new Recipe({ id: 345, userId: 12 }) }), false, null],
+    ['opened by address', new RecipeDetailArguments({ paramRecipeId: 345 }), true, null],
+    ['opened from a memo', new RecipeDetailArguments({ paramRecipeCook: new RecipeCook({ recipeId: 345 }) }), true, null],
+  ])('sends the ad content URL for %s', (_case, args, on, url) => {
+    expect(getContentUrlForAd(args, on)).toBe(url);
+  });
+
+  it('copies a banner of the set with its placement and the search it came from', () => {
+    const set = new CampaignImageBannerSet({ firstBanner: new ImageBanner({ id: 4 }), searchKeyword: '鶏肉', recipeId: 345 });
+    const banner = bannerOfSet(set, 'firstBanner', ImageBannerType.first_recipe);
+    expect(banner?.toUniqueString()).toBe('4_first_recipe');
+    expect([banner?.searchKeyword, banner?.recipeId]).toEqual(['鶏肉', 345]);
+    expect(bannerOfSet(set, 'headBanner', ImageBannerType.header_recipe)).toBeNull();
+    expect(bannerOfSet(null, 'firstBanner', ImageBannerType.first_recipe)).toBeNull();
+  });
+
+});

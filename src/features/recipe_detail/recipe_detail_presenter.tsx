@@ -1,0 +1,35 @@
+import { transit } from '#/extensions/navigator_extension';
+import type { ScreenId } from '#/features/analytics/screen_id';
+import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { RegisterChannel } from '#/features/sign_in/register_channel';
+import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
+import { Analytics } from '#/models/_analytics/analytics';
+import { currentSession } from '#/models/_session';
+
+/**
+ * The recipe page's way to the private-memo editor. Built on the spot with the context of the
+ * screen that uses it; pushes go on that screen's navigator.
+ */
+export class RecipeDetailPresenter {
+  constructor(readonly context: ScreenContext) {}
+
+  /**
+   * Signed in: opens the memo editor of `recipe` as a full-screen dialog and answers what it
+   * closes with (true after a change). Signed out: logs the popup, invites to register and
+   * answers false at once.
+   */
+  async openRecipeCookScreen(recipe: Recipe, _ref: ProviderRef, screenId: ScreenId): Promise<boolean | undefined> {
+    if (currentSession().isLoggedIn) {
+      // The memo editor comes with the private-memo feature; until then its stand-in page.
+      return transit<boolean>(this.context.navigation, () => <PlaceholderScreen name="RecipeCookScreen" args={{ recipeId: recipe.id }} />, {
+        fullscreenDialog: true,
+        routeName: 'RecipeCookScreen',
+      });
+    }
+    Analytics.logPopup(screenId.label, {}, { featureName: '非公開メモ' });
+    void new SignInOrUpPresenter(this.context).showRegisterPopup(RegisterChannel.RecipeCook, screenId);
+    return false;
+  }
+}

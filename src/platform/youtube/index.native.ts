@@ -1,0 +1,2 @@
+export * from './types';
+export { YouTubeEmbed } from './youtube_embed_native';
