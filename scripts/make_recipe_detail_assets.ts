@@ -1,19 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Canvas, arc, circle, hex, line, minus, polygon, rect, roundRect, union, type Rgba, type Shape } from './kit_assets/raster';
+import { Canvas, arc, circle, hex, line, minus, polygon, rect, roundRect, union, type Shape } from './kit_assets/raster';
 
 /**
  * Draws the stand-in pictures of the recipe page and the video players under assets/: the
  * video marks and player toggles, the photo viewer's close mark, the guide-value icons, the
- * step ingredient meter, the footnote mark and the share glyph. Simple original geometry;
+ * step ingredient meter and the footnote mark. Simple original geometry;
  * real artwork replaces the files one for one under the same names and proportions.
  *
  * Usage: npx tsx scripts/make_recipe_detail_assets.ts [root]
  */
 
 const density = 3;
-const brown = hex('#462416');
 const midBrown = hex('#744B3B');
 const orange = hex('#F5A000');
 const white = hex('#FFFFFF');
@@ -185,19 +184,8 @@ interface SvgAsset {
   body: string;
 }
 
-const rgb = (c: Rgba) => `rgb(${c[0]},${c[1]},${c[2]})`;
-
-export const svgAssets: SvgAsset[] = [
-  {
-    // A tray with an arrow rising out of it.
-    path: 'svgs/etc/share_icon.svg',
-    width: 17,
-    height: 19,
-    body:
-      `<path d="M5 7.5H2.5V17.5H14.5V7.5H12" fill="none" stroke="${rgb(brown)}" stroke-width="1.6" stroke-linejoin="round"/>` +
-      `<path d="M8.5 12V1.8M5 5L8.5 1.5L12 5" fill="none" stroke="${rgb(brown)}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
-];
+// The share glyph of the app bar (assets/svgs/etc/share_icon.svg) is drawn with the in-app web view's pictures.
+export const svgAssets: SvgAsset[] = [];
 
 export function makeRecipeDetailAssets(root: string): string[] {
   const written: string[] = [];
