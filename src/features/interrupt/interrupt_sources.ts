@@ -4,13 +4,16 @@ import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_c
 import { showStoreReviewPopup } from '#/features/store_review/store_review_popup';
 import { storeReviewProvider } from '#/features/store_review/store_review_view_model';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
-import { appProvider } from '#/miscs/providers';
+import type { ImageBanner } from '#/features/campaign/models/image_banner';
+import { InOrderPopupPresenter } from '#/features/interrupt_popup/in_order_popup_presenter';
+import type { InterruptPopupType } from '#/features/interrupt_popup/interrupt_popup_type';
+import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
 import { ViewModel } from '#/viewmodels/view_model';
 
 /**
  * What the interrupt reactor needs of the start-up popup queue and the store-review prompt,
  * which live in features of their own. `interruptSources` names their providers and how to
- * open their popups; until the start-up popup queue is in place its queue is empty.
+ * open their popups (tests put their own in place).
  */
 export interface InterruptPopupQueue extends ViewModel {
   /** Not showing a popup, and the queue is not empty. */
@@ -35,17 +38,9 @@ export interface InterruptSources {
   showStoreReviewPopup(context: ScreenContext, ref: ProviderRef): void;
 }
 
-class EmptyPopupQueue extends ViewModel implements InterruptPopupQueue {
-  readonly hasPopups = false;
-  onShowPopup(): void {}
-  getAndRemovePopup(): unknown {
-    return null;
-  }
-}
-
 export const interruptSources: InterruptSources = {
-  interruptPopupProvider: appProvider<InterruptPopupQueue>(() => new EmptyPopupQueue(), 'interruptPopupProvider (empty)'),
-  showInOrderPopup: () => {},
+  interruptPopupProvider,
+  showInOrderPopup: (context, ref, kind, banner) => new InOrderPopupPresenter(context, ref).show(kind as InterruptPopupType, (banner ?? null) as ImageBanner | null),
   storeReviewProvider,
   showStoreReviewPopup: (context) => {
     showStoreReviewPopup(context).catch((error: unknown) => handleUncaughtError(error, 'store review'));
