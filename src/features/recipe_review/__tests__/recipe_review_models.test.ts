@@ -20,25 +20,9 @@ import {
 } from '../models/graphql/recipe_review_reaction';
 import { RecipeReview, RecipeReviewImageFrame, RecipeReviewReactionType } from '../models/recipe_review';
 import { recipeReviewOnRecipeProvider } from '../recipe_review_on_recipe_provider';
-import { _recipeReviewReactionStateRequestEvent, _resetRecipeReviewReactionStateRequestEvent } from '../recipe_review_reaction_state_request';
 
-/** A cook report object as "publicCookReports" answers it. */
-export function cookReportJson(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    comment: `作ってみました${id}`,
-    frameId: 0,
-    postedDate: '2024-05-01 12:30:00',
-    yummyCount: 1,
-    niceCount: 2,
-    commentCount: 0,
-    imageSet: { path: `/images/cook_report/${id}.png` },
-    postedUser: { id: 1001, nickname: 'ゆずこ', imageSet: null, isArtist: false },
-    recipe: { id: 12, title: 'なすの揚げびたし', imageSet: [], user: { id: 5, nickname: '山田シェフ', imageSet: null } },
-    client: null,
-    ...changes,
-  };
-}
+import { cookReportJson } from './cook_report_fixture';
+import { _recipeReviewReactionStateRequestEvent, _resetRecipeReviewReactionStateRequestEvent } from '../recipe_review_reaction_state_request';
 
 describe('RecipeReview values', () => {
   it('reads a cook report with its poster, photo and recipe; a comment carries its replies', () => {

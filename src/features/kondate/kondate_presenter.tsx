@@ -1,0 +1,71 @@
+import { transit } from '#/extensions/navigator_extension';
+import type { ScreenId } from '#/features/analytics/screen_id';
+import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
+import { tabShellSource } from '#/features/analytics/tab_shell_source';
+import { rootNavigator } from '#/features/base/root_navigation';
+import type { Kondate } from '#/features/kondate/models/kondate';
+import { KondateBuildScreen } from '#/features/kondate_build/kondate_build_screen';
+import { KondateDetailScreen } from '#/features/kondate_detail/kondate_detail_screen';
+import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { RegisterChannel } from '#/features/sign_in/register_channel';
+import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
+import { Analytics } from '#/models/_analytics/analytics';
+import { currentSession } from '#/models/_session';
+
+/** The route name of the plan builder on the root navigator. */
+export const kondateBuildRouteName = 'kondate_build_screen';
+
+/**
+ * The one way to open the plan builder and a plan's detail. Built at each use with the
+ * calling screen's context and provider reference.
+ */
+export class KondatePresenter {
+  constructor(
+    readonly context: ScreenContext,
+    readonly ref: ProviderRef | null = null,
+  ) {}
+
+  /**
+   * Opens the builder, with `initialEditingRecipes` already chosen in that order or on
+   * `kondate` to edit. Signed out it invites the user to register instead.
+   */
+  transitToBuildScreen(screenId: ScreenId, { initialEditingRecipes, kondate }: { initialEditingRecipes?: readonly Recipe[]; kondate?: Kondate | null } = {}): void {
+    if (!currentSession().isLoggedIn) {
+      Analytics.logPopup(screenId.label, {}, { featureName: '献立作成' });
+      void new SignInOrUpPresenter(this.context).showRegisterPopup(RegisterChannel.Kondate, screenId);
+      return;
+    }
+    this._transitToBuildScreen(screenId, kondate ?? null, initialEditingRecipes ?? null);
+  }
+
+  /** The builder lies over the tab bar, so the calling screen's visit ends while it is open. */
+  private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
+    const tabIndex = tabShellSource().activeTabIndex;
+    ScreenNavigationObserver.popLastScreen(tabIndex, screenId);
+    void transit(rootNavigator, () => <KondateBuildScreen kondate={kondate} initialEditingRecipes={initialEditingRecipes ?? undefined} />, {
+      fullscreenDialog: true,
+      routeName: kondateBuildRouteName,
+    }).then(() => ScreenNavigationObserver.pushLastScreen(tabIndex, screenId));
+  }
+
+  /** A plan's detail on the presenter's navigator: a saved plan by its id, or a given plan. */
+  transitToDetailScreen({ kondate, userKondateId }: { kondate?: Kondate | null; userKondateId?: number | null } = {}): void {
+    void transit(this.context.navigation, () => <KondateDetailScreen kondate={kondate ?? null} userKondateId={userKondateId ?? null} />, {
+      routeName: 'KondateDetailScreen',
+    });
+  }
+
+  /** A plan's heading: its title, else its first recipe's title. */
+  static getMainTitle(kondate: Kondate): string {
+    if (kondate.title !== null && kondate.title.length > 0) return kondate.title;
+    return kondate.recipes[0]?.title ?? '';
+  }
+
+  /** Under an untitled plan of n ≥ 2 recipes: "他" n − 1 "品"; otherwise empty. */
+  static getSubTitle(kondate: Kondate): string {
+    if (kondate.title !== null && kondate.title.length > 0) return '';
+    const n = kondate.recipes.length;
+    return n <= 1 ? '' : `他${n - 1}品`;
+  }
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '#/widgets/theme/velto_color';
+import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+
+export const artistPink = 0xfffd87b9;
+
+/** The "Artist" badge after a creator's nickname. */
+export function ArtistIcon({ testID = 'artist-icon' }: { testID?: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Text style={styles.text}>Artist</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 18, borderRadius: 4, paddingHorizontal: 5, justifyContent: 'center', alignItems: 'center', alignSelf: 'center', backgroundColor: argb(artistPink) },
+  text: veltoTextStyle({ fontSize: 12, bold: true, color: 0xffffffff }),
+});
