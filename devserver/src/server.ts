@@ -272,7 +272,8 @@ export class DevServer {
   }
 
   private async handle(host: HostName, req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    // A path that starts with two slashes is still a path (not a host), as on any web server.
+    const url = new URL(`http://stand-in${req.url ?? '/'}`);
     const cors: Record<string, string> = {
       'Access-Control-Allow-Origin': req.headers.origin ?? '*',
       'Access-Control-Allow-Credentials': 'true',

@@ -1,4 +1,6 @@
 import { Recipe } from '#/features/recipe_detail/models/recipe';
+
+import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { RecipeUser } from '#/models/recipe_user';
@@ -47,6 +49,7 @@ describe('RecipeWatchingTimePostMutation', () => {
     expect(RecipeWatchingTimePostMutation.buildQuery(input)).toBe(
       'mutation {\n  postRecipeWatchingTime( deviceId: "", recipeId: 345, recipeUserId: 12, watchingSeconds: 42, scrollAmountAndWatchingSeconds: "{{0,30},{812,12}}" )\n}\n',
     );
+    expect(validateOperation(loadSchema(), RecipeWatchingTimePostMutation.buildQuery(input))).toEqual([]);
     expect(() => new RecipeWatchingTimePostMutationInput(1.5, 12, 3, '')).toThrow(TypeError);
   });
 });
