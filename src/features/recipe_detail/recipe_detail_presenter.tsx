@@ -1,7 +1,6 @@
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
-import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
+import { openRecipeCookScreen } from '#/features/recipe_cook/recipe_cook_presenter';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
@@ -22,11 +21,7 @@ export class RecipeDetailPresenter {
    */
   async openRecipeCookScreen(recipe: Recipe, _ref: ProviderRef, screenId: ScreenId): Promise<boolean | undefined> {
     if (currentSession().isLoggedIn) {
-      // The memo editor comes with the private-memo feature; until then its stand-in page.
-      return transit<boolean>(this.context.navigation, () => <PlaceholderScreen name="RecipeCookScreen" args={{ recipeId: recipe.id }} />, {
-        fullscreenDialog: true,
-        routeName: 'RecipeCookScreen',
-      });
+      return openRecipeCookScreen(this.context, recipe.id ?? 0);
     }
     Analytics.logPopup(screenId.label, {}, { featureName: '非公開メモ' });
     void new SignInOrUpPresenter(this.context).showRegisterPopup(RegisterChannel.RecipeCook, screenId);

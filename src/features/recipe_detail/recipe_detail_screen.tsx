@@ -15,6 +15,9 @@ import { shouldUseContentUrlOnAdMobProvider } from '#/features/config/remote_con
 import { useProviderRef } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeDetailArguments, type RecipeDetailArgumentsFields } from '#/features/recipe_detail/models/recipe_detail_arguments';
+import { RecipeCookColumn } from '#/features/recipe_cook/widgets/recipe_cook_column';
+import { recipeQuestionOnRecipeProvider } from '#/features/recipe_question/recipe_question_on_recipe_provider';
+import { recipeReviewOnRecipeProvider } from '#/features/recipe_review/recipe_review_on_recipe_provider';
 import { tutorialProvider } from '#/features/tutorial/tutorial_view_model';
 import { TutorialRecipeDetailPopup } from '#/features/tutorial/velto_tutorial_tab_popup';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
@@ -26,6 +29,7 @@ import { useVeltoRouteInfo } from '#/widgets/app_bar/velto_route_info';
 import { VeltoButtonFavorite } from '#/widgets/button/velto_button_favorite';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
+import { VeltoModalProgress } from '#/widgets/indicator/velto_modal_progress';
 import { LabelKondate } from '#/widgets/label/label_kondate';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
@@ -58,6 +62,15 @@ import { RecipeDetailAdditionalInfo, RecipeDetailCookTime, RecipeDetailPrText, R
 import { RecipeIngredientColumn } from './widgets/recipe_ingredient_column';
 import { RecipeInstructionColumn } from './widgets/recipe_instruction_column';
 import { RecipeTipColumn } from './widgets/recipe_tip_column';
+import { RecipeDetailBuildKondateButton } from './widgets/recipe_detail_build_kondate_button';
+import { RecipeDetailComment } from './widgets/recipe_detail_comment';
+import { RecipeDetailContact } from './widgets/recipe_detail_contact';
+import { RecipeIdColumn } from './widgets/recipe_id_column';
+import { RecipePopularKondateColumn } from './widgets/recipe_popular_kondate_column';
+import { RecipeQuestionColumn, RecipeQuestionColumnArguments } from './widgets/recipe_question_column';
+import { RecipeRecommendColumn } from './widgets/recipe_recommend_column';
+import { RecipeReviewColumn, RecipeReviewHeader } from './widgets/recipe_review_column';
+import { RecipeUserDetail } from './widgets/recipe_user_detail';
 
 export type { RecipeDetailArgumentsFields } from '#/features/recipe_detail/models/recipe_detail_arguments';
 
@@ -199,6 +212,9 @@ export function RecipeDetailScreenContent({ recipeId }: { recipeId: number }) {
   const ref = useProviderRef();
   const isMobile = useMobileLayout();
   const route = useVeltoRouteInfo();
+  // Both lists load their first pages from the first build on, beside the recipe.
+  const reviews = useViewModel(recipeReviewOnRecipeProvider(recipeId));
+  const questions = useViewModel(recipeQuestionOnRecipeProvider(recipeId));
 
   const recipe = facts.value ?? null;
   const [state] = useState(() => new RecipeDetailContentState());
@@ -254,6 +270,7 @@ export function RecipeDetailScreenContent({ recipeId }: { recipeId: number }) {
       args,
       isMobile,
       isLoaded: facts.hasValue,
+      cookReportsIdle: !reviews.listState.isLoading,
       playingVideo: playingVideo.value,
       onTapVideoMark: () => playingVideo.set(true),
       onBottomBlockLayout: state.onBottomBlockLayout,
@@ -295,10 +312,10 @@ export function RecipeDetailScreenContent({ recipeId }: { recipeId: number }) {
     content = buildNotReadRecipe(() => route.maybePop());
   }
 
-  // The question view model's posting flag and the cook-report gate of rows 8 to 10 come with the cook-report and question sections.
+  // A question, reply or removal being sent covers the page.
   return (
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false} testID="recipe-detail-content">
-      {content}
+      <VeltoModalProgress loading={questions.isPosting}>{content}</VeltoModalProgress>
     </Pressable>
   );
 }
@@ -381,14 +398,13 @@ interface SectionContext {
   args: RecipeDetailArguments;
   isMobile: boolean;
   isLoaded: boolean;
+  /** The cook-report list is not loading a page: rows 8 to 10 show only then. */
+  cookReportsIdle: boolean;
   playingVideo: boolean;
   onTapVideoMark: () => void;
   onBottomBlockLayout: (e: LayoutChangeEvent) => void;
   scrollToBottomBlock: () => void;
 }
-
-/** Until the cook-report list arrives with its issue, rows 8 to 10 behave as with an idle list. */
-const cookReportsIdle = true;
 
 function padded(key: string, spacing: [number, number, number, number], child: ReactNode) {
   const [left, top, right, bottom] = spacing;
@@ -397,11 +413,6 @@ function padded(key: string, spacing: [number, number, number, number], child: R
       {child}
     </View>
   );
-}
-
-/** A section another part of the app fills; it keeps its row's spacing. */
-function slot(key: string, spacing: [number, number, number, number]) {
-  return padded(key, spacing, <View testID={`recipe-detail-slot-${key}`} />);
 }
 
 function buildDetailColumn(column: DetailColumn, s: SectionContext) {
@@ -426,13 +437,17 @@ function buildDetailColumn(column: DetailColumn, s: SectionContext) {
     recipe.title ? padded('title', [10, 0, 10, 10], <RecipeDetailTitleText recipe={recipe} />) : null,
     padded('cook-time', [10, 0, 10, 0], <RecipeDetailCookTime recipe={recipe} />),
     <RecipeDetailAdditionalInfo key="additional-info" recipe={recipe} />,
-    s.isLoaded && cookReportsIdle && recipe.recipeUser?.isAcceptedRecipeReview === true ? slot('review-header', [0, 17, 10, 0]) : null,
-    s.isLoaded && cookReportsIdle
+    s.isLoaded && s.cookReportsIdle && recipe.recipeUser?.isAcceptedRecipeReview === true ? (
+      <RecipeReviewHeader key="review-header" recipeId={s.recipeId} inset={{ paddingLeft: 0, paddingTop: 17, paddingRight: 10, paddingBottom: 0 }} onTap={s.scrollToBottomBlock} />
+    ) : null,
+    s.isLoaded && s.cookReportsIdle
       ? padded(
           'kondate-and-favorite',
           [10, 18, 10, 10],
           <View style={styles.buttonRow}>
-            <View style={styles.fill} testID="recipe-detail-slot-build-kondate" />
+            <View style={styles.fill}>
+              <RecipeDetailBuildKondateButton recipe={recipe} />
+            </View>
             <View style={styles.buttonGap} />
             <View style={styles.fill}>
               <VeltoButtonFavorite screenId={ScreenId.recipe_detail} item={recipe} size={{ width: '100%', height: 50 }} isHorizontal={false} />
@@ -440,23 +455,25 @@ function buildDetailColumn(column: DetailColumn, s: SectionContext) {
           </View>,
         )
       : null,
-    s.isLoaded && cookReportsIdle && recipe.recipeUser ? slot('recipe-user', [10, 10, 10, 0]) : null,
-    recipe.comment ? slot('comment', [10, 5, 10, 0]) : null,
+    s.isLoaded && s.cookReportsIdle && recipe.recipeUser
+      ? padded('recipe-user', [10, 10, 10, 0], <RecipeUserDetail screenId={ScreenId.recipe_detail} user={recipe.recipeUser} />)
+      : null,
+    recipe.comment ? padded('comment', [10, 5, 10, 0], <RecipeDetailComment recipe={recipe} />) : null,
     <ImageBannerFirst key="banner-first" recipe={recipe} set={s.args.paramCampaignImageBannerSet} />,
     (recipe.ingredients?.length ?? 0) > 0 ? padded('ingredients', [0, 20, 0, 0], <RecipeIngredientColumn recipe={recipe} showHeader showGroup />) : null,
   ];
   const lower = [
     (recipe.instructions?.length ?? 0) > 0 ? padded('instructions', [0, s.isMobile ? 25 : 10, 0, 0], <RecipeInstructionColumn recipe={recipe} />) : null,
     recipe.tips ? padded('tips', [0, 25, 0, 0], <RecipeTipColumn recipe={recipe} />) : null,
-    slot('questions', [10, 39, 10, 30]),
+    padded('questions', [10, 39, 10, 30], <RecipeQuestionColumn args={new RecipeQuestionColumnArguments(recipe)} />),
     <View key="bottom-block" style={styles.bottomBlock} onLayout={s.onBottomBlockLayout} testID="recipe-detail-bottom-block">
-      {slot('reviews', [10, 20, 10, 0])}
+      {padded('reviews', [10, 20, 10, 0], <RecipeReviewColumn screenId={ScreenId.recipe_detail} recipe={recipe} />)}
       {buildImageBannerSecond(recipe, s.args.paramCampaignImageBannerSet)}
-      <RecommendRow recipeId={s.recipeId} />
-      <PopularKondateRow recipeId={s.recipeId} />
-      {slot('recipe-cook', [10, 40, 10, 0])}
-      {slot('recipe-id', [10, 40, 10, 0])}
-      {slot('contact', [10, 30, 10, 90])}
+      <RecommendRow recipe={recipe} recipeId={s.recipeId} />
+      <PopularKondateRow recipe={recipe} recipeId={s.recipeId} />
+      {padded('recipe-cook', [10, 40, 10, 0], <RecipeCookColumn screenId={ScreenId.recipe_detail} recipe={recipe} />)}
+      {padded('recipe-id', [10, 40, 10, 0], <RecipeIdColumn recipe={recipe} />)}
+      {padded('contact', [10, 30, 10, 90], <RecipeDetailContact recipe={recipe} />)}
     </View>,
   ];
   const rows = column === 'whole' ? [...upper, ...lower] : column === 'left' ? upper : lower;
@@ -470,17 +487,17 @@ function buildYoutubeVideo(recipe: Recipe) {
 }
 
 /** Row 17c: watched from the first build of the bottom block; empty while loading, after a failure or without recipes. */
-function RecommendRow({ recipeId }: { recipeId: number }) {
+function RecommendRow({ recipe, recipeId }: { recipe: Recipe; recipeId: number }) {
   const value = asyncFacts(useViewModel(recommendRecipeProvider(recipeId)).value).value;
   if (!value || value.length === 0) return null;
-  return slot('recommend', [0, 40, 0, 0]);
+  return padded('recommend', [0, 40, 0, 0], <RecipeRecommendColumn recipe={recipe} />);
 }
 
 /** Row 17d: the popular meal plans with this recipe, once a page holds one. */
-function PopularKondateRow({ recipeId }: { recipeId: number }) {
+function PopularKondateRow({ recipe, recipeId }: { recipe: Recipe; recipeId: number }) {
   const notifier = useViewModel(popularKondateProvider(recipeId));
   if ((notifier.value?.data.length ?? 0) === 0) return null;
-  return slot('popular-kondate', [0, 40, 0, 0]);
+  return padded('popular-kondate', [0, 40, 0, 0], <RecipePopularKondateColumn recipe={recipe} />);
 }
 
 function sponsorBannersShown(recipe: Recipe | null): boolean {
