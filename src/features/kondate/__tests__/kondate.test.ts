@@ -1,3 +1,4 @@
+import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -35,6 +36,7 @@ describe('Kondate', () => {
     [null, 'popularKondatesInput: { page: 1, perPage: 20 }'],
   ])('writes the popular-plan argument for recipe %p', (recipeId, text) => {
     expect(new KondatePopularQueryInput(recipeId, 1, 20).buildQueryString()).toBe(text);
+    expect(validateOperation(loadSchema(), KondatePopularQuery.buildQuery(new KondatePopularQueryInput(recipeId, 1, 20)))).toEqual([]);
   });
 });
 

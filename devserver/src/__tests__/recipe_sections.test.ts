@@ -1,0 +1,56 @@
+import { loadFeatures } from '../features';
+import { DevServer } from '../server';
+
+/** Cook reports, questions and seasonal recipes of the stand-in, as the recipe page and home ask for them. */
+describe('recipe sections of the stand-in', () => {
+  let server: DevServer;
+  let api: string;
+  const me = 'test-token-1001';
+
+  beforeAll(async () => {
+    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
+    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    server.authCheck = null;
+  });
+
+  const gql = async (query: string, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return (await fetch(`${api}/veltogql`, { method: 'POST', headers, body: JSON.stringify({ query }) })).json();
+  };
+  const reports = (input: string) =>
+    `query {\n  publicCookReports(publicCookReportsInput: { ${input} }) {\n    data {\n      id\n      commentCount\n      postedUser {\n        nickname\n      }\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n    }\n  }\n}\n`;
+
+  it('pages the cook reports of a recipe, newest first, with their comment counts', async () => {
+    const first = (await gql(reports('recipeId: 3, page: 1, perPage: 20'))).data.publicCookReports;
+    expect([first.data.length, first.paginatorInfo]).toEqual([20, { total: 25, hasMorePages: true }]);
+    const second = (await gql(reports('recipeId: 3, page: 2, perPage: 20'))).data.publicCookReports;
+    expect([second.data.length, second.paginatorInfo.hasMorePages]).toEqual([5, false]);
+    const recipe1 = (await gql(reports('recipeId: 1, page: 1, perPage: 20'))).data.publicCookReports;
+    expect(recipe1.paginatorInfo.total).toBe(12);
+    expect(recipe1.data.find((r: { id: number }) => r.id === 501).commentCount).toBe(1);
+  });
+
+  it('lists the questions of a recipe in the order asked, with their replies, and takes a new one from a signed-in user', async () => {
+    const list = () =>
+      gql('query {\n  publicRecipeQuestions(publicRecipeQuestionsInput: { recipeId: 1, page: 1, perPage: 20 }) {\n    data {\n      id\n      replies {\n        comment\n      }\n    }\n    paginatorInfo {\n      total\n    }\n  }\n}\n');
+    const before = (await list()).data.publicRecipeQuestions;
+    expect([before.paginatorInfo.total, before.data[0].id, before.data[0].replies]).toEqual([4, 701, [{ comment: '中火で15分ほどが目安です。' }]]);
+    const post = 'mutation {\n  postRecipeQuestion( recipeId: 1 comment: "冷凍できますか？" ) {\n    id\n  }\n}\n';
+    expect((await gql(post)).errors[0].extensions.category).toBe('authentication');
+    expect((await gql(post, me)).data.postRecipeQuestion.id).toBe(900);
+    expect((await list()).data.publicRecipeQuestions.paginatorInfo.total).toBe(5);
+    const empty = (await gql('mutation {\n  postRecipeQuestion( recipeId: 1 comment: " " ) {\n    id\n  }\n}\n', me)).errors[0];
+    expect(empty.extensions.validation).toEqual({ comment: ['コメントを入力してください。'] });
+  });
+
+  it('answers the seasonal recipes with their day and weekday', async () => {
+    const answer = await gql('query {\n  futureSeasonalRecipes {\n    recipe {\n      id\n    }\n    publishedDateInfo {\n      day\n      dayOfNameEn\n    }\n  }\n}\n');
+    expect(answer.data.futureSeasonalRecipes[0]).toEqual({ recipe: { id: 18 }, publishedDateInfo: { day: 3, dayOfNameEn: 'Mon' } });
+    expect(answer.data.futureSeasonalRecipes).toHaveLength(7);
+  });
+});
