@@ -64,11 +64,27 @@ export async function storeFlags(page: Page, flags: Record<string, string>) {
   }, flags);
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * What a returning user has already seen: the first-run and what's-new tutorials and the
+ * stand-in's start-up sponsor popups. Stored before every test unless it asks for a first
+ * run with `test.use({ seenPopups: false })`, so no start-up popup covers the screen.
+ */
+export const seenPopupFlags: Record<string, string> = {
+  opened_first_popup: 'true',
+  opened_tutorial_update_app_202303: 'true',
+  displayed_velto_ad_ids: JSON.stringify(['801', '802']),
+};
+
+export const test = base.extend<{ standIn: StandIn; seenPopups: boolean }>({
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     await standIn.reset();
     await use(standIn);
+  },
+  seenPopups: [true, { option: true }],
+  page: async ({ page, seenPopups }, use) => {
+    if (seenPopups) await storeFlags(page, seenPopupFlags);
+    await use(page);
   },
 });
 

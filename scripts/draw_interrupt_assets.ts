@@ -36,8 +36,8 @@ interface Picture {
   draw: Draw;
 }
 
-/** A tutorial page: a phone showing a screen of the app, an accent per topic, and its number as dots. */
-function tutorialPage(accent: Rgba, page: number, pages: number, motif: 'heart' | 'bell' | 'search' | 'star' | 'pot' | 'camera'): Draw {
+/** A tutorial page: a phone showing a screen of the app, with an accent and a motif per page (the carousel draws the page dots). */
+function tutorialPage(accent: Rgba, page: number, motif: 'heart' | 'bell' | 'search' | 'star' | 'pot' | 'camera'): Draw {
   return (c) => {
     c.fill(roundRect(0, 0, 279, 400, 14), cream);
     c.fill(circle(40, 50, 46), accent);
@@ -72,19 +72,16 @@ function tutorialPage(accent: Rgba, page: number, pages: number, motif: 'heart' 
       c.fill(roundRect(182, 240, 218, 266, 5), white);
       c.fill(circle(200, 253, 8), sky);
     }
-    // The page number: one dot per page, this one filled.
-    const start = 139.5 - ((pages - 1) * 16) / 2;
-    for (let i = 0; i < pages; i++) c.fill(circle(start + i * 16, 362, 5), i === page ? brown : grey);
   };
 }
 
-function numbered(folder: string, count: number, accent: Rgba, motifs: Parameters<typeof tutorialPage>[3][]): Picture[] {
+function numbered(folder: string, count: number, accent: Rgba, motifs: Parameters<typeof tutorialPage>[2][]): Picture[] {
   return Array.from({ length: count }, (_, i) => ({
     path: `images/tutorial/${folder}/${i + 1}.png`,
     width: 279,
     height: 400,
     scale: 2,
-    draw: tutorialPage(accent, i, count, motifs[i % motifs.length]),
+    draw: tutorialPage(accent, i, motifs[i % motifs.length]),
   }));
 }
 
