@@ -27,7 +27,7 @@ export function RankingLabel({ rank, withSymbol }: { rank: number; withSymbol: b
   const color = rankColor(rank);
   return (
     <View style={[styles.badge, { backgroundColor: argb(color) }]} testID={`ranking-label-${rank}`}>
-      {withSymbol ? <RecipeSectionAssetImage name="assets/images/icon/icon_ranking.png" height={17} style={styles.crown} /> : null}
+      {withSymbol ? <RecipeSectionAssetImage name="assets/images/icon/icon_ranking.png" height={17} style={styles.crown} testID={`ranking-label-${rank}-crown`} /> : null}
       <Text style={[veltoTextStyle({ fontSize: 11, bold: true, color: withSymbol ? color : 0xffffffff }), withSymbol ? styles.lowered : null]}>
         {String(rank + 1)}
       </Text>

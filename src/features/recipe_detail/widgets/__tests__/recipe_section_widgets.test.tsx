@@ -14,6 +14,8 @@ import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { RecipeUser } from '#/models/recipe_user';
+import { CampaignImageBannerSet } from '#/features/campaign/models/image_banner';
+import { bannerSetForRecipe, searchResultRecipeProvider, SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
@@ -25,6 +27,8 @@ import { RecipeQuestionColumn, RecipeQuestionColumnArguments } from '../recipe_q
 import { buildKondateLabelOf, RecipeRecommendColumn } from '../recipe_recommend_column';
 import { RecipeReviewColumn, RecipeReviewHeader } from '../recipe_review_column';
 import { RecipeTopThree } from '../recipe_top_three';
+import { RecipeItem } from '../recipe_item';
+import { RecipePopularKondateColumn } from '../recipe_popular_kondate_column';
 import { RecipeUserDetail, recipeUserDetailButtonWidth } from '../recipe_user_detail';
 
 const navigation = () => ({ dispatch: jest.fn(), goBack: jest.fn(), getState: () => ({ routes: [], index: 0 }) });
@@ -85,6 +89,43 @@ describe('RecipeUserDetail', () => {
     expect(screen.getByTestId('recipe-user-profile-comment')).toHaveTextContent('旬の味を。');
     await fireEvent.press(screen.getByTestId('recipe-user-profile-close'));
     expect(screen.queryByTestId('recipe-user-profile-popup')).toBeNull();
+  });
+});
+
+describe('RecipeItem', () => {
+  it.each([
+    ['an outside video', { ytUrl: 'https://youtu.be/x' }, true],
+    ['a favourite-search hit with a video', { ytUrl: 'dummy' }, true],
+    ['an own video', { veltoVideoPath: '/video/1.mp4' }, true],
+    ['no video', {}, false],
+  ])('marks %s', async (_case, fields, marked) => {
+    await renderSection(<RecipeItem screenId={ScreenId.recipe_detail} recipe={recipe(1, fields)} showsUserImage />);
+    expect(screen.queryByTestId('recipe-item-video') !== null).toBe(marked);
+    expect(screen.getByTestId('recipe-item-user-image-none')).toBeTruthy();
+  });
+
+  it('opens the recipe, with the search banners only inside recipe search results', async () => {
+    const nav = await renderSection(<RecipeItem screenId={ScreenId.recipe_detail} recipe={recipe(1)} showsUserImage={false} />);
+    await fireEvent.press(screen.getByTestId('recipe-item'));
+    expect(pushedRoutes(nav)).toEqual(['RecipeDetailScreen']);
+    expect(bannerSetForRecipe(appStore, 1)).toBeNull();
+    appStore.set(searchResultRecipeProvider.overrideAtom, { value: new SearchResultRecipeViewModel(new CampaignImageBannerSet({ searchKeyword: '鶏', recipeId: 99 })) });
+    const set = bannerSetForRecipe(appStore, 1);
+    expect([set?.searchKeyword, set?.recipeId]).toEqual(['鶏', 1]);
+  });
+});
+
+describe('popular meal plans', () => {
+  it('shows a tile per loaded plan, at most ten, and opens a plan', async () => {
+    const plan = (id: number) => ({ id, recipes: [{ id: 9, title: 'a', recipeType: { id: 2 }, imageSet: [] }, { id: 20 + id, title: 'b', recipeType: { id: 3 }, imageSet: [] }] });
+    backEnd.data('popularKondates', () => ({ data: [plan(1), plan(2), plan(3)], paginatorInfo: { total: 3, hasMorePages: false, currentPage: 1 } }));
+    const nav = await renderSection(<RecipePopularKondateColumn recipe={recipe(9)} />);
+    await act(flushPromises);
+    expect(screen.getAllByTestId(/^recipe-popular-kondate-column-item-\d$/)).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('recipe-popular-kondate-column-item-1'));
+    await fireEvent.press(screen.getByTestId('recipe-popular-kondate-column-header-more'));
+    expect(pushedRoutes(nav)).toEqual(['KondateDetailScreen', 'PopularKondateListScreen']);
+    expect(backEnd.of('popularKondates').map((r) => [r.method, /recipeId: 9, page: 1, perPage: 20/.test(r.query)])).toEqual([['GET', true]]);
   });
 });
 
