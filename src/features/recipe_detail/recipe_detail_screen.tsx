@@ -233,7 +233,6 @@ export function RecipeDetailScreenContent({ recipeId }: { recipeId: number }) {
   useEffect(() => () => state.dispose(), [state]);
 
   useLateInit(() => {
-    process.stderr.write(`LATE ${tutorial.loaded} ${tutorial.openedRecipeDetailPopup}\n`);
     if (tutorial.loaded && !tutorial.openedRecipeDetailPopup) {
       tutorial.onOpenedRecipeDetailPopup();
       requestAnimationFrame(() => {
