@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -210,7 +210,7 @@ function TabStack({ tab, index }: { tab: VeltoTabView; index: number }) {
   return (
     <Stack.Navigator layout={tab.routeObserver.layout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={`${tab.routeName}_root`}>{(props) => <TabRootHost tab={tab} navigation={props.navigation} />}</Stack.Screen>
-      <Stack.Screen name={transitRouteName} component={TransitScreen} options={transitScreenOptions} />
+      <Stack.Screen name={transitRouteName} component={GuardedTransitScreen} options={transitScreenOptions} />
     </Stack.Navigator>
   );
 }
@@ -220,6 +220,15 @@ function TabRootHost({ tab, navigation }: { tab: VeltoTabView; navigation: Navig
     tab.attachNavigator(navigation);
   }, [tab, navigation]);
   return <ScreenErrorBoundary>{tab.screen}</ScreenErrorBoundary>;
+}
+
+/** A pushed page whose render fails is recorded and left empty; the rest of the app goes on. */
+export function GuardedTransitScreen(props: ComponentProps<typeof TransitScreen>) {
+  return (
+    <ScreenErrorBoundary>
+      <TransitScreen {...props} />
+    </ScreenErrorBoundary>
+  );
 }
 
 /** A render error inside one tab is recorded and leaves the other tabs working. */

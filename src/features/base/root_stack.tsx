@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { TransitScreen, transitRouteName, transitScreenOptions } from '#/extensions/navigator_extension';
+import { transitRouteName, transitScreenOptions } from '#/extensions/navigator_extension';
 import { LaunchScreen } from '#/features/launch/launch_screen';
 
+import { GuardedTransitScreen } from './base_screen_content';
 import { rootRouteObserver } from './tab_route_observers';
 
 const RootStack = createNativeStackNavigator();
@@ -21,7 +22,7 @@ export function VeltoRootStack({ kitGallery }: { kitGallery?: ComponentType | nu
   return (
     <RootStack.Navigator layout={rootRouteObserver.layout} screenOptions={{ headerShown: false }} initialRouteName={launchRouteName}>
       <RootStack.Screen name={launchRouteName} component={LaunchScreen} />
-      <RootStack.Screen name={transitRouteName} component={TransitScreen} options={transitScreenOptions} />
+      <RootStack.Screen name={transitRouteName} component={GuardedTransitScreen} options={transitScreenOptions} />
       {kitGallery ? <RootStack.Screen name={kitGalleryRouteName} component={kitGallery} /> : null}
     </RootStack.Navigator>
   );

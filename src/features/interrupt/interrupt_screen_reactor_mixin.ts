@@ -2,6 +2,7 @@ import type { Atom } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { BaseScreen } from '#/features/base/base_screen';
+import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { deepLinkProvider } from '#/features/deep_link/deep_link_provider';
 import { pushNotificationProvider } from '#/features/deep_link/push_notification_provider';
 import { PagePusher } from '#/features/page_pusher/page_pusher';
@@ -12,6 +13,17 @@ import { interruptSources } from './interrupt_sources';
 
 /** How long a due store-review prompt waits before it opens. */
 export const storeReviewDelayMs = 2500;
+
+/** A handler whose failure is recorded and keeps the other sources going. */
+function guarded(handler: () => void): () => void {
+  return () => {
+    try {
+      handler();
+    } catch (error) {
+      handleUncaughtError(error, 'interrupt');
+    }
+  };
+}
 
 /** Runs `task` once the frame being built has been drawn. */
 export function afterFrame(task: () => void): void {
@@ -107,18 +119,15 @@ export function useReactInterrupt(tabIndex: number): void {
   useEffect(() => {
     const handlers = interruptHandlers(tabIndex, context, ref);
     const stops = [
-      watchViewModel(ref, interruptSources.interruptPopupProvider, handlers.popups),
-      watchViewModel(ref, deepLinkProvider, handlers.links),
-      watchViewModel(ref, pushNotificationProvider, handlers.pushes),
-      watchViewModel(ref, interruptSources.storeReviewProvider, handlers.storeReview),
+      watchViewModel(ref, interruptSources.interruptPopupProvider, guarded(handlers.popups)),
+      watchViewModel(ref, deepLinkProvider, guarded(handlers.links)),
+      watchViewModel(ref, pushNotificationProvider, guarded(handlers.pushes)),
+      watchViewModel(ref, interruptSources.storeReviewProvider, guarded(handlers.storeReview)),
     ];
     if (!reacted.current) {
       reacted.current = true;
       afterFrame(() => {
-        handlers.popups();
-        handlers.links();
-        handlers.pushes();
-        handlers.storeReview();
+        for (const handler of [handlers.popups, handlers.links, handlers.pushes, handlers.storeReview]) guarded(handler)();
       });
     }
     return () => {

@@ -10,6 +10,8 @@ import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favori
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
 import { BuildConfig } from '#/miscs/build_config';
+import { Logger } from '#/miscs/logger';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { PushNotification, PushNotificationMessage } from '#/models/push_notification';
 import { fakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 import { fakeAppLinks } from '#/platform/app_links/fake';
@@ -20,13 +22,36 @@ import { baseScreenTabIndexProvider } from '../base_screen_providers';
 import { rootNavigationRef } from '../root_navigation';
 import { resetVeltoTabViews, veltoTabViews } from '../velto_tab_views';
 
+// The shell is under test, not the pages it opens: those are stand-ins here.
+jest.mock('#/features/recipe_detail/recipe_detail_screen', () => ({ RecipeDetailScreen: mockPage('RecipeDetailScreen') }));
+jest.mock('#/features/recipe_list/recipe_list_detail_screen', () => ({ RecipeListDetailScreen: mockPage('RecipeListDetailScreen') }));
+function mockPage(name: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PlaceholderScreen } = require('#/features/page_pusher/placeholder_screen') as typeof import('#/features/page_pusher/placeholder_screen');
+  return function Page(props: object) {
+    return <PlaceholderScreen name={name} args={props} />;
+  };
+}
+
 const web = BuildConfig.webUrl;
 const Root = createNativeStackNavigator();
 
+let http: FakeHttpServer;
+
 beforeEach(() => {
+  // Nothing leaves the process: the pages opened here answer from an empty stand-in.
+  http = new FakeHttpServer().install();
+  Logger.setSink(() => {});
   resetBaseScreenStatics();
   resetVeltoTabViews();
   (PushNotification as unknown as { _instance?: unknown })._instance = undefined;
+});
+
+afterEach(() => {
+  http.uninstall();
+  Logger.setSink(null);
+  // No handler of the shell failed along the way.
+  expect(fakeCrashReporter.recorded.filter((r) => r.reason === 'interrupt')).toEqual([]);
 });
 
 async function renderShell() {
@@ -41,7 +66,8 @@ async function renderShell() {
       <VeltoDialogHost />
     </StoreProvider>,
   );
-  await screen.findByTestId('screen-TopScreen');
+  // The home tab's root may already be covered by a page its reactor opened.
+  await screen.findByTestId('screen-TopScreen', { includeHiddenElements: true });
 }
 
 /** The pages on tab `index`'s navigator above its root, by name. */
@@ -165,8 +191,7 @@ describe('BaseScreen', () => {
   });
 
   it('shows one network-error dialog per episode, and the next failure after "OK" again', async () => {
-    const http = new FakeHttpServer().install();
-    try {
+    {
       await renderShell();
       const notifier = new AppNetworkErrorNotifier(appStore);
       await act(async () => {
@@ -178,8 +203,6 @@ describe('BaseScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('app-network-error-dialog')).toBeNull());
       await act(async () => notifier.setError(new Error('timeout')));
       await waitFor(() => expect(screen.getAllByTestId('app-network-error-dialog')).toHaveLength(1));
-    } finally {
-      http.uninstall();
     }
   });
 
