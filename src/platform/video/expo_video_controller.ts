@@ -93,6 +93,20 @@ export class ExpoVideoController implements VideoController {
     if (!this._disposed) this.player.loop = looping;
   }
 
+  /**
+   * A picture of the player was mounted. The browser plays into its video elements, so a new
+   * one starts at the position and in the state the video was in.
+   */
+  attachSurface(): () => void {
+    const timer = setTimeout(() => {
+      if (this._disposed) return;
+      const positionMs = this._value.positionMs;
+      if (Math.abs(this.player.currentTime * 1000 - positionMs) > 500) this.player.currentTime = positionMs / 1000;
+      if (this._value.isPlaying) this.player.play();
+    }, 0);
+    return () => clearTimeout(timer);
+  }
+
   addListener(listener: () => void): void {
     this._listeners.add(listener);
   }

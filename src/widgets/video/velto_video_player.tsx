@@ -6,7 +6,7 @@ import { useMobileLayout } from '#/extensions/media_query_extension';
 import { rootRouteObserver } from '#/features/base/tab_route_observers';
 import { noVideoSeekProvider, recipeDetailVideoSeekProvider, useOptionalRecipeDetailPage } from '#/features/recipe_detail/recipe_detail_provider';
 import { useProvider } from '#/miscs/providers';
-import { aspectRatioOf, VideoSurface } from '#/platform/video';
+import { aspectRatioOf, VideoSurface, type VideoController } from '#/platform/video';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useRouteAware } from '#/widgets/route_observer/use_route_aware';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -55,68 +55,67 @@ export function VeltoVideoPlayer({ recipeId, videoPath }: { recipeId: number; vi
 
   const portrait = getPortraitAspectRatio(isMobile);
   const controller = state.controller;
-  let body;
-  if (state.videoUrlWithToken !== '' && controller?.value.errorDescription) {
-    body = (
-      <View style={[styles.box, styles.center, { aspectRatio: portrait }]} testID="velto-video-error">
-        <Text style={styles.errorText}>{`${videoErrorText}\n${controller.value.errorDescription}`}</Text>
-      </View>
-    );
-  } else if (state.videoUrlWithToken !== '' && controller?.value.isInitialized && state.ui) {
-    body = (
-      <View style={[styles.box, { aspectRatio: videoBoxAspectRatio(aspectRatioOf(controller.value), isMobile) }]} testID="velto-video">
-        <VeltoVideoUi ui={state.ui} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={[styles.box, styles.center, { aspectRatio: portrait }]} testID="velto-video-loader">
-        {/* The browser loads a video only into a mounted view. */}
-        {controller ? <VideoSurface controller={controller} style={styles.hiddenSurface} /> : null}
-        <VeltoLoadIndicator />
-      </View>
-    );
-  }
+  const hasUrl = state.videoUrlWithToken !== '';
+  const value = controller?.value;
+  const failed = hasUrl && !!value?.errorDescription && !value.isInitialized;
+  const loaded = hasUrl && !!value?.isInitialized && state.ui !== null;
   return (
     <>
       <StatusBar style="light" />
-      {body}
+      <View
+        style={[styles.box, { aspectRatio: loaded && value ? videoBoxAspectRatio(aspectRatioOf(value), isMobile) : portrait }]}
+        testID={failed ? 'velto-video-error' : loaded ? 'velto-video' : 'velto-video-loader'}
+      >
+        {/* One picture for the player's whole life: the browser loads a video only into a mounted view. */}
+        {controller && !failed ? <VeltoVideoUi controller={controller} ui={state.ui} /> : null}
+        {failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]}>
+            <Text style={styles.errorText}>{`${videoErrorText}\n${value?.errorDescription ?? ''}`}</Text>
+          </View>
+        ) : null}
+        {!failed && !loaded ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]}>
+            <VeltoLoadIndicator />
+          </View>
+        ) : null}
+      </View>
     </>
   );
 }
 
 /**
- * The player-UI layer: the picture on a black placeholder, the app's controls, its own error
- * view for failures after loading, and the full-screen page.
+ * The player-UI layer: the picture on a black placeholder, then (once the video is ready) the
+ * app's controls, its own error view for failures after loading, and the full-screen page.
  */
-function VeltoVideoUi({ ui }: { ui: VeltoVideoUiController }) {
+function VeltoVideoUi({ controller, ui }: { controller: VideoController; ui: VeltoVideoUiController | null }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => ui.addListener(rebuild), [ui]);
-  const controller = ui.videoController;
+  useEffect(() => ui?.addListener(rebuild), [ui]);
   useEffect(() => {
     controller.addListener(rebuild);
     return () => controller.removeListener(rebuild);
   }, [controller]);
 
+  const playbackFailed = ui !== null && !!controller.value.errorDescription;
   const layer = (
     <View style={styles.layer}>
       <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
-      {controller.value.errorDescription ? (
+      {playbackFailed ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} testID="velto-video-playback-error">
           <Text style={styles.errorText}>{videoErrorText}</Text>
         </View>
       ) : (
         <>
           <VideoSurface controller={controller} style={StyleSheet.absoluteFill} testID="velto-video-surface" />
-          <VeltoVideoPlayerControls controller={controller} />
+          {ui ? <VeltoVideoPlayerControls controller={controller} /> : null}
         </>
       )}
     </View>
   );
+  const isFullScreen = ui?.isFullScreen ?? false;
   return (
     <VeltoVideoUiContext.Provider value={ui}>
-      {ui.isFullScreen ? <View style={[styles.layer, styles.placeholder]} /> : layer}
-      {ui.isFullScreen ? (
+      {isFullScreen ? <View style={[styles.layer, styles.placeholder]} /> : layer}
+      {isFullScreen && ui ? (
         <Modal visible transparent={false} animationType="fade" supportedOrientations={['portrait', 'landscape']} onRequestClose={() => ui.exitFullScreen()}>
           <View style={[styles.fullScreen, styles.placeholder]} testID="velto-video-fullscreen">
             {layer}
@@ -130,9 +129,8 @@ function VeltoVideoUi({ ui }: { ui: VeltoVideoUiController }) {
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  layer: { flex: 1 },
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   placeholder: { backgroundColor: '#000000' },
   fullScreen: { flex: 1 },
-  hiddenSurface: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   errorText: { ...veltoTextStyle({ fontSize: 14, color: 0xffffffff }), margin: 10, textAlign: 'center' },
 });
