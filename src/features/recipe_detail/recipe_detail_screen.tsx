@@ -11,6 +11,7 @@ import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '#/features/campaign/models/image_banner';
+import { CampaignImageBanner } from '#/features/campaign/widgets/campaign_image_banner';
 import { shouldUseContentUrlOnAdMobProvider } from '#/features/config/remote_config_provider';
 import { useProviderRef } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -541,12 +542,13 @@ function ImageBannerFirst({ recipe, set }: { recipe: Recipe; set: CampaignImageB
   return padded('banner-first', [10, 20, 10, 0], <RecipeDetailSponsorBanner banner={banner} centered={!fromSet} />);
 }
 
-/**
- * Where a sponsor banner goes. The tappable banner view (which logs its impression) comes with
- * the sponsor campaign views; until then the slot carries the banner's placement.
- */
+/** A sponsor banner of the page: the tappable banner view, which logs its impression once. */
 function RecipeDetailSponsorBanner({ banner, centered = false }: { banner: ImageBanner; centered?: boolean }) {
-  return <View style={centered ? styles.centeredBanner : null} testID={`recipe-detail-banner-${banner.toUniqueString()}`} />;
+  return (
+    <View style={centered ? styles.centeredBanner : null} testID={`recipe-detail-banner-${banner.toUniqueString()}`}>
+      <CampaignImageBanner banner={banner} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -563,7 +565,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonGap: { width: 15 },
   bottomBlock: { backgroundColor: argb(0xfffbf7f4) },
-  centeredBanner: { alignSelf: 'center' },
+  centeredBanner: { alignSelf: 'stretch', alignItems: 'center' },
   notRead: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   notPublished: { paddingHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
   notPublishedTitle: { ...veltoTextStyle({ fontSize: 18, bold: true }), marginBottom: 20 },

@@ -170,6 +170,20 @@ describe('RecipeDetailScreen', () => {
     expect(backEnd.of('campaignAds')).toHaveLength(0);
   });
 
+  it.each([
+    ['a banner set with head and second banners', true, ['5_header_recipe', '502_none', '7_second_recipe']],
+    ['no banner set', false, ['502_none']],
+  ])('shows the sponsor banners for %s, the first one the recipe-detail banner as received', async (_case, withSet, shown) => {
+    backEnd.data('campaignAds', () => ({ campaignImage: { id: 502, title: 'バナー', redirectUrl: '/x', redirectUrlIos: null, image: 'https://a/b.png' }, campaignVideo: null }));
+    const set = new CampaignImageBannerSet({ headBanner: new ImageBanner({ id: 5 }), secondBanner: new ImageBanner({ id: 7 }), searchKeyword: '卵', recipeId: 9 });
+    await renderApp();
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: withSet ? set : null }));
+    await act(flushPromises);
+    const banners = screen.queryAllByTestId(/^campaign-image-banner-/).map((b) => String(b.props.testID).replace('campaign-image-banner-', ''));
+    expect(banners.sort()).toEqual([...shown].sort());
+    expect(backEnd.of('campaignAds')[0].query).toContain('campaignAds(type: 3, searchKeyword: "")');
+  });
+
   it('posts the reading time when another page is opened on the tab after 31 seconds', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
