@@ -1,5 +1,6 @@
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -70,13 +71,28 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => pattern.test(f)).map((f) => path.join(dir, f));
 }
 
-function serve(dir: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', path.join(root, 'scripts', 'serve_web.ts'), dir, String(webPort)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the web export in this process (unknown paths get index.html); closed at the end. */
+function serve(dir: string): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    let file = path.join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
   return new Promise((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('web app on')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`web server ended (${code})`)));
+    server.once('error', reject);
+    server.listen(webPort, '127.0.0.1', () => resolve(server));
   });
 }
 
@@ -126,7 +142,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    site.kill();
+    await new Promise((resolve) => site.close(resolve));
     await server.stop();
   }
 
