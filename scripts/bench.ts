@@ -16,7 +16,11 @@ import { DevServer } from '../devserver/src/server';
  * - launch to shell in headless Chromium against the stand-in, over 10 launches with a fresh
  *   browser context each (median, min, max, and the median over the 1-second splash floor);
  * - the web bundle, raw and gzip;
- * - the Android bundle from `expo export -p android`.
+ * - the Android bundle from `expo export -p android`;
+ * - the recipe page: the JS heap before and after 50 push/pop cycles of one recipe (garbage
+ *   collected before each reading) and their ratio, and the time from opening the recipe (the
+ *   router's entry, which a tile tap calls) to its title on screen. This needs a web export with
+ *   the test triggers, built and served beside the first.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -56,11 +60,11 @@ function chromiumPath(): string {
 }
 
 /** `expo export` of one platform into a fresh directory, with the bench's hosts built in. */
-function exportBundle(platform: 'web' | 'android'): string {
+function exportBundle(platform: 'web' | 'android', extraEnv: Record<string, string> = {}): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `velto-bench-${platform}-`));
   execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', out], {
     cwd: root,
-    env: { ...process.env, ...hosts, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...hosts, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return out;
@@ -83,7 +87,7 @@ const contentTypes: Record<string, string> = {
 };
 
 /** Serves the web export in this process (unknown paths get index.html); closed at the end. */
-function serve(dir: string): Promise<http.Server> {
+function serve(dir: string, port = webPort): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
@@ -92,7 +96,7 @@ function serve(dir: string): Promise<http.Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(webPort, '127.0.0.1', () => resolve(server));
+    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 
@@ -108,6 +112,58 @@ async function launchToShell(browser: Browser): Promise<number> {
     await page.goto(`http://127.0.0.1:${webPort}/`);
     await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
     return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
+}
+
+const recipeCycles = Number(process.env.VELTO_BENCH_RECIPE_CYCLES ?? 50);
+
+/**
+ * Pushes and pops the page of one recipe on the home tab, `recipeCycles` times after one
+ * warm-up visit, reading the JS heap before and after (garbage collected first) and timing each
+ * visit from the open request to the title on screen.
+ */
+async function recipePushPop(browser: Browser, origin: string): Promise<{ before: number; after: number; tapToTitle: number[] }> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303', 'opened_tutorial_recipe_detail']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const recipeUrl = `${hosts.VELTO_WEB_URL}/user/2001/recipe/1`;
+    const visit = async (): Promise<number> => {
+      // A text, so the script runner's helpers for named functions stay out of the page.
+      const ms = (await page.evaluate(`(async () => {
+        const started = performance.now();
+        window.__veltoOpenLink(${JSON.stringify(recipeUrl)});
+        await new Promise((resolve) => {
+          (function check() {
+            const title = document.querySelector('[data-testid="recipe-detail-title"]');
+            if (title && title.textContent) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      await page.getByTestId('recipe-detail-app-bar-back').click();
+      await page.getByTestId('recipe-detail-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      return ms;
+    };
+    await visit();
+    const before = await heap();
+    const tapToTitle: number[] = [];
+    for (let i = 0; i < recipeCycles; i++) tapToTitle.push(await visit());
+    const after = await heap();
+    return { before, after, tapToTitle };
   } finally {
     await context.close();
   }
@@ -133,16 +189,22 @@ async function main() {
     asset: basePort + 3,
   });
   const site = await serve(web);
+  const webWithTriggers = exportBundle('web', { VELTO_TEST_TRIGGERS: '1' });
+  const siteWithTriggers = await serve(webWithTriggers, webPort + 1);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const times: number[] = [];
+  let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
       times.push(await launchToShell(browser));
     }
+    await resetStandIn();
+    recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
+    await new Promise((resolve) => siteWithTriggers.close(resolve));
     await server.stop();
   }
 
@@ -158,8 +220,13 @@ async function main() {
   line('web bundle, raw', bytes(raw));
   line('web bundle, gzip', bytes(gzip));
   line(`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw));
+  line(`recipe page, JS heap before ${recipeCycles} push/pop cycles`, bytes(recipe.before));
+  line(`recipe page, JS heap after ${recipeCycles} push/pop cycles`, bytes(recipe.after));
+  line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
+  line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
+  line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
 
-  for (const dir of [web, android]) fs.rmSync(dir, { recursive: true, force: true });
+  for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().then(
