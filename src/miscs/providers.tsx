@@ -1,7 +1,6 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { ScopeProvider } from 'jotai-scope';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
@@ -12,15 +11,16 @@ import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_m
  * - `screenProvider`: created on first read, disposed when its last watcher unmounts; the
  *   next watcher gets a fresh instance.
  * - `providerFamily`: one screen-lifetime provider per argument, each disposed on its own.
- * - `ProviderScope`: gives a subtree its own instances of some providers, or fixed values.
+ * - `ProviderScope`: gives a subtree its own instances of the providers it names, or fixed
+ *   values for them; every other provider stays the one app-wide instance.
  * - `appStore` / `readProvider`: reading outside React, for services.
  *
  * A provider's value is made by `create(get)`, which may read other providers; it must not
  * start work that cannot be undone by the value's `dispose`.
  */
 export type Provider<T> = WritableAtom<T, [ProviderAction], void> & {
-  /** The fixed value a `ProviderScope` puts in place of `create`, when one does. */
-  readonly overrideAtom: PrimitiveAtom<{ value: T } | null>;
+  /** How the provider was made, so a scope can make its own copy. */
+  readonly recipe: { create: Create<T>; autoDispose: boolean };
   debugLabel?: string;
 };
 
@@ -32,26 +32,39 @@ function isDisposable(value: unknown): value is Disposable {
   return typeof value === 'object' && value !== null && typeof (value as Disposable).dispose === 'function';
 }
 
+const disposed = new WeakSet<object>();
+
+function disposeOnce(value: unknown) {
+  if (!isDisposable(value) || disposed.has(value)) return;
+  disposed.add(value);
+  value.dispose();
+}
+
 function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; name?: string; onGone?: () => void }): Provider<T> {
-  const overrideAtom = atom<{ value: T } | null>(null);
   // Bumped when the instance is disposed, so the next read builds a fresh one.
   const generationAtom = atom(0);
+  // One holder per store: the instance built last, so a rebuild (a provider it reads has
+  // changed) disposes the one it replaces.
+  const holderAtom = atom(() => ({ current: undefined as T | undefined }));
   const instanceAtom = atom((get) => {
-    const override = get(overrideAtom);
-    if (override) return { value: override.value, owned: false };
     get(generationAtom);
-    return { value: create(get), owned: true };
+    const holder = get(holderAtom);
+    const next = create(get);
+    if (holder.current !== undefined && holder.current !== next) disposeOnce(holder.current);
+    holder.current = next;
+    return next;
   });
   const provider = atom(
-    (get) => get(instanceAtom).value,
+    (get) => get(instanceAtom),
     (get, set, action: ProviderAction) => {
       if (action !== 'dispose') return;
-      const current = get(instanceAtom);
-      if (current.owned && isDisposable(current.value)) current.value.dispose();
+      const holder = get(holderAtom);
+      disposeOnce(holder.current);
+      holder.current = undefined;
       set(generationAtom, (n) => n + 1);
     },
   ) as Provider<T>;
-  Object.assign(provider, { overrideAtom });
+  Object.assign(provider, { recipe: { create, autoDispose: options.autoDispose } });
   if (options.name) {
     provider.debugLabel = options.name;
   }
@@ -117,29 +130,56 @@ export function readProvider<T>(provider: Atom<T>): T {
   return appStore.get(provider);
 }
 
+/** Which atom stands for a provider inside the nearest `ProviderScope`s. */
+type ScopeMap = ReadonlyMap<Atom<unknown>, Atom<unknown>>;
+
+const ScopeContext = createContext<ScopeMap | null>(null);
+
+function resolve<A extends Atom<unknown>>(map: ScopeMap | null, provider: A): A {
+  return ((map?.get(provider) as A | undefined) ?? provider) as A;
+}
+
 /** Reads a provider and re-renders when it changes. */
 export function useProvider<T>(provider: Atom<T>): T {
-  return useAtomValue(provider);
+  return useAtomValue(resolve(useContext(ScopeContext), provider));
 }
 
 /** Reads a view-model provider and re-renders whenever the view model notifies. */
 export function useViewModel<T extends ViewModel>(provider: Atom<T>): T {
-  return useObserve(useAtomValue(provider));
+  return useObserve(useAtomValue(resolve(useContext(ScopeContext), provider)));
 }
 
-/** The store of the nearest provider container (for presenters built inside React). */
-export const useProviderStore = useStore;
+export type ProviderStore = Pick<ReturnType<typeof createStore>, 'get' | 'set' | 'sub'>;
+
+/**
+ * The provider container as seen from the calling component (for presenters built inside
+ * React): reads, writes and subscriptions go to the scope's instances where a
+ * `ProviderScope` above names the provider, else to the app-wide ones.
+ */
+export function useProviderStore(): ProviderStore {
+  const store = useStore();
+  const map = useContext(ScopeContext);
+  return useMemo(() => {
+    if (!map) return store;
+    return {
+      get: (a) => store.get(resolve(map, a)),
+      set: (a, ...args) => store.set(resolve(map, a), ...args),
+      sub: (a, listener) => store.sub(resolve(map, a), listener),
+    } as ProviderStore;
+  }, [store, map]);
+}
 
 export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];
 
 /**
- * Gives a subtree its own instances of `scoped` providers (and of what they read), and
- * fixed values for `overrides`. Outside the subtree nothing changes.
+ * Gives a subtree its own instances of the `scoped` providers and fixed values for the
+ * `overrides`. A scoped provider's own reads of other scoped or overridden providers go to
+ * the scope's versions too; everything else it reads, and every provider not named here,
+ * stays the one app-wide instance. The scope's own instances are disposed when it unmounts.
  */
 export function ProviderScope({
   scoped = [],
   overrides = [],
-  name,
   children,
 }: {
   scoped?: readonly Provider<any>[];
@@ -147,13 +187,41 @@ export function ProviderScope({
   name?: string;
   children: ReactNode;
 }) {
-  const atoms = [
-    ...scoped,
-    ...overrides.map(([provider, value]) => [provider.overrideAtom, { value }] as [PrimitiveAtom<unknown>, unknown]),
-  ];
-  return (
-    <ScopeProvider atoms={atoms} name={name}>
-      {children}
-    </ScopeProvider>
+  const parent = useContext(ScopeContext);
+  const store = useStore();
+  // Built once per mounted scope: which providers it names is fixed for its lifetime.
+  const [{ map, clones, values }] = useState(() => {
+    const map = new Map<Atom<unknown>, Atom<unknown>>(parent ?? []);
+    const values = new Map<Provider<unknown>, PrimitiveAtom<unknown>>();
+    for (const [provider, value] of overrides) {
+      const fixed = atom<unknown>(value);
+      values.set(provider, fixed);
+      map.set(provider, fixed);
+    }
+    const clones: Provider<unknown>[] = [];
+    for (const provider of scoped) {
+      const { create, autoDispose } = provider.recipe;
+      const clone = makeProvider((get) => create((a) => get(resolve(map, a))), { autoDispose, name: provider.debugLabel });
+      clones.push(clone);
+      map.set(provider, clone);
+    }
+    return { map: map as ScopeMap, clones, values };
+  });
+
+  // A new override value reaches the subtree without building the scope again.
+  useLayoutEffect(() => {
+    for (const [provider, value] of overrides) {
+      const fixed = values.get(provider);
+      if (fixed && store.get(fixed) !== value) store.set(fixed, value);
+    }
+  });
+
+  useEffect(
+    () => () => {
+      for (const clone of clones) store.set(clone, 'dispose');
+    },
+    [clones, store],
   );
+
+  return <ScopeContext.Provider value={map}>{children}</ScopeContext.Provider>;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider, createStore } from 'jotai';
+import { Provider as StoreProvider, atom, createStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import {
   readProvider,
   screenProvider,
   useViewModel,
+  useProviderStore,
   useProvider,
   appStore,
 } from '#/miscs/providers';
@@ -189,5 +190,78 @@ describe('ProviderScope', () => {
     );
     expect(screen.getByTestId('inside')).toHaveTextContent('scoped');
     expect(screen.getByTestId('outside')).toHaveTextContent('app-wide');
+  });
+});
+
+describe('providers reading other providers', () => {
+  it('disposes the instance a rebuild replaces', () => {
+    const user = atom(1);
+    const perUser = appProvider((get) => {
+      get(user);
+      return new Counter();
+    });
+    const first = appStore.get(perUser);
+    appStore.set(user, 2);
+    const second = appStore.get(perUser);
+    expect(second).not.toBe(first);
+    expect(Counter.disposed).toEqual([first.serial]);
+  });
+});
+
+describe('ProviderScope and app-wide providers', () => {
+  it('keeps one app-wide instance for providers it does not name', async () => {
+    const shared = appProvider(() => new Counter());
+    const local = screenProvider(() => new Counter());
+    const store = createStore();
+    await render(
+      <StoreProvider store={store}>
+        <Show provider={shared} label="outside" />
+        <ProviderScope scoped={[local]}>
+          <Show provider={shared} label="inside" />
+          <Show provider={local} label="local" />
+        </ProviderScope>
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('inside')).toHaveTextContent('1:0');
+    expect(screen.getByTestId('outside')).toHaveTextContent('1:0');
+    expect(Counter.created).toBe(2);
+  });
+
+  it('lets a scoped provider read the scope\'s override, and presenters see it through the store', async () => {
+    const label = appProvider(() => 'app');
+    const composed = screenProvider((get) => `${get(label)}+local`);
+    function Probe() {
+      const store = useProviderStore();
+      return (
+        <>
+          <Text testID="composed">{useProvider(composed)}</Text>
+          <Text testID="through-store">{store.get(label)}</Text>
+        </>
+      );
+    }
+    await render(
+      <StoreProvider store={createStore()}>
+        <ProviderScope scoped={[composed]} overrides={[[label, 'tab']]}>
+          <Probe />
+        </ProviderScope>
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('composed')).toHaveTextContent('tab+local');
+    expect(screen.getByTestId('through-store')).toHaveTextContent('tab');
+  });
+
+  it('disposes its own instances when it unmounts', async () => {
+    const owned = appProvider(() => new Counter());
+    await render(
+      <StoreProvider store={createStore()}>
+        <Toggle>
+          <ProviderScope scoped={[owned]}>
+            <Show provider={owned} label="owned" />
+          </ProviderScope>
+        </Toggle>
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(Counter.disposed).toEqual([1]);
   });
 });

@@ -109,8 +109,10 @@ describe('RecipeItem', () => {
     await fireEvent.press(screen.getByTestId('recipe-item'));
     expect(pushedRoutes(nav)).toEqual(['RecipeDetailScreen']);
     expect(bannerSetForRecipe(appStore, 1)).toBeNull();
-    appStore.set(searchResultRecipeProvider.overrideAtom, { value: new SearchResultRecipeViewModel(new CampaignImageBannerSet({ searchKeyword: '鶏', recipeId: 99 })) });
-    const set = bannerSetForRecipe(appStore, 1);
+    // Inside recipe search results the results' scope puts its own view model in place.
+    const results = new SearchResultRecipeViewModel(new CampaignImageBannerSet({ searchKeyword: '鶏', recipeId: 99 }));
+    const insideResults = { ...appStore, get: ((a: unknown) => (a === searchResultRecipeProvider ? results : appStore.get(a as never))) as typeof appStore.get };
+    const set = bannerSetForRecipe(insideResults, 1);
     expect([set?.searchKeyword, set?.recipeId]).toEqual(['鶏', 1]);
   });
 });
