@@ -7,13 +7,13 @@ const platformFakes = {
 };
 
 module.exports = {
+  // The first render of a suite on a cold transform cache, on a loaded machine, can take
+  // several seconds; the default 5 s makes such a suite fail for no fault of its own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // The first render of a suite on a cold transform cache, on a loaded machine, can take
-      // several seconds; the default 5 s makes such a suite fail for no fault of its own.
-      testTimeout: 30_000,
       moduleNameMapper: platformFakes,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
