@@ -1,7 +1,22 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Canvas, arc, circle, ellipse, heart, hex, line, polygon, rect, roundRect, star, union, type Rgba } from './kit_assets/raster';
+import {
+  arc,
+  circle,
+  ellipse,
+  heart,
+  hex,
+  line,
+  polygon,
+  rect,
+  roundRect,
+  runAssetScript,
+  star,
+  union,
+  writeAssets,
+  type Canvas,
+  type PngAsset,
+  type Rgba,
+  type SvgAsset,
+} from './kit_assets/raster';
 
 /**
  * Draws the stand-in pictures of the start-up popups, tutorials, store-review prompt and web
@@ -28,13 +43,8 @@ const sky = hex('#8CC8F0');
 
 type Draw = (c: Canvas) => void;
 
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  scale: number;
-  draw: Draw;
-}
+/** Every picture here names its own scale. */
+type Picture = PngAsset & { scale: number };
 
 /** A tutorial page: a phone showing a screen of the app, with an accent and a motif per page (the carousel draws the page dots). */
 function tutorialPage(accent: Rgba, page: number, motif: 'heart' | 'bell' | 'search' | 'star' | 'pot' | 'camera'): Draw {
@@ -125,38 +135,19 @@ const pictures: Picture[] = [
   { path: 'images/help/character/character_005.png', width: 100, height: 100, scale: 6, draw: cheerfulMascot },
 ];
 
-const svgs: { path: string; body: string }[] = [
+const svgs: SvgAsset[] = [
   {
     path: 'svgs/etc/share_icon.svg',
+    width: 16,
+    height: 19,
     body:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="19" viewBox="0 0 16 19">' +
       '<path d="M5 7 H2 V18 H14 V7 H11" fill="none" stroke="#462416" stroke-width="1.6" stroke-linejoin="round"/>' +
-      '<path d="M8 12 V1.5 M4.5 5 L8 1.5 L11.5 5" fill="none" stroke="#462416" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>' +
-      '</svg>\n',
+      '<path d="M8 12 V1.5 M4.5 5 L8 1.5 L11.5 5" fill="none" stroke="#462416" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
   },
 ];
 
 export function drawInterruptAssets(root: string): string[] {
-  const written: string[] = [];
-  for (const picture of pictures) {
-    const canvas = new Canvas(Math.round(picture.width * picture.scale), Math.round(picture.height * picture.scale), picture.width, picture.height);
-    picture.draw(canvas);
-    const file = path.join(root, 'assets', picture.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, canvas.toPng());
-    written.push(file);
-  }
-  for (const { path: name, body: text } of svgs) {
-    const file = path.join(root, 'assets', name);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, text);
-    written.push(file);
-  }
-  return written;
+  return writeAssets(root, { png: pictures, svg: svgs, density: 1 });
 }
 
-if (require.main === module) {
-  const root = process.argv[2] ?? path.resolve(__dirname, '..');
-  const written = drawInterruptAssets(root);
-  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
-}
+if (require.main === module) runAssetScript(drawInterruptAssets);

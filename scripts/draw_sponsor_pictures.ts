@@ -3,8 +3,9 @@
  * a title), so the asset host has something to serve for every fixture address.
  * Run: npx tsx scripts/draw_sponsor_pictures.ts
  */
-import fs from 'node:fs';
 import path from 'node:path';
+
+import { svgDocument, writeFile } from './kit_assets/raster';
 
 const asset = path.resolve(__dirname, '..', 'devserver', 'static', 'asset');
 
@@ -17,13 +18,16 @@ function card(width: number, height: number, background: string, accent: string,
         `<text x="${width / 2}" y="${top + i * size * 1.4}" font-size="${size}" font-family="sans-serif" font-weight="bold" fill="#462416" text-anchor="middle" dominant-baseline="middle">${line}</text>`,
     )
     .join('\n  ');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  return svgDocument(
+    width,
+    height,
+    `
   <rect width="${width}" height="${height}" fill="${background}"/>
   <circle cx="${width * 0.12}" cy="${height * 0.2}" r="${Math.min(width, height) * 0.12}" fill="${accent}" opacity="0.5"/>
   <circle cx="${width * 0.9}" cy="${height * 0.85}" r="${Math.min(width, height) * 0.18}" fill="${accent}" opacity="0.35"/>
   ${text}
-</svg>
-`;
+`,
+  );
 }
 
 const pictures: [string, string][] = [
@@ -39,9 +43,5 @@ const pictures: [string, string][] = [
   ['images/article/14.svg', card(480, 360, '#F3EFE6', '#966233', ['発酵調味料'])],
 ];
 
-for (const [file, svg] of pictures) {
-  const target = path.join(asset, file);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, svg);
-}
+for (const [file, svg] of pictures) writeFile(path.join(asset, file), svg);
 process.stdout.write(`drew ${pictures.length} pictures under ${asset}\n`);

@@ -1,7 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Canvas, circle, ellipse, hex, line, polygon, type Rgba, type Shape } from './kit_assets/raster';
+import {
+  circle,
+  ellipse,
+  hex,
+  line,
+  polygon,
+  runAssetScript,
+  writeAssets,
+  type Canvas,
+  type PngAsset,
+  type Rgba,
+  type Shape,
+  type SvgAsset,
+} from './kit_assets/raster';
 
 /**
  * Draws the stand-in pictures of the favourites (hearts, folder marks, the limit mascot) under
@@ -30,13 +40,6 @@ function heartPath(x0: number, y0: number, x1: number, y1: number): string {
   return `M${heartPoints(x0, y0, x1, y1)
     .map(([x, y]) => `${x.toFixed(2)} ${y.toFixed(2)}`)
     .join(' L')} Z`;
-}
-
-interface PngAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw(canvas: Canvas): void;
 }
 
 const white = hex('#FEFEFE');
@@ -84,13 +87,6 @@ const pngAssets: PngAsset[] = [
   { path: 'images/help/character/character_009.png', width: 200, height: 200, draw: limitMascot },
 ];
 
-interface SvgAsset {
-  path: string;
-  width: number;
-  height: number;
-  body: string;
-}
-
 const svgAssets: SvgAsset[] = [
   { path: 'images/list/heart_on.svg', width: 28, height: 25, body: `<path d="${heartPath(1, 1, 27, 24)}" fill="#FEFEFE"/>` },
   {
@@ -125,29 +121,7 @@ const svgAssets: SvgAsset[] = [
 ];
 
 export function makeFavoriteAssets(root: string): string[] {
-  const written: string[] = [];
-  for (const asset of pngAssets) {
-    const canvas = new Canvas(asset.width * 4, asset.height * 4, asset.width, asset.height);
-    asset.draw(canvas);
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, canvas.toPng());
-    written.push(file);
-  }
-  for (const asset of svgAssets) {
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(
-      file,
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${asset.width} ${asset.height}">${asset.body}</svg>\n`,
-    );
-    written.push(file);
-  }
-  return written;
+  return writeAssets(root, { png: pngAssets, svg: svgAssets, density: 4 });
 }
 
-if (require.main === module) {
-  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
-  const written = makeFavoriteAssets(root);
-  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
-}
+if (require.main === module) runAssetScript(makeFavoriteAssets);

@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import {
-  Canvas,
   arc,
   circle,
   ellipse,
@@ -14,8 +10,13 @@ import {
   rect,
   roundRect,
   star,
+  runAssetScript,
   union,
+  writeAssets,
+  type Canvas,
+  type PngAsset,
   type Rgba,
+  type SvgAsset,
 } from './kit_assets/raster';
 
 /**
@@ -45,16 +46,6 @@ const lightGrey = hex('#DCDCDC');
 const sky = hex('#8CC8F0');
 
 type Draw = (c: Canvas) => void;
-
-interface PngAsset {
-  path: string;
-  /** Display size in logical pixels; the design area has the same units. */
-  width: number;
-  height: number;
-  draw: Draw;
-  /** Pixels per unit when the picture is shown larger than its design area. */
-  scale?: number;
-}
 
 // Icons -------------------------------------------------------------------------------
 
@@ -416,17 +407,6 @@ export const pngAssets: PngAsset[] = [...icons, ...headers, ...pictures];
 
 // Vector pictures ----------------------------------------------------------------------------
 
-export interface SvgAsset {
-  path: string;
-  width: number;
-  height: number;
-  body: string;
-}
-
-function svg(width: number, height: number, body: string) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
-
 function chip(text: string, fill: string): string {
   return (
     `<rect x="0.5" y="0.5" width="31" height="17" rx="3" fill="${fill}"/>` +
@@ -471,27 +451,7 @@ export const svgAssets: SvgAsset[] = [
 
 /** Writes every file under `root`/assets; `quality` below 1 draws smaller files (quick checks). */
 export function makeKitAssets(root: string, quality = 1) {
-  const written: string[] = [];
-  for (const asset of pngAssets) {
-    const k = (asset.scale ?? density) * quality;
-    const canvas = new Canvas(Math.max(1, Math.round(asset.width * k)), Math.max(1, Math.round(asset.height * k)), asset.width, asset.height);
-    asset.draw(canvas);
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, canvas.toPng());
-    written.push(file);
-  }
-  for (const asset of svgAssets) {
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, svg(asset.width, asset.height, asset.body));
-    written.push(file);
-  }
-  return written;
+  return writeAssets(root, { png: pngAssets, svg: svgAssets, density, quality });
 }
 
-if (require.main === module) {
-  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
-  const written = makeKitAssets(root);
-  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
-}
+if (require.main === module) runAssetScript(makeKitAssets);

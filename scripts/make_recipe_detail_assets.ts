@@ -1,7 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Canvas, arc, circle, hex, line, minus, polygon, rect, roundRect, union, type Shape } from './kit_assets/raster';
+import {
+  arc,
+  circle,
+  hex,
+  line,
+  minus,
+  polygon,
+  rect,
+  roundRect,
+  runAssetScript,
+  union,
+  writeAssets,
+  type PngAsset,
+  type Shape,
+  type SvgAsset,
+} from './kit_assets/raster';
 
 /**
  * Draws the stand-in pictures of the recipe page and the video players under assets/: the
@@ -18,13 +30,6 @@ const orange = hex('#F5A000');
 const white = hex('#FFFFFF');
 const shade = hex('#000000', 0.35);
 const sky = hex('#6AB8E6');
-
-interface PngAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw: (c: Canvas) => void;
-}
 
 function corner(x: number, y: number, dx: number, dy: number, size: number, width: number): Shape {
   return union(line(x, y, x + dx * size, y, width), line(x, y, x, y + dy * size, width));
@@ -177,40 +182,11 @@ export const pngAssets: PngAsset[] = [
   },
 ];
 
-interface SvgAsset {
-  path: string;
-  width: number;
-  height: number;
-  body: string;
-}
-
 // The share glyph of the app bar (assets/svgs/etc/share_icon.svg) is drawn with the in-app web view's pictures.
 export const svgAssets: SvgAsset[] = [];
 
 export function makeRecipeDetailAssets(root: string): string[] {
-  const written: string[] = [];
-  for (const asset of pngAssets) {
-    const canvas = new Canvas(Math.round(asset.width * density), Math.round(asset.height * density), asset.width, asset.height);
-    asset.draw(canvas);
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, canvas.toPng());
-    written.push(file);
-  }
-  for (const asset of svgAssets) {
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(
-      file,
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${asset.width} ${asset.height}">${asset.body}</svg>\n`,
-    );
-    written.push(file);
-  }
-  return written;
+  return writeAssets(root, { png: pngAssets, svg: svgAssets, density });
 }
 
-if (require.main === module) {
-  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
-  const written = makeRecipeDetailAssets(root);
-  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
-}
+if (require.main === module) runAssetScript(makeRecipeDetailAssets);

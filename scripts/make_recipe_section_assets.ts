@@ -1,20 +1,25 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Canvas, circle, heart, hex, line, polygon, rect, roundRect, union, type Shape } from './kit_assets/raster';
+import {
+  circle,
+  heart,
+  hex,
+  line,
+  polygon,
+  rect,
+  roundRect,
+  runAssetScript,
+  union,
+  writeAssets,
+  type Canvas,
+  type PngAsset,
+  type Shape,
+  type SvgAsset,
+} from './kit_assets/raster';
 
 /**
  * Draws the stand-in pictures of the recipe page's sections, the recipe tiles and the private
  * memo under the paths the designs name them by. Simple original shapes: real artwork replaces
  * each file one for one. Run: npx tsx scripts/make_recipe_section_assets.ts
  */
-
-interface PngAsset {
-  path: string;
-  width: number;
-  height: number;
-  draw(canvas: Canvas): void;
-}
 
 const white = hex('#FEFEFE');
 const orange = hex('#F5A000');
@@ -72,13 +77,6 @@ const pngAssets: PngAsset[] = [
   { path: 'images/recipe_cook/recipe_cook_no_image.png', width: 200, height: 200, draw: noMemoPhoto },
 ];
 
-interface SvgAsset {
-  path: string;
-  width: number;
-  height: number;
-  body: string;
-}
-
 // Icons drawn white, so a tint can recolour them (the headings draw them brown).
 const svgAssets: SvgAsset[] = [
   {
@@ -125,29 +123,7 @@ const svgAssets: SvgAsset[] = [
 ];
 
 export function makeRecipeSectionAssets(root: string): string[] {
-  const written: string[] = [];
-  for (const asset of pngAssets) {
-    const canvas = new Canvas(asset.width * 4, asset.height * 4, asset.width, asset.height);
-    asset.draw(canvas);
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, canvas.toPng());
-    written.push(file);
-  }
-  for (const asset of svgAssets) {
-    const file = path.join(root, 'assets', asset.path);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(
-      file,
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${asset.width}" height="${asset.height}" viewBox="0 0 ${asset.width} ${asset.height}">${asset.body}</svg>\n`,
-    );
-    written.push(file);
-  }
-  return written;
+  return writeAssets(root, { png: pngAssets, svg: svgAssets, density: 4 });
 }
 
-if (require.main === module) {
-  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
-  const written = makeRecipeSectionAssets(root);
-  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
-}
+if (require.main === module) runAssetScript(makeRecipeSectionAssets);

@@ -6,105 +6,25 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { RgbCanvas, circle, ellipse, roundRect, writeFile, type Rgb, type Shape } from './kit_assets/raster';
 
 const root = path.resolve(__dirname, '..');
 const asset = path.join(root, 'devserver', 'static', 'asset');
 
-type Rgb = [number, number, number];
-type Inside = (x: number, y: number) => boolean;
-
-/** A small canvas: shapes are inside-tests in pixels, painted with 2 × 2 supersampling. */
-class Canvas {
-  readonly pixels: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    background: Rgb,
-  ) {
-    this.pixels = new Uint8Array(width * height * 3);
-    for (let i = 0; i < width * height; i++) this.pixels.set(background, i * 3);
-  }
-
-  fill(inside: Inside, color: Rgb, box: [number, number, number, number] = [0, 0, this.width, this.height]) {
-    const [x0, y0, x1, y1] = box.map(Math.round);
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x1); x++) {
-        let hits = 0;
-        for (const [dx, dy] of [
-          [0.25, 0.25],
-          [0.75, 0.25],
-          [0.25, 0.75],
-          [0.75, 0.75],
-        ]) {
-          if (inside(x + dx, y + dy)) hits++;
-        }
-        if (hits === 0) continue;
-        const k = (y * this.width + x) * 3;
-        for (let c = 0; c < 3; c++) this.pixels[k + c] = Math.round((this.pixels[k + c] * (4 - hits) + color[c] * hits) / 4);
-      }
-    }
-  }
-
+/** The photos are drawn in pixels on an opaque ground, with a few shorthands for their shapes. */
+class Canvas extends RgbCanvas {
   circle(cx: number, cy: number, r: number, color: Rgb) {
-    this.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
+    this.fill(circle(cx, cy, r), color);
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb) {
-    this.fill((x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, color, [cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1]);
+    this.fill(ellipse(cx, cy, rx, ry), color);
   }
 
   rect(x: number, y: number, w: number, h: number, color: Rgb, radius = 0) {
-    this.fill(
-      (px, py) => {
-        const qx = Math.max(x + radius - px, 0, px - (x + w - radius));
-        const qy = Math.max(y + radius - py, 0, py - (y + h - radius));
-        return px >= x && px <= x + w && py >= y && py <= y + h && qx * qx + qy * qy <= radius * radius;
-      },
-      color,
-      [x - 1, y - 1, x + w + 1, y + h + 1],
-    );
+    this.fill(roundRect(x, y, x + w, y + h, radius), color);
   }
-
-  toPng(): Buffer {
-    const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 3 + 1)] = 0;
-      Buffer.from(this.pixels.buffer, y * this.width * 3, this.width * 3).copy(raw, y * (this.width * 3 + 1) + 1);
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 2, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 /** A pastel colour from a seed. */
@@ -169,14 +89,14 @@ function userPicture(seed: number): Canvas {
   canvas.ellipse(100, 55, 56, 26, hsl((seed * 13) % 40, 0.4, 0.25));
   canvas.circle(82, 95, 6, [60, 40, 30]);
   canvas.circle(118, 95, 6, [60, 40, 30]);
-  canvas.fill(
-    (x, y) => {
+  const smile: Shape = {
+    inside: (x, y) => {
       const d = Math.hypot(x - 100, y - 108);
       return d > 16 && d < 21 && y > 112;
     },
-    [180, 80, 70],
-    [70, 100, 130, 140],
-  );
+    box: [70, 100, 130, 140],
+  };
+  canvas.fill(smile, [180, 80, 70]);
   return canvas;
 }
 
@@ -193,9 +113,7 @@ interface RecipeFixture {
 }
 
 function write(assetPath: string, canvas: Canvas, written: string[]) {
-  const file = path.join(asset, assetPath);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, canvas.toPng());
+  writeFile(path.join(asset, assetPath), canvas.toPng());
   written.push(assetPath);
 }
 

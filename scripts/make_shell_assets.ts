@@ -1,7 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { Canvas, circle, ellipse, heart, hex, line, polygon, rect, roundRect, star, union, type Rgba } from './kit_assets/raster';
+import {
+  circle,
+  ellipse,
+  heart,
+  hex,
+  line,
+  polygon,
+  rect,
+  roundRect,
+  runAssetScript,
+  star,
+  union,
+  writeAssets,
+  type Canvas,
+  type PngAsset,
+} from './kit_assets/raster';
 
 /**
  * Draws the shell's stand-in artwork under assets/: the five seasonal splash pictures and the
@@ -10,7 +22,6 @@ import { Canvas, circle, ellipse, heart, hex, line, polygon, rect, roundRect, st
  *
  * Usage: npx tsx scripts/make_shell_assets.ts [root]
  */
-const root = process.argv[2] ?? path.join(__dirname, '..');
 
 const brown = hex('#462416');
 const orange = hex('#FF952E');
@@ -92,21 +103,16 @@ const splashes: Splash[] = [
   },
 ];
 
-function write(relative: string, canvas: Canvas) {
-  const file = path.join(root, 'assets', relative);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, canvas.toPng());
-}
-
-const density = 2;
 const width = 260;
-for (const splash of splashes) {
-  const canvas = new Canvas(width * density, splash.height * density, width, splash.height);
-  splash.draw(canvas);
-  write(`images/launch/${splash.name}.png`, canvas);
+
+const pictures: PngAsset[] = [
+  ...splashes.map((splash) => ({ path: `images/launch/${splash.name}.png`, width, height: splash.height, draw: splash.draw })),
+  // The unread dot after a tab label: 8 wide.
+  { path: 'images/icon/icon_unread.png', width: 8, height: 8, scale: 3, draw: (c: Canvas) => c.fill(circle(4, 4, 3.6), hex('#FF5A3C')) },
+];
+
+export function makeShellAssets(root: string): string[] {
+  return writeAssets(root, { png: pictures, density: 2 });
 }
 
-// The unread dot after a tab label: 8 wide.
-const dot = new Canvas(8 * 3, 8 * 3, 8, 8);
-dot.fill(circle(4, 4, 3.6), hex('#FF5A3C') as Rgba);
-write('images/icon/icon_unread.png', dot);
+if (require.main === module) runAssetScript(makeShellAssets);

@@ -1,10 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 /**
- * A tiny anti-aliased rasteriser for the kit's stand-in artwork: shapes are inside-tests in
- * design units, painted with 4 × 4 supersampling, then written as an RGBA PNG.
+ * The drawing kit every artwork script shares: shapes as inside-tests, two canvases (an
+ * anti-aliased RGBA one in design units, an opaque RGB one in pixels), the PNG encoder, SVG
+ * documents and the loop that writes a script's pictures under assets/.
  */
 export type Rgba = [number, number, number, number];
+export type Rgb = [number, number, number];
 export type Shape = { inside(x: number, y: number): boolean; box: [number, number, number, number] };
 
 export function hex(value: string, alpha = 1): Rgba {
@@ -69,18 +73,72 @@ export class Canvas {
         raw[o + 3] = Math.round(this.pixels[k + 3] * 255);
       }
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, 'rgba', raw);
   }
+}
+
+/**
+ * An opaque canvas in pixel units, painted with 2 × 2 supersampling: the stand-in's photos
+ * (dishes, faces, notebooks) where the ground is always filled.
+ */
+export class RgbCanvas {
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb,
+  ) {
+    this.pixels = new Uint8Array(width * height * 3);
+    for (let i = 0; i < width * height; i++) this.pixels.set(background, i * 3);
+  }
+
+  /** Paints `shape`, looking one pixel beyond its box so no edge pixel is missed. */
+  fill(shape: Shape, color: Rgb) {
+    const [x0, y0, x1, y1] = [shape.box[0] - 1, shape.box[1] - 1, shape.box[2] + 1, shape.box[3] + 1].map(Math.round);
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
+      for (let x = Math.max(0, x0); x < Math.min(this.width, x1); x++) {
+        let hits = 0;
+        for (const [dx, dy] of [
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ]) {
+          if (shape.inside(x + dx, y + dy)) hits++;
+        }
+        if (hits === 0) continue;
+        const k = (y * this.width + x) * 3;
+        for (let c = 0; c < 3; c++) this.pixels[k + c] = Math.round((this.pixels[k + c] * (4 - hits) + color[c] * hits) / 4);
+      }
+    }
+  }
+
+  toPng(): Buffer {
+    const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
+    for (let y = 0; y < this.height; y++) {
+      raw[y * (this.width * 3 + 1)] = 0;
+      Buffer.from(this.pixels.buffer, y * this.width * 3, this.width * 3).copy(raw, y * (this.width * 3 + 1) + 1);
+    }
+    return encodePng(this.width, this.height, 'rgb', raw);
+  }
+}
+
+// PNG --------------------------------------------------------------------------------------
+
+/** An 8-bit PNG from filtered scanlines (each row led by its filter byte). */
+export function encodePng(width: number, height: number, kind: 'rgb' | 'rgba', raw: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = kind === 'rgba' ? 6 : 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -234,4 +292,70 @@ export function union(...shapes: Shape[]): Shape {
 
 export function minus(shape: Shape, hole: Shape): Shape {
   return { inside: (x, y) => shape.inside(x, y) && !hole.inside(x, y), box: shape.box };
+}
+
+// SVG and files ------------------------------------------------------------------------------
+
+/** A standalone SVG document whose view box is its size. */
+export function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
+}
+
+/** Writes `data` to `file`, making its folders. */
+export function writeFile(file: string, data: string | Buffer) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, data);
+}
+
+export interface PngAsset {
+  path: string;
+  /** Display size in logical pixels; the design area has the same units. */
+  width: number;
+  height: number;
+  draw: (c: Canvas) => void;
+  /** Pixels per unit, when this picture differs from the script's density. */
+  scale?: number;
+}
+
+export interface SvgAsset {
+  path: string;
+  width: number;
+  height: number;
+  body: string;
+}
+
+/** Draws `asset` at `scale` pixels per design unit. */
+export function renderPng(asset: PngAsset, scale: number): Canvas {
+  const canvas = new Canvas(Math.max(1, Math.round(asset.width * scale)), Math.max(1, Math.round(asset.height * scale)), asset.width, asset.height);
+  asset.draw(canvas);
+  return canvas;
+}
+
+/**
+ * Writes every picture under `root`/assets: PNGs at their own scale or `density` (times
+ * `quality`, below 1 for quick checks), SVGs as documents. Returns the files written.
+ */
+export function writeAssets(
+  root: string,
+  { png = [], svg = [], density, quality = 1 }: { png?: PngAsset[]; svg?: SvgAsset[]; density: number; quality?: number },
+): string[] {
+  const written: string[] = [];
+  for (const asset of png) {
+    const file = path.join(root, 'assets', asset.path);
+    writeFile(file, renderPng(asset, (asset.scale ?? density) * quality).toPng());
+    written.push(file);
+  }
+  for (const asset of svg) {
+    const file = path.join(root, 'assets', asset.path);
+    writeFile(file, svgDocument(asset.width, asset.height, asset.body));
+    written.push(file);
+  }
+  return written;
+}
+
+/** The command-line entry of an asset script: `[root]`, defaulting to the repository. */
+export function runAssetScript(make: (root: string) => string[]) {
+  const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..', '..'));
+  const written = make(root);
+  process.stdout.write(`${written.length} files written under ${path.join(root, 'assets')}\n`);
 }
