@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { BundledPictureImage, type BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
  * The favourites' bundled pictures under the paths the designs name them by, with the size
@@ -24,17 +25,14 @@ const table = {
     width: 30,
     height: 30,
   },
-} as const;
+} satisfies Record<string, BundledPicture>;
 
 export type FavoriteAssetName = keyof typeof table;
 
 /** A favourites picture at a given height (or width), the other side in proportion. */
 export function FavoriteAssetImage({
   name,
-  width,
-  height,
-  style,
-  testID,
+  ...rest
 }: {
   name: FavoriteAssetName;
   width?: number;
@@ -42,9 +40,5 @@ export function FavoriteAssetImage({
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
-  const asset = table[name];
-  const ratio = asset.width / asset.height;
-  const w = width ?? (height !== undefined ? height * ratio : asset.width);
-  const h = height ?? (width !== undefined ? width / ratio : asset.height);
-  return <Image source={asset.source} style={[{ width: w, height: h }, style]} contentFit="contain" accessibilityIgnoresInvertColors testID={testID} />;
+  return <BundledPictureImage picture={table[name]} {...rest} />;
 }

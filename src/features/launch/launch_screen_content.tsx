@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
+import type { BundledPicture } from '#/widgets/image/bundled_picture';
 
 /** A splash picture and the height it is drawn at (its width follows its proportions). */
-export interface SplashPicture {
+export interface SplashPicture extends BundledPicture {
   name: string;
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
 }
 
 const pictures = {

@@ -38,7 +38,7 @@ import { useRouteAware } from '#/widgets/route_observer/use_route_aware';
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
-import { BundledPictureImage } from '#/widgets/video/velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { VeltoVideoPlayer } from '#/widgets/video/velto_video_player';
 import { VeltoYouTubePlayer } from '#/widgets/video/velto_youtube_player';
 

@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle, ImageStyle } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { veltoAsset, type VeltoAssetName } from '#/widgets/image/velto_assets';
 
 /**
@@ -9,11 +10,7 @@ import { veltoAsset, type VeltoAssetName } from '#/widgets/image/velto_assets';
  */
 export function VeltoAssetImage({
   name,
-  width,
-  height,
-  contentFit = 'contain',
-  style,
-  testID,
+  ...rest
 }: {
   name: VeltoAssetName;
   width?: number;
@@ -22,17 +19,5 @@ export function VeltoAssetImage({
   style?: StyleProp<ViewStyle | ImageStyle>;
   testID?: string;
 }) {
-  const asset = veltoAsset(name);
-  const ratio = asset.width / asset.height;
-  const w = width ?? (height !== undefined ? height * ratio : asset.width);
-  const h = height ?? (width !== undefined ? width / ratio : asset.height);
-  return (
-    <Image
-      source={asset.source}
-      style={[{ width: w, height: h }, style as StyleProp<ImageStyle>]}
-      contentFit={contentFit}
-      accessibilityIgnoresInvertColors
-      testID={testID}
-    />
-  );
+  return <BundledPictureImage picture={veltoAsset(name)} {...rest} />;
 }

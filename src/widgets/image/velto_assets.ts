@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
  * The pictures that ship with the app, under the paths the designs name them by, with the
@@ -6,11 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
  * replaces a file one for one; keep its proportions or update the size here.
  * scripts/make_kit_assets.ts draws the stand-ins.
  */
-export interface VeltoAsset {
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
-}
+export type VeltoAsset = BundledPicture;
 
 // Bundlers need literal requires of assets.
 const table = {

@@ -9,7 +9,9 @@ import { useRouteAware } from '#/widgets/route_observer/use_route_aware';
 import { argb, withOpacity } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { BundledPictureImage, veltoVideoAsset } from './velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+
+import { veltoVideoAsset } from './velto_video_assets';
 import { VeltoVideoOperationObserver } from './velto_video_operation_observer';
 import { useVeltoVideoUiController } from './velto_video_ui_controller';
 

@@ -6,7 +6,9 @@ import { useMobileLayout } from '#/extensions/media_query_extension';
 import { YouTubeEmbed, type YouTubeEmbedHandle, type YouTubePlayerState } from '#/platform/youtube';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { BundledPictureImage, veltoVideoAsset } from './velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+
+import { veltoVideoAsset } from './velto_video_assets';
 import { getPortraitAspectRatio } from './velto_video_player';
 import { VeltoProgressBar } from './velto_video_player_controls';
 import { VeltoVideoOperationObserver } from './velto_video_operation_observer';

@@ -1,4 +1,4 @@
-import type { BundledPicture } from '#/widgets/video/velto_video_assets';
+import type { BundledPicture } from '#/widgets/image/bundled_picture';
 
 // Bundlers need literal requires of assets.
 const table = {

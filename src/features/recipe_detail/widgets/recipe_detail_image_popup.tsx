@@ -5,7 +5,7 @@ import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
-import { BundledPictureImage } from '#/widgets/video/velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 import { recipeDetailAsset } from './recipe_detail_assets';
 import { PageSelector, photoCountOf, photoSource } from './recipe_detail_multiple_image';

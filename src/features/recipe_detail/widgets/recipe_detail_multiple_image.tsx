@@ -7,7 +7,8 @@ import type { VeltoImageSourceInterface } from '#/models/velto_image_source_inte
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { argb } from '#/widgets/theme/velto_color';
-import { BundledPictureImage, veltoVideoAsset } from '#/widgets/video/velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+import { veltoVideoAsset } from '#/widgets/video/velto_video_assets';
 
 import { useRecipeDetailScrollHandlers } from '../recipe_detail_scroll';
 

@@ -7,7 +7,7 @@ import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { argb, withOpacity } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
-import { BundledPictureImage } from '#/widgets/video/velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 import { recipeDetailAsset, type RecipeDetailAssetName } from './recipe_detail_assets';
 

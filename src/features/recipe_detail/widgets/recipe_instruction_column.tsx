@@ -14,7 +14,7 @@ import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { recipeDetailAsset } from './recipe_detail_assets';
 import { RecipeSectionBand } from './recipe_section_band';
-import { BundledPictureImage } from '#/widgets/video/velto_video_assets';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 /** "下準備" for the first step, "工程" and the position for the others. */
 export function stepLabel(position: number): string {

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { argb } from '#/widgets/theme/velto_color';
+import { BundledPictureImage, type BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
  * The bundled pictures of the recipe tiles, the recipe page's sections and the private memo,
@@ -41,18 +40,14 @@ const table = {
   'assets/svgs/etc/arrow_up.svg': { source: require('../../../../assets/svgs/etc/arrow_up.svg'), width: 13, height: 8 },
   'assets/svgs/etc/arrow_right.svg': { source: require('../../../../assets/svgs/etc/arrow_right.svg'), width: 7, height: 12 },
   'assets/svgs/recipe_cook/recipe_cook_icon.svg': { source: require('../../../../assets/svgs/recipe_cook/recipe_cook_icon.svg'), width: 20, height: 23 },
-} as const;
+} satisfies Record<string, BundledPicture>;
 
 export type RecipeSectionAssetName = keyof typeof table;
 
 /** One of these pictures at a given height (or width), the other side in proportion; `tint` recolours it (ARGB). */
 export function RecipeSectionAssetImage({
   name,
-  width,
-  height,
-  tint,
-  style,
-  testID,
+  ...rest
 }: {
   name: RecipeSectionAssetName;
   width?: number;
@@ -61,18 +56,5 @@ export function RecipeSectionAssetImage({
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
-  const asset = table[name];
-  const ratio = asset.width / asset.height;
-  const w = width ?? (height !== undefined ? height * ratio : asset.width);
-  const h = height ?? (width !== undefined ? width / ratio : asset.height);
-  return (
-    <Image
-      source={asset.source}
-      style={[{ width: w, height: h }, style]}
-      contentFit="contain"
-      tintColor={tint === undefined ? undefined : argb(tint)}
-      accessibilityIgnoresInvertColors
-      testID={testID}
-    />
-  );
+  return <BundledPictureImage picture={table[name]} {...rest} />;
 }

@@ -1,16 +1,10 @@
-import { Image } from 'expo-image';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
  * The bundled pictures of the video players, with the size they are drawn for (logical
  * pixels). scripts/make_recipe_detail_assets.ts draws the stand-ins; real artwork replaces a
  * file one for one.
  */
-export interface BundledPicture {
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
-}
 
 // Bundlers need literal requires of assets.
 const table = {
@@ -26,24 +20,4 @@ export type VeltoVideoAssetName = keyof typeof table;
 
 export function veltoVideoAsset(name: VeltoVideoAssetName): BundledPicture {
   return table[name];
-}
-
-/** A bundled picture at a given width and/or height; a missing side follows its proportions. */
-export function BundledPictureImage({
-  picture,
-  width,
-  height,
-  style,
-  testID,
-}: {
-  picture: BundledPicture;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}) {
-  const ratio = picture.width / picture.height;
-  const w = width ?? (height !== undefined ? height * ratio : picture.width);
-  const h = height ?? (width !== undefined ? width / ratio : picture.height);
-  return <Image source={picture.source} style={[{ width: w, height: h }, style]} contentFit="contain" accessibilityIgnoresInvertColors testID={testID} />;
 }

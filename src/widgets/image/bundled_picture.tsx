@@ -1,0 +1,54 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { argb } from '#/widgets/theme/velto_color';
+
+/**
+ * A picture that ships with the app, with the size it is drawn for (logical pixels; the file
+ * may hold more pixels). Each feature keeps its own table of these (bundlers need literal
+ * requires) and shows them through `BundledPictureImage`.
+ */
+export interface BundledPicture {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
+
+/** The size to show `picture` at: a missing side follows its proportions; with neither, its own size. */
+export function bundledPictureSize(picture: BundledPicture, width?: number, height?: number): { width: number; height: number } {
+  const ratio = picture.width / picture.height;
+  return {
+    width: width ?? (height !== undefined ? height * ratio : picture.width),
+    height: height ?? (width !== undefined ? width / ratio : picture.height),
+  };
+}
+
+/** A bundled picture at a given width and/or height; `tint` recolours it (ARGB). */
+export function BundledPictureImage({
+  picture,
+  width,
+  height,
+  tint,
+  contentFit = 'contain',
+  style,
+  testID,
+}: {
+  picture: BundledPicture;
+  width?: number;
+  height?: number;
+  tint?: number;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ViewStyle | ImageStyle>;
+  testID?: string;
+}) {
+  return (
+    <Image
+      source={picture.source}
+      style={[bundledPictureSize(picture, width, height), style as StyleProp<ImageStyle>]}
+      contentFit={contentFit}
+      tintColor={tint === undefined ? undefined : argb(tint)}
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
+}
