@@ -1,8 +1,8 @@
 import { createHash, createHmac } from 'node:crypto';
 
 import { checkRequestKeys, v3ApiKeyOf, veltoKeyOf } from '../features/auth';
-import { loadFeatures } from '../features';
 import { DevServer, type LoggedRequest } from '../server';
+import { useDevServer } from './running_dev_server';
 
 const configText = 'query {\n  veltoRemoteConfig {\n    key\n    value\n  }\n}\n';
 const sha1 = (t: string) => createHash('sha1').update(t).digest('hex');
@@ -47,13 +47,11 @@ describe('the stand-in with the key check', () => {
   let apiV3: string;
   let api: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    apiV3 = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    api = `http://127.0.0.1:${server.portOf('api')}`;
+  useDevServer({}, (started, url) => {
+    server = started;
+    apiV3 = url('apiV3');
+    api = url('api');
   });
-  afterAll(() => server.stop());
-  beforeEach(() => server.reset());
 
   it('answers 401 for a wrong apikey on GraphQL and REST, and the request with a valid one', async () => {
     const gql = (apikey: string) =>

@@ -1,5 +1,5 @@
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { postGraphQL, useDevServer } from './running_dev_server';
 
 /** Sponsor content, articles and the article pages of the web site. */
 describe('stand-in sponsor content and articles', () => {
@@ -7,20 +7,14 @@ describe('stand-in sponsor content and articles', () => {
   let api: string;
   let web: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    web = `http://127.0.0.1:${server.portOf('web')}`;
-  });
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    // These tests are about the answers, not the request keys.
-    server.authCheck = null;
+  // These tests are about the answers, not the request keys.
+  useDevServer({ checkKeys: false }, (started, url) => {
+    server = started;
+    api = url('apiV3');
+    web = url('web');
   });
 
-  const post = async (query: string) =>
-    (await fetch(`${api}/veltogql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ query }) })).json();
+  const post = (query: string) => postGraphQL(api, query);
 
   it('answers a placement with its banner on the web and asset hosts', async () => {
     const answer = await post('query {\n  campaignAds(type: 3, searchKeyword: "") {\n    campaignImage {\n      id\n      redirectUrl\n      image\n    }\n  }\n}\n');

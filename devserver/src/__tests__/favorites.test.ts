@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 
 import { buildDefaults } from '../../../src/miscs/build_defaults';
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { postGraphQL, useDevServer } from './running_dev_server';
 
 /** The favourites of the stand-in: folders, status, adds and the older host's folder items. */
 describe('stand-in favourites', () => {
@@ -13,24 +13,17 @@ describe('stand-in favourites', () => {
   const user = 1001;
   const loginKey = createHash('sha1').update(`${user}${buildDefaults.loginUserKeyText}`, 'utf8').digest('hex');
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    older = `http://127.0.0.1:${server.portOf('api')}`;
+  // This suite is about the favourites, not the request keys or the session feature.
+  useDevServer({ checkKeys: false }, (started, url) => {
+    server = started;
+    api = url('apiV3');
+    older = url('api');
   });
-  afterAll(() => server.stop());
   beforeEach(() => {
-    server.reset();
-    // This suite is about the favourites, not the request keys or the session feature.
-    server.authCheck = null;
     server.tokenToUser = (token) => (token === 'test-token-1001' ? user : null);
   });
 
-  const gql = async (query: string, token: string | null = 'test-token-1001') => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return (await fetch(`${api}/veltogql`, { method: 'POST', headers, body: JSON.stringify({ query }) })).json();
-  };
+  const gql = (query: string, token: string | null = 'test-token-1001') => postGraphQL(api, query, token);
   const groups = async (page = 1, perPage = 50) =>
     (await gql(`query {\n  meFavoriteGroups(meFavoriteGroupsInput: { page: ${page}, perPage: ${perPage} }) {\n    data {\n      id\n      title\n      image\n      itemCount\n      isEnable\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n      currentPage\n    }\n  }\n}\n`)).data
       .meFavoriteGroups;

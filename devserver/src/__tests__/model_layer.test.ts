@@ -1,5 +1,5 @@
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { postGraphQL, useDevServer } from './running_dev_server';
 
 /** The stand-in's recipes, users, creator plans, memos and the REST paths of the model layer. */
 describe('model layer of the stand-in', () => {
@@ -8,24 +8,15 @@ describe('model layer of the stand-in', () => {
   let old: string;
   let asset: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    old = `http://127.0.0.1:${server.portOf('api')}`;
-    asset = `http://127.0.0.1:${server.portOf('asset')}`;
-  });
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    // These tests are about the answers; the request keys have their own tests.
-    server.authCheck = null;
+  // These tests are about the answers; the request keys have their own tests.
+  useDevServer({ checkKeys: false }, (started, url) => {
+    server = started;
+    api = url('apiV3');
+    old = url('api');
+    asset = url('asset');
   });
 
-  const gql = async (query: string, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return (await fetch(`${api}/veltogql`, { method: 'POST', headers, body: JSON.stringify({ query }) })).json();
-  };
+  const gql = (query: string, token?: string) => postGraphQL(api, query, token);
   const getJson = async (url: string, init?: RequestInit) => {
     const res = await fetch(url, init);
     return { status: res.status, body: await res.json() };

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { buildDefaults } from '../../../src/miscs/build_defaults';
 import { veltoKeyOf } from '../features/auth';
-import { loadFeatures } from '../features';
 import type { PushTokenRegistration } from '../features/push';
 import { DevServer } from '../server';
+import { useDevServer } from './running_dev_server';
 
 const loginKeyOf = (id: number) => createHash('sha1').update(`${id}${buildDefaults.loginUserKeyText}`).digest('hex');
 
@@ -12,12 +12,10 @@ describe('push-token registration on the older host', () => {
   let server: DevServer;
   let api: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('api')}`;
+  useDevServer({}, (started, url) => {
+    server = started;
+    api = url('api');
   });
-  afterAll(() => server.stop());
-  beforeEach(() => server.reset());
 
   const register = (query: Record<string, string>) =>
     fetch(`${api}/api/pushtoken.json?${new URLSearchParams({ velto_key: veltoKeyOf(new Date()), AID: 'VeltoAndroid', app_version: '1.0.0', ...query })}`);

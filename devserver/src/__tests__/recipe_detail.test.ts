@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { postGraphQL, useDevServer } from './running_dev_server';
 
 /** The recipe page's own operations and the recipe videos of the asset host. */
 describe('stand-in recipe page', () => {
@@ -10,25 +10,13 @@ describe('stand-in recipe page', () => {
   let api: string;
   let asset: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    asset = `http://127.0.0.1:${server.portOf('asset')}`;
-  });
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    server.authCheck = null;
+  useDevServer({ checkKeys: false }, (started, url) => {
+    server = started;
+    api = url('apiV3');
+    asset = url('asset');
   });
 
-  const post = async (query: string, token?: string) =>
-    (
-      await fetch(`${api}/veltogql`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-        body: JSON.stringify({ query }),
-      })
-    ).json();
+  const post = (query: string, token?: string) => postGraphQL(api, query, token);
 
   const popular = (input: string) =>
     `query {\n  popularKondates(popularKondatesInput: { ${input} }) {\n    data {\n      id\n      recipes {\n        id\n        title\n      }\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n      currentPage\n    }\n  }\n}\n`;

@@ -1,27 +1,15 @@
-import { loadFeatures } from '../features';
-import { DevServer } from '../server';
+import { postGraphQL, useDevServer } from './running_dev_server';
 
 /** Cook reports, questions and seasonal recipes of the stand-in, as the recipe page and home ask for them. */
 describe('recipe sections of the stand-in', () => {
-  let server: DevServer;
   let api: string;
   const me = 'test-token-1001';
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-  });
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    server.authCheck = null;
+  useDevServer({ checkKeys: false }, (_server, url) => {
+    api = url('apiV3');
   });
 
-  const gql = async (query: string, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return (await fetch(`${api}/veltogql`, { method: 'POST', headers, body: JSON.stringify({ query }) })).json();
-  };
+  const gql = (query: string, token?: string) => postGraphQL(api, query, token);
   const reports = (input: string) =>
     `query {\n  publicCookReports(publicCookReportsInput: { ${input} }) {\n    data {\n      id\n      commentCount\n      postedUser {\n        nickname\n      }\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n    }\n  }\n}\n`;
 

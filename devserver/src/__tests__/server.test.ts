@@ -1,5 +1,5 @@
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { useDevServer } from './running_dev_server';
 
 /** The stand-in's own contract: schema checks, fault switches, reset and the request log. */
 describe('stand-in back end', () => {
@@ -7,12 +7,10 @@ describe('stand-in back end', () => {
   let api: string;
   const configText = 'query {\n  veltoRemoteConfig {\n    key\n    value\n  }\n}\n';
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
+  useDevServer({}, (started, url) => {
+    server = started;
+    api = url('apiV3');
   });
-  afterAll(() => server.stop());
-  beforeEach(() => server.reset());
 
   // The stand-in checks request keys once the request layer's check is registered; this
   // test is about the GraphQL handling, so it turns the check off.

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { buildDefaults } from '../../../src/miscs/build_defaults';
 import { v3ApiKeyOf, veltoKeyOf } from '../features/auth';
-import { loadFeatures } from '../features';
 import { DevServer } from '../server';
+import { useDevServer } from './running_dev_server';
 
 /** The stand-in's session feature: the signed-in test user, sign-in, registration and the ping. */
 describe('stand-in session', () => {
@@ -11,13 +11,11 @@ describe('stand-in session', () => {
   let api: string;
   let older: string;
 
-  beforeAll(async () => {
-    server = await new DevServer(loadFeatures(), true).start({ apiV3: 0, api: 0, web: 0, asset: 0 });
-    api = `http://127.0.0.1:${server.portOf('apiV3')}`;
-    older = `http://127.0.0.1:${server.portOf('api')}`;
+  useDevServer({}, (started, url) => {
+    server = started;
+    api = url('apiV3');
+    older = url('api');
   });
-  afterAll(() => server.stop());
-  beforeEach(() => server.reset());
 
   const gql = async (query: string, token?: string) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', apikey: v3ApiKeyOf(new Date()) };

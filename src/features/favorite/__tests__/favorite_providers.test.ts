@@ -10,7 +10,7 @@ import {
   favoriteGroupSortStateKey,
 } from '#/features/favorite_group/favorite_group_state_providers';
 import { favoriteItemProvider } from '#/features/favorite_group/favorite_item_provider';
-import { FakeGraphQLBackEnd, flushPromises, held } from '#/features/favorite_group/__tests__/fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { Storage } from '#/models/_storage/storage';

@@ -12,7 +12,7 @@ import { FavoriteGroup } from '../models/favorite_group';
 import { FavoriteGroupPostMutationInput } from '../models/graphql/favorite_group_inputs';
 import { FavoriteGroupPostMutation } from '../models/graphql/favorite_group_operations';
 
-import { FakeGraphQLBackEnd, flushPromises, held } from './fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 
 const folder = (id: number, title = `フォルダ${id}`) => ({ id, title, image: '', itemCount: 0, isEnable: true });
 

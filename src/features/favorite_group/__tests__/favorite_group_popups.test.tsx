@@ -13,7 +13,7 @@ import { FavoriteGroupItem } from '../models/favorite_group_item';
 import { FavoriteGroupLimitOverPopup, FavoriteGroupPopupFolderDelete, FavoriteGroupPopupFolderEdit } from '../widgets/favorite_group_folder_popups';
 import { FavoriteGroupPopupItemMove, showFavoriteBottomSheet } from '../widgets/favorite_group_item_popups';
 
-import { FakeGraphQLBackEnd, flushPromises } from './fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 
 let server: FakeHttpServer;
 let backEnd: FakeGraphQLBackEnd;

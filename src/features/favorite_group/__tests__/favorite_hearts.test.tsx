@@ -20,7 +20,7 @@ import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { VeltoToastHost } from '#/widgets/message/velto_toast';
 
 import { favoriteItemAddEvent } from '../favorite_item_add_event';
-import { FakeGraphQLBackEnd, flushPromises } from './fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 
 let server: FakeHttpServer;
 let backEnd: FakeGraphQLBackEnd;

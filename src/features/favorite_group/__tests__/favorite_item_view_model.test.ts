@@ -10,7 +10,7 @@ import { FavoriteGroup } from '../models/favorite_group';
 import { FavoriteGroupItem } from '../models/favorite_group_item';
 import { FavoriteItemUniqueKey, type FavoriteItemInterface } from '../models/favorite_item_interface';
 
-import { FakeGraphQLBackEnd, flushPromises, held } from './fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 
 const recipe = (id: number): FavoriteItemInterface => ({
   favoriteItemName: 'recipe',

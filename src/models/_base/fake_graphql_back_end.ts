@@ -1,20 +1,27 @@
-import type { FakeHttpReply, FakeHttpServer } from '#/models/_base/fake_http_server';
+import type { FakeHttpReply, FakeHttpServer } from './fake_http_server';
 
 type Reply = FakeHttpReply | Promise<FakeHttpReply>;
 
+export interface ReceivedOperation {
+  field: string;
+  method: string;
+  query: string;
+  authorization?: string;
+}
+
 /**
- * GraphQL answers by root field on top of the fake network, for the favourites' tests.
- * `hold` keeps an answer back until the test releases it.
+ * GraphQL answers by root field on top of the fake network, for Jest, whether the operation
+ * came by GET or by POST. A field without an answer gets a GraphQL error naming it.
  */
 export class FakeGraphQLBackEnd {
   private handlers = new Map<string, (query: string) => Reply>();
-  readonly received: { field: string; query: string; authorization?: string }[] = [];
+  readonly received: ReceivedOperation[] = [];
 
   constructor(server: FakeHttpServer) {
-    server.on('POST', '/veltogql', (request) => {
-      const query = String((request.body as { query?: unknown } | undefined)?.query ?? '');
+    server.on(null, '/veltogql', (request) => {
+      const query = request.method === 'GET' ? (request.query.query ?? '') : String((request.body as { query?: unknown } | undefined)?.query ?? '');
       const field = /^(?:query|mutation) \{\n {2}([A-Za-z_]+)/.exec(query)?.[1] ?? '';
-      this.received.push({ field, query, authorization: request.headers.Authorization ?? request.headers.authorization });
+      this.received.push({ field, method: request.method, query, authorization: request.headers.Authorization ?? request.headers.authorization });
       const handler = this.handlers.get(field);
       return handler ? handler(query) : { json: { errors: [{ message: `no answer for ${field}` }] } };
     });
@@ -40,8 +47,14 @@ export class FakeGraphQLBackEnd {
     return this.on(field, () => ({ json: { errors: [{ message: 'internal' }] } }));
   }
 
+  /** The operations received for `field`, oldest first. */
+  of(field: string): ReceivedOperation[] {
+    return this.received.filter((r) => r.field === field);
+  }
+
+  /** The query texts received for `field`, oldest first. */
   queries(field: string): string[] {
-    return this.received.filter((r) => r.field === field).map((r) => r.query);
+    return this.of(field).map((r) => r.query);
   }
 }
 
@@ -54,4 +67,5 @@ export function held<T>() {
   return { promise, release };
 }
 
+/** Lets pending promise callbacks (and one timer turn) run. */
 export const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
