@@ -1,12 +1,8 @@
 import type { Config } from '@jest/types';
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { transit, TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
+import { transit } from '#/extensions/navigator_extension';
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import { CampaignImageBannerSet, ImageBanner, ImageBannerType } from '#/features/campaign/models/image_banner';
 import { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
@@ -22,21 +18,18 @@ import { setSessionSource } from '#/models/_session';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { RecipeUser } from '#/models/recipe_user';
 import { fakeShare } from '#/platform/share/fake';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { RouteObserver } from '#/widgets/route_observer/route_observer';
 
 import { _imageBannerCache } from '../recipe_detail_provider';
-import { bannerOfSet, getContentUrlForAd, RecipeDetailScreen, shareTextOf } from '../recipe_detail_screen';
+import { bannerOfSet, getContentUrlForAd, shareTextOf } from '../recipe_detail_screen';
 
 import { flushPromises, RecipeBackEnd, recipeJson } from './recipe_back_end';
+import { appNavigation, openRecipe, renderRecipeApp } from './recipe_page_app';
 
 let server: FakeHttpServer;
 let backEnd: RecipeBackEnd;
 let tabObserver: RouteObserver;
-let navigation: NavigationProp<ParamListBase> | null;
 let recipes: Record<number, Record<string, unknown> | null>;
-
-const Stack = createNativeStackNavigator();
 
 /** The reading-time clock is the only one the timing tests drive. */
 const everythingButIntervals: Config.FakeableAPI[] = [
@@ -55,37 +48,7 @@ const everythingButIntervals: Config.FakeableAPI[] = [
   'clearTimeout',
 ];
 
-function Home() {
-  const nav = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    navigation = nav;
-  }, [nav]);
-  return <Text>home</Text>;
-}
-
-async function openRecipe(args: RecipeDetailArguments) {
-  await act(async () => {
-    void transit(navigation!, () => <RecipeDetailScreen args={args} />, { routeName: 'RecipeDetailScreen' });
-  });
-  await act(flushPromises);
-}
-
-async function renderApp() {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer>
-        <Stack.Navigator layout={tabObserver.layout} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-}
-
 beforeEach(() => {
-  navigation = null;
   tabObserver = new RouteObserver('tab 0');
   setTabShellSource({ activeTabIndex: 0, tabRouteObserver: () => tabObserver, rootRouteObserver: new RouteObserver('root') });
   server = new FakeHttpServer().install();
@@ -118,7 +81,7 @@ describe('RecipeDetailScreen', () => {
       calorie: { full: '420kcal' },
     });
     const history = jest.spyOn(_ViewHistoryViewModel.prototype, 'addRecipeHistory').mockResolvedValue();
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(flushPromises);
     expect(screen.getByTestId('recipe-detail-app-bar-title')).toHaveTextContent('肉じゃが');
@@ -138,7 +101,7 @@ describe('RecipeDetailScreen', () => {
 
   it('shows the notice of a recipe that cannot be read, and its button goes back', async () => {
     recipes[7] = null;
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 7 }));
     expect(screen.getByText('このレシピは閲覧できません')).toBeTruthy();
     expect(screen.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。')).toBeTruthy();
@@ -152,7 +115,7 @@ describe('RecipeDetailScreen', () => {
   it('empties the bottom ad slot and replaces the photos once the video mark is tapped', async () => {
     recipes[12] = recipeJson(12, { veltoVideoPath: 'videos/recipe/12.mp4' });
     server.on('GET', '/api/akamai_edge_auth', { json: { success: true, response: { token: 't=1' } } });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 12 }));
     await fireEvent.press(screen.getByTestId('recipe-detail-video-mark'));
     expect(screen.queryByTestId('recipe-detail-multiple-image')).toBeNull();
@@ -163,7 +126,7 @@ describe('RecipeDetailScreen', () => {
   it('shows no sponsor banner and no bottom ad for a recipe without ads', async () => {
     recipes[9] = recipeJson(9, { isDisabledAd: true });
     const head = new ImageBanner({ id: 1, imageUrl: 'https://a/1.png' });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: new CampaignImageBannerSet({ headBanner: head, firstBanner: head }) }));
     expect(screen.queryByTestId('ad-slot-AD_RECIPE_DETAIL')).toBeNull();
     expect(screen.queryByTestId(/^recipe-detail-banner-/)).toBeNull();
@@ -176,7 +139,7 @@ describe('RecipeDetailScreen', () => {
   ])('shows the sponsor banners for %s, the first one the recipe-detail banner as received', async (_case, withSet, shown) => {
     backEnd.data('campaignAds', () => ({ campaignImage: { id: 502, title: 'バナー', redirectUrl: '/x', redirectUrlIos: null, image: 'https://a/b.png' }, campaignVideo: null }));
     const set = new CampaignImageBannerSet({ headBanner: new ImageBanner({ id: 5 }), secondBanner: new ImageBanner({ id: 7 }), searchKeyword: '卵', recipeId: 9 });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: withSet ? set : null }));
     await act(flushPromises);
     const banners = screen.queryAllByTestId(/^campaign-image-banner-/).map((b) => String(b.props.testID).replace('campaign-image-banner-', ''));
@@ -187,11 +150,11 @@ describe('RecipeDetailScreen', () => {
   it('posts the reading time when another page is opened on the tab after 31 seconds', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => jest.advanceTimersByTime(31_000));
     await act(async () => {
-      void transit(navigation!, () => <Text>another</Text>, { routeName: 'Another' });
+      void transit(appNavigation(), () => <Text>another</Text>, { routeName: 'Another' });
     });
     await act(flushPromises);
     const posted = backEnd.of('postRecipeWatchingTime');
@@ -202,17 +165,17 @@ describe('RecipeDetailScreen', () => {
   it('posts nothing when the recipe page is left by going back', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => jest.advanceTimersByTime(60_000));
-    await act(async () => navigation!.goBack());
+    await act(async () => appNavigation().goBack());
     await act(flushPromises);
     expect(backEnd.of('postRecipeWatchingTime')).toHaveLength(0);
   });
 
   it('shows its tutorial once per install, with the banners hidden while it is up', async () => {
     await appStore.get(tutorialProvider).loading;
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(screen.getByTestId('tutorial-recipe-detail')).toBeTruthy();
@@ -222,7 +185,7 @@ describe('RecipeDetailScreen', () => {
 
   it('shares the title, the author and the page address', async () => {
     recipes[345] = recipeJson(345, { title: '肉じゃが' });
-    await renderApp();
+    await renderRecipeApp(tabObserver);
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await fireEvent.press(screen.getByTestId('recipe-detail-share'));
     // The share sheet points from the button once it has been measured (or given up on).

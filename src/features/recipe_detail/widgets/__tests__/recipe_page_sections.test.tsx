@@ -1,55 +1,25 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { transit, TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
+import { openRecipe, renderRecipeApp } from '#/features/recipe_detail/__tests__/recipe_page_app';
 import { RecipeDetailArguments } from '#/features/recipe_detail/models/recipe_detail_arguments';
 import { _imageBannerCache } from '#/features/recipe_detail/recipe_detail_provider';
-import { RecipeDetailScreen } from '#/features/recipe_detail/recipe_detail_screen';
 import { recipeQuestionOnRecipeProvider } from '#/features/recipe_question/recipe_question_on_recipe_provider';
 import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_fixture';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { RouteObserver } from '#/widgets/route_observer/route_observer';
 
-const Stack = createNativeStackNavigator();
-let navigation: NavigationProp<ParamListBase> | null = null;
 let server: FakeHttpServer;
 let backEnd: RecipeBackEnd;
-
-function Home() {
-  const nav = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    navigation = nav;
-  }, [nav]);
-  return <Text>home</Text>;
-}
 
 async function openRecipePage(recipeId: number) {
   const observer = new RouteObserver('tab 0');
   setTabShellSource({ activeTabIndex: 0, tabRouteObserver: () => observer, rootRouteObserver: new RouteObserver('root') });
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer>
-        <Stack.Navigator layout={observer.layout} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-  await act(async () => {
-    void transit(navigation!, () => <RecipeDetailScreen args={new RecipeDetailArguments({ paramRecipeId: recipeId })} />, { routeName: 'RecipeDetailScreen' });
-  });
-  await act(flushPromises);
+  await renderRecipeApp(observer);
+  await openRecipe(new RecipeDetailArguments({ paramRecipeId: recipeId }));
 }
 
 beforeEach(() => {
