@@ -1,4 +1,5 @@
 import { ParseHelper } from '#/models/_parser/parse_helper';
+import { asMap, asMapOrNull, reqList, reqMap, type JsonMap } from '#/models/json_fields';
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,5 +106,29 @@ export class GraphQLResponse<T> {
   toString(): string {
     const items = this.data.map((item) => String(item)).join(', ');
     return `GraphQLResponse<${this.itemType}>(total: ${this.total}, hasMorePages: ${this.hasMorePages}, currentPage: ${this.currentPage}, data: [${items}])`;
+  }
+}
+
+/**
+ * Reads a page of an operation's "data" list: an unreadable page never fails, it is the empty
+ * counters with the items read so far. With `nullItems`, a null element reaches `read` as null.
+ */
+export function parsePage<T>(data: JsonMap, field: string, itemType: string, read: (item: JsonMap) => T): GraphQLResponse<T>;
+export function parsePage<T>(data: JsonMap, field: string, itemType: string, read: (item: JsonMap | null) => T, options: { nullItems: true }): GraphQLResponse<T>;
+export function parsePage<T>(
+  data: JsonMap,
+  field: string,
+  itemType: string,
+  read: (item: JsonMap) => T,
+  options?: { nullItems: true },
+): GraphQLResponse<T> {
+  const element = options?.nullItems ? asMapOrNull : asMap;
+  const items: T[] = [];
+  try {
+    const page = reqMap(data, field);
+    for (const value of reqList(page, 'data')) items.push(read(element(value, '"data" の要素') as JsonMap));
+    return GraphQLResponse.fromJson(page.paginatorInfo, items, itemType);
+  } catch {
+    return GraphQLResponse.unreadable(items, itemType);
   }
 }

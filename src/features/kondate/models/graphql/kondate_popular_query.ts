@@ -1,8 +1,8 @@
 import { Kondate } from '#/features/kondate/models/kondate';
 import { setPopularKondateQuery } from '#/features/recipe_detail/recipe_detail_provider';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
-import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
-import { asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
+import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import type { JsonMap } from '#/models/json_fields';
 
 /** One page of the popular plans, of one recipe when `recipeId` is given. */
 export class KondatePopularQueryInput {
@@ -56,15 +56,9 @@ export class KondatePopularQuery extends GraphQLRequest<KondatePopularQueryInput
 
   /** An unreadable answer is no failure: the empty counters with the plans read so far. */
   parse(data: JsonMap): GraphQLResponse<Kondate> {
-    const plans: Kondate[] = [];
-    try {
-      const page = reqMap(data, 'popularKondates');
-      for (const item of reqList(page, 'data')) plans.push(Kondate.fromPopularKondateGraphQL(asMap(item, '"data" の要素')));
-      return GraphQLResponse.fromJson(page.paginatorInfo, plans, 'Kondate');
-    } catch {
-      return GraphQLResponse.unreadable(plans, 'Kondate');
-    }
+    return parsePage(data, 'popularKondates', 'Kondate', Kondate.fromPopularKondateGraphQL);
   }
+
 }
 
 // The recipe page pages its popular plans through this query.

@@ -1,7 +1,7 @@
 import { RecipeCook } from '#/features/recipe_cook/models/recipe_cook';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
-import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
-import { asMapOrNull, reqList, reqMap, type JsonMap } from '#/models/json_fields';
+import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import type { JsonMap } from '#/models/json_fields';
 
 /** One page of the signed-in user's memos. */
 export class RecipeCookQueryInput {
@@ -61,13 +61,7 @@ export class RecipeCookQuery extends GraphQLRequest<RecipeCookQueryInput, GraphQ
   }
 
   parse(data: JsonMap): GraphQLResponse<RecipeCook> {
-    const items: RecipeCook[] = [];
-    try {
-      const page = reqMap(data, 'meRecipeCooks');
-      for (const element of reqList(page, 'data')) items.push(RecipeCook.fromGraphQL(asMapOrNull(element, '"data" の要素')));
-      return GraphQLResponse.fromJson(page.paginatorInfo, items, 'RecipeCook');
-    } catch {
-      return GraphQLResponse.unreadable(items, 'RecipeCook');
-    }
+    return parsePage(data, 'meRecipeCooks', 'RecipeCook', RecipeCook.fromGraphQL, { nullItems: true });
   }
+
 }

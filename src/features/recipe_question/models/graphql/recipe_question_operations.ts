@@ -1,4 +1,4 @@
-import { parsePage } from '#/features/recipe_review/models/graphql/recipe_review_query';
+import { parsePage } from '#/models/graphql/_base/graphql_response';
 import { operationText } from '#/features/recipe_review/models/graphql/selection_text';
 import { RecipeQuestion } from '#/features/recipe_question/models/recipe_question';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';

@@ -1,9 +1,8 @@
 import { RecipeReview } from '#/features/recipe_review/models/recipe_review';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
-import type { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
 
-import { parsePage } from './recipe_review_query';
 import { operationText } from './selection_text';
 
 /** A page of the comments of one cook report, in the given order ("asc"). */

@@ -1,7 +1,7 @@
 import { RecipeReview } from '#/features/recipe_review/models/recipe_review';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
-import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
-import { asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
+import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import type { JsonMap } from '#/models/json_fields';
 
 import { operationText } from './selection_text';
 
@@ -46,21 +46,6 @@ export class RecipeReviewQueryInput {
     if (this.followingOnly !== null) items.push(`followingOnly: ${this.followingOnly ? 'true' : 'false'}`);
     items.push(`page: ${this.page}`, `perPage: ${this.perPage}`);
     return `publicCookReportsInput: { ${items.join(', ')} }`;
-  }
-}
-
-/**
- * Reads a page of an operation's "data" list: an unreadable page never fails, it is the empty
- * counters with the items read so far.
- */
-export function parsePage<T>(data: JsonMap, field: string, itemType: string, read: (item: JsonMap) => T): GraphQLResponse<T> {
-  const items: T[] = [];
-  try {
-    const page = reqMap(data, field);
-    for (const element of reqList(page, 'data')) items.push(read(asMap(element, '"data" の要素')));
-    return GraphQLResponse.fromJson(page.paginatorInfo, items, itemType);
-  } catch {
-    return GraphQLResponse.unreadable(items, itemType);
   }
 }
 

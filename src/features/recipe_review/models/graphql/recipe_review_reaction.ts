@@ -1,10 +1,9 @@
 import type { RecipeReviewReactionType } from '#/features/recipe_review/models/recipe_review';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
-import type { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
+import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import { asBool, asIntOrNull, asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
 import { RecipeUser } from '#/models/recipe_user';
 
-import { parsePage } from './recipe_review_query';
 import { operationText } from './selection_text';
 
 /** Giving ("cookReportLike") or taking back ("cookReportDisLike") a reaction. */
