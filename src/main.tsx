@@ -2,11 +2,12 @@ import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigationRef } from '#/features/base/root_navigation';
+import { ScreenErrorBoundary } from '#/features/base/screen_error_boundary';
 import { VeltoRootStack, kitGalleryRouteName, launchRouteName } from '#/features/base/root_stack';
 import { TestTriggers } from '#/features/base/test_triggers';
 import { handleUncaughtError, installCrashHandlers } from '#/features/base/uncaught_error_handler';
@@ -84,30 +85,13 @@ export function VeltoApp() {
   );
 }
 
-/** The last boundary of render errors: recorded as non-fatal; the app shows an empty page instead of crashing. */
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    handleUncaughtError(error, 'render');
-  }
-
-  override render() {
-    return this.state.failed ? <View style={styles.root} /> : this.props.children;
-  }
-}
-
 /** The app inside the app-wide provider container, without overrides. */
 export default function Main() {
   return (
     <StoreProvider store={appStore}>
-      <RootErrorBoundary>
+      <ScreenErrorBoundary>
         <VeltoApp />
-      </RootErrorBoundary>
+      </ScreenErrorBoundary>
     </StoreProvider>
   );
 }

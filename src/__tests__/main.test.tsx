@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
-import { ScreenErrorBoundary } from '#/features/base/base_screen_content';
+import { ScreenErrorBoundary } from '#/features/base/screen_error_boundary';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { Logger } from '#/miscs/logger';
 import { appStore } from '#/miscs/providers';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { decideBackKey } from './back_key';
 import { BaseScreen } from './base_screen';
 import { baseScreenTabIndexProvider, baseTabVisibilityProvider } from './base_screen_providers';
 import { rootNavigationRef } from './root_navigation';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { handleUncaughtError, runUnawaited } from './uncaught_error_handler';
 import { VeltoIconColorContext } from './velto_icons';
 import { veltoTabViews, type VeltoTabView } from './velto_tab_views';
@@ -231,23 +232,6 @@ export function GuardedTransitScreen(props: ComponentProps<typeof TransitScreen>
   );
 }
 
-/** A render error inside one tab is recorded and leaves the other tabs working. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    handleUncaughtError(error, 'render');
-  }
-
-  override render() {
-    return this.state.failed ? <View style={styles.failed} /> : this.props.children;
-  }
-}
-
 /** The bottom tab bar: icon and label per tab, 50 high, hidden (height 0) while folders are rearranged. */
 function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarProps & { shell: BaseScreenController; visible: boolean }): ReactElement {
   const insets = useSafeAreaInsets();
@@ -291,7 +275,6 @@ const styles = StyleSheet.create({
   hidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   label: { marginTop: 0, includeFontPadding: false },
-  failed: { flex: 1, backgroundColor: '#FFFFFF' },
 });
 
 export { handleUncaughtError };
