@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe_section_assets';
@@ -90,6 +90,44 @@ export function CreatorAvatar({ recipe, side }: { recipe: Recipe; side: number }
   );
 }
 
+/**
+ * The text column beside a recipe's picture in the home lists: the title (two lines), the
+ * author's avatar and name, and the time and favourite chips. Each list sizes its own texts.
+ */
+export function RecipeItemTexts({
+  recipe,
+  avatarSide,
+  titleBoxStyle,
+  titleStyle,
+  nicknameStyle,
+}: {
+  recipe: Recipe;
+  avatarSide: number;
+  titleBoxStyle: StyleProp<ViewStyle>;
+  titleStyle: StyleProp<TextStyle>;
+  nicknameStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.texts}>
+      <View style={titleBoxStyle}>
+        <Text style={titleStyle} numberOfLines={2} ellipsizeMode="tail">
+          {recipe.title ?? ''}
+        </Text>
+      </View>
+      <View style={styles.creatorBox}>
+        <CreatorAvatar recipe={recipe} side={avatarSide} />
+        <Text style={nicknameStyle} numberOfLines={2} ellipsizeMode="tail">
+          {recipe.recipeUser?.nickname ?? ''}
+        </Text>
+      </View>
+      <View style={styles.chips}>
+        <CookTimeChip recipe={recipe} />
+        <FavoriteCountChip recipe={recipe} />
+      </View>
+    </View>
+  );
+}
+
 /** One ranked recipe: its picture with the rank, the title, the author and the two chips. No tap of its own. */
 export function RankingRecipeAllListItem({
   recipe,
@@ -107,23 +145,7 @@ export function RankingRecipeAllListItem({
       <View style={styles.picture}>
         <RankingRecipeImage recipe={recipe} rank={rank} showsKondateLabel={showsKondateLabel} />
       </View>
-      <View style={styles.texts}>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {recipe.title ?? ''}
-          </Text>
-        </View>
-        <View style={styles.creatorBox}>
-          <CreatorAvatar recipe={recipe} side={30} />
-          <Text style={styles.nickname} numberOfLines={2} ellipsizeMode="tail">
-            {recipe.recipeUser?.nickname ?? ''}
-          </Text>
-        </View>
-        <View style={styles.chips}>
-          <CookTimeChip recipe={recipe} />
-          <FavoriteCountChip recipe={recipe} />
-        </View>
-      </View>
+      <RecipeItemTexts recipe={recipe} avatarSide={30} titleBoxStyle={styles.titleBox} titleStyle={styles.title} nicknameStyle={styles.nickname} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { VeltoImage } from '#/widgets/image/velto_image';
 import { withOpacity } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { CookTimeChip, CreatorAvatar, FavoriteCountChip } from './ranking_recipe_all_list_item';
+import { RecipeItemTexts } from './ranking_recipe_all_list_item';
 
 /** The day badge: the day of the month over the weekday, both as the server sent them. */
 function SeasonalDateBadge({ recipe }: { recipe: Recipe }) {
@@ -32,23 +32,7 @@ export function TopSeasonalRecipeItem({ recipe, testID = 'top-seasonal-recipe-it
           <SeasonalDateBadge recipe={recipe} />
         </View>
       </View>
-      <View style={styles.texts}>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {recipe.title ?? ''}
-          </Text>
-        </View>
-        <View style={styles.creatorBox}>
-          <CreatorAvatar recipe={recipe} side={35} />
-          <Text style={styles.nickname} numberOfLines={2} ellipsizeMode="tail">
-            {recipe.recipeUser?.nickname ?? ''}
-          </Text>
-        </View>
-        <View style={styles.chips}>
-          <CookTimeChip recipe={recipe} />
-          <FavoriteCountChip recipe={recipe} />
-        </View>
-      </View>
+      <RecipeItemTexts recipe={recipe} avatarSide={35} titleBoxStyle={styles.titleBox} titleStyle={styles.title} nicknameStyle={styles.nickname} />
     </Pressable>
   );
 }
@@ -71,10 +55,7 @@ const styles = StyleSheet.create({
   },
   day: veltoTextStyle({ fontSize: 13, color: 0xffffffff, extra: { lineHeight: 16 } }),
   weekDay: veltoTextStyle({ fontSize: 12, color: 0xffffffff, extra: { lineHeight: 14 } }),
-  texts: { flex: 1, marginLeft: 10 },
   titleBox: { height: 42 },
   title: veltoTextStyle({ fontSize: 15, bold: true, lineHeight: 1.4 }),
-  creatorBox: { height: 45, flexDirection: 'row', alignItems: 'center' },
   nickname: { ...veltoTextStyle({ fontSize: 13 }), flex: 1, marginLeft: 8 },
-  chips: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
