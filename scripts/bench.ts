@@ -10,6 +10,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { loadFeatures } from '../devserver/src/features';
 import { DevServer } from '../devserver/src/server';
 
+import { serveWebExport } from './web_export_server';
+
 /**
  * `npm run bench`: figures of the app, one line each.
  *
@@ -75,29 +77,9 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => pattern.test(f)).map((f) => path.join(dir, f));
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
 /** Serves the web export in this process (unknown paths get index.html); closed at the end. */
 function serve(dir: string, port = webPort): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
+  return serveWebExport(dir, port);
 }
 
 async function resetStandIn() {
