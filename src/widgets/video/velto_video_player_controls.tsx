@@ -5,11 +5,10 @@ import { DurationExtension } from '#/extensions/duration_extension';
 import { rootRouteObserver } from '#/features/base/tab_route_observers';
 import { appLifecycle, type AppLifecycleState } from '#/platform/app_lifecycle';
 import type { VideoController } from '#/platform/video';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { useRouteAware } from '#/widgets/route_observer/use_route_aware';
 import { argb, withOpacity } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
-
-import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 import { veltoVideoAsset } from './velto_video_assets';
 import { VeltoVideoOperationObserver } from './velto_video_operation_observer';
@@ -174,22 +173,16 @@ export function VeltoVideoPlayerControls({ controller }: { controller: VideoCont
     <View style={StyleSheet.absoluteFill} testID="video-controls">
       {background}
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-        <Pressable
+        <PlayPauseButton
+          isPlaying={isPlaying}
+          size={70}
+          testIDPrefix="video"
           onPress={() => {
             if (isPlaying) controller.pause();
             else controller.play();
             observer.operated();
           }}
-          accessibilityRole="button"
-          accessibilityLabel={isPlaying ? '一時停止' : '再生'}
-          testID={isPlaying ? 'video-pause' : 'video-play'}
-        >
-          <BundledPictureImage
-            picture={veltoVideoAsset(isPlaying ? 'assets/images/icon/icon_video_pause.png' : 'assets/images/icon/icon_video.png')}
-            width={70}
-            height={70}
-          />
-        </Pressable>
+        />
       </View>
       <View style={[StyleSheet.absoluteFill, { top: isFullScreen ? 14 : 0 }]} pointerEvents="box-none">
         <View style={styles.upper} pointerEvents="box-none">
@@ -237,6 +230,19 @@ export function VeltoVideoPlayerControls({ controller }: { controller: VideoCont
         </View>
       </View>
     </View>
+  );
+}
+
+/** The big play/pause mark in the middle of a player; `testIDPrefix`-play or -pause by state. */
+export function PlayPauseButton({ isPlaying, size, testIDPrefix, onPress }: { isPlaying: boolean; size: number; testIDPrefix: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={isPlaying ? '一時停止' : '再生'} testID={`${testIDPrefix}-${isPlaying ? 'pause' : 'play'}`}>
+      <BundledPictureImage
+        picture={veltoVideoAsset(isPlaying ? 'assets/images/icon/icon_video_pause.png' : 'assets/images/icon/icon_video.png')}
+        width={size}
+        height={size}
+      />
+    </Pressable>
   );
 }
 

@@ -6,11 +6,8 @@ import { useMobileLayout } from '#/extensions/media_query_extension';
 import { YouTubeEmbed, type YouTubeEmbedHandle, type YouTubePlayerState } from '#/platform/youtube';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { BundledPictureImage } from '#/widgets/image/bundled_picture';
-
-import { veltoVideoAsset } from './velto_video_assets';
 import { getPortraitAspectRatio } from './velto_video_player';
-import { VeltoProgressBar } from './velto_video_player_controls';
+import { PlayPauseButton, VeltoProgressBar } from './velto_video_player_controls';
 import { VeltoVideoOperationObserver } from './velto_video_operation_observer';
 
 const playerRatio = 16 / 9;
@@ -87,22 +84,16 @@ export function VeltoYouTubePlayer({ videoId }: { videoId: string }) {
           {visible ? (
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="youtube-controls">
               <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-                <Pressable
+                <PlayPauseButton
+                  isPlaying={isPlaying}
+                  size={56}
+                  testIDPrefix="youtube"
                   onPress={() => {
                     if (isPlaying) embed.current?.pause();
                     else embed.current?.play();
                     operated();
                   }}
-                  accessibilityRole="button"
-                  accessibilityLabel={isPlaying ? '一時停止' : '再生'}
-                  testID={isPlaying ? 'youtube-pause' : 'youtube-play'}
-                >
-                  <BundledPictureImage
-                    picture={veltoVideoAsset(isPlaying ? 'assets/images/icon/icon_video_pause.png' : 'assets/images/icon/icon_video.png')}
-                    width={56}
-                    height={56}
-                  />
-                </Pressable>
+                />
               </View>
               <View style={styles.actions}>
                 <Text style={styles.time} testID="youtube-position">
