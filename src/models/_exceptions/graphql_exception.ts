@@ -1,3 +1,5 @@
+import { isJsonMap, jsonText } from '#/models/json_fields';
+
 /**
  * The failure of a GraphQL answer. `errors` is the answer's "errors" member exactly as decoded
  * (normally a list of objects), or one of the texts "no data." and "invalid response.".
@@ -7,7 +9,7 @@ export class GraphQLException extends Error {
   readonly errors: unknown;
 
   constructor(errors: unknown) {
-    super(errors === null || errors === undefined ? '' : textOf(errors));
+    super(errors === null || errors === undefined ? '' : jsonText(errors));
     this.name = 'GraphQLException';
     this.errors = errors;
     Object.setPrototypeOf(this, new.target.prototype);
@@ -22,11 +24,11 @@ export class GraphQLException extends Error {
     const errors = this.errors;
     if (!Array.isArray(errors) || errors.length === 0) return null;
     const first: unknown = errors[0];
-    if (!isObject(first)) return null;
+    if (!isJsonMap(first)) return null;
     const extensions = first.extensions;
-    if (!isObject(extensions)) return null;
+    if (!isJsonMap(extensions)) return null;
     const validation = extensions.validation;
-    return isObject(validation) ? validation : null;
+    return isJsonMap(validation) ? validation : null;
   }
 
   get hasValidationError(): boolean {
@@ -38,20 +40,7 @@ export class GraphQLException extends Error {
     const validation = this._validationError;
     if (validation === null) return null;
     return Object.values(validation)
-      .map((messages) => (Array.isArray(messages) ? messages.map((m) => textOf(m)).join('\n') : textOf(messages)))
+      .map((messages) => (Array.isArray(messages) ? messages.map((m) => jsonText(m)).join('\n') : jsonText(messages)))
       .join('\n');
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

@@ -1,6 +1,7 @@
 import { Logger } from '#/miscs/logger';
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { failureKind, httpErrorResponse, httpErrorStatus, isHttpClientError, type HttpClient, type HttpResponse } from '#/models/_base/http_client';
+import { isJsonMap, jsonText } from '#/models/json_fields';
 import { crashReporter } from '#/platform/crash_reporter';
 
 import { ApiMethod } from './api_method';
@@ -13,10 +14,6 @@ const answerStatuses = new Set([400, 404, 422]);
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One REST transport job: up to five attempts, one second after each failure. */
@@ -131,18 +128,18 @@ export abstract class ApiRequest<I, O> {
     if (!isJsonMap(answer) || answer.message === undefined || answer.message === null) return messages;
     const message = answer.message;
     if (!isJsonMap(message)) {
-      messages.push(textOf(message));
+      messages.push(jsonText(message));
       return messages;
     }
     const member = message[entity];
     if (member === undefined || member === null) return messages;
     if (isJsonMap(member)) {
       for (const fieldMessages of Object.values(member)) {
-        if (Array.isArray(fieldMessages)) for (const m of fieldMessages) messages.push(textOf(m));
-        else messages.push(textOf(fieldMessages));
+        if (Array.isArray(fieldMessages)) for (const m of fieldMessages) messages.push(jsonText(m));
+        else messages.push(jsonText(fieldMessages));
       }
     } else {
-      messages.push(textOf(member));
+      messages.push(jsonText(member));
     }
     return messages;
   }
@@ -154,14 +151,5 @@ export abstract class ApiRequest<I, O> {
     if (error === undefined || error === null) return false;
     if (typeof error !== 'boolean') throw new TypeError('API の error が bool ではありません');
     return error;
-  }
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

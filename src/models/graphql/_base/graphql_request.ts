@@ -6,6 +6,7 @@ import { failureKind, HttpClient, httpErrorStatus, isHttpClientError, type HttpR
 import { ApiAuth } from '#/models/apis/_base/api_auth';
 import { ApiMethod } from '#/models/apis/_base/api_method';
 import { Endpoint } from '#/models/apis/_base/endpoint';
+import { isJsonMap } from '#/models/json_fields';
 import { crashReporter } from '#/platform/crash_reporter';
 
 /** A JSON object with text keys, as the "data" member of an answer is handed to `parse`. */
@@ -15,10 +16,6 @@ const graphQLPath = '/veltogql';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The HTTP client of the GraphQL path, built anew for every attempt. */

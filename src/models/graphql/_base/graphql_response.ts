@@ -1,9 +1,5 @@
 import { ParseHelper } from '#/models/_parser/parse_helper';
-import { asMap, asMapOrNull, reqList, reqMap, type JsonMap } from '#/models/json_fields';
-
-function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { asMap, asMapOrNull, isJsonMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
 
 function itemEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
