@@ -1,8 +1,6 @@
-import { Logger } from '#/miscs/logger';
-import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
-import { failureKind, httpErrorResponse, httpErrorStatus, isHttpClientError, type HttpClient, type HttpResponse } from '#/models/_base/http_client';
+import { httpErrorResponse, httpErrorStatus, type HttpClient, type HttpResponse } from '#/models/_base/http_client';
+import { callWithRetries } from '#/models/_base/transport_retry';
 import { isJsonMap, jsonText } from '#/models/json_fields';
-import { crashReporter } from '#/platform/crash_reporter';
 
 import { ApiMethod } from './api_method';
 import { buildFormData, VeltoHttpClient, VeltoHttpClientV3 } from './velto_http_client';
@@ -11,10 +9,6 @@ export type JsonMap = Record<string, unknown>;
 
 /** Statuses whose body is the operation's answer (validation failures and the like), not a failure. */
 const answerStatuses = new Set([400, 404, 422]);
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** One REST transport job: up to five attempts, one second after each failure. */
 export class ApiCaller {
@@ -31,25 +25,19 @@ export class ApiCaller {
     readonly extraHeaders?: Record<string, string> | null,
   ) {}
 
-  async call(): Promise<HttpResponse> {
-    for (let attempt = 0; attempt < this.attempts; attempt++) {
-      try {
-        return await this._request();
-      } catch (error) {
-        if (isHttpClientError(error)) {
-          const status = httpErrorStatus(error);
-          const response = httpErrorResponse(error);
-          if (status !== null && answerStatuses.has(status) && response) return response;
-          if (status === 503) throw new MaintenanceException();
-        } else {
-          crashReporter.recordError(error, { fatal: false });
-        }
-        // Method, path and the kind of failure only: parameters hold the request keys.
-        Logger.d(`API の通信に失敗しました: ${this.method} ${this.url} ${failureKind(error)} (${attempt + 1}/${this.attempts})`);
-        await wait(1000);
-      }
-    }
-    throw new Error('api error');
+  call(): Promise<HttpResponse> {
+    return callWithRetries({
+      attempts: this.attempts,
+      label: 'API',
+      target: `${this.method} ${this.url}`,
+      failure: 'api error',
+      request: () => this._request(),
+      answerOf: (error) => {
+        const status = httpErrorStatus(error);
+        const response = httpErrorResponse(error);
+        return status !== null && answerStatuses.has(status) && response ? response : null;
+      },
+    });
   }
 
   async _request(): Promise<HttpResponse> {

@@ -1,8 +1,8 @@
 import { Logger } from '#/miscs/logger';
 import { GraphQLException } from '#/models/_exceptions/graphql_exception';
-import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { currentSession } from '#/models/_session';
-import { failureKind, HttpClient, httpErrorStatus, isHttpClientError, type HttpResponse } from '#/models/_base/http_client';
+import { HttpClient, type HttpResponse } from '#/models/_base/http_client';
+import { callWithRetries } from '#/models/_base/transport_retry';
 import { ApiAuth } from '#/models/apis/_base/api_auth';
 import { ApiMethod } from '#/models/apis/_base/api_method';
 import { Endpoint } from '#/models/apis/_base/endpoint';
@@ -13,10 +13,6 @@ import { crashReporter } from '#/platform/crash_reporter';
 export type JsonMap = Record<string, unknown>;
 
 const graphQLPath = '/veltogql';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The HTTP client of the GraphQL path, built anew for every attempt. */
 export class VeltoGraphQLClient {
@@ -55,22 +51,14 @@ export class GraphQLCaller {
     readonly query: string,
   ) {}
 
-  async call(): Promise<HttpResponse> {
-    for (let attempt = 0; attempt < this.attempts; attempt++) {
-      try {
-        return await this._request();
-      } catch (error) {
-        if (isHttpClientError(error)) {
-          if (httpErrorStatus(error) === 503) throw new MaintenanceException();
-        } else {
-          crashReporter.recordError(error, { fatal: false });
-        }
-        // Method, path and the kind of failure only: the query and the keys stay out of logs.
-        Logger.d(`GraphQL の通信に失敗しました: ${this.method} ${this.path} ${failureKind(error)} (${attempt + 1}/${this.attempts})`);
-        await wait(1000);
-      }
-    }
-    throw new Error('graphql error');
+  call(): Promise<HttpResponse> {
+    return callWithRetries({
+      attempts: this.attempts,
+      label: 'GraphQL',
+      target: `${this.method} ${this.path}`,
+      failure: 'graphql error',
+      request: () => this._request(),
+    });
   }
 
   async _request(): Promise<HttpResponse> {
