@@ -45,7 +45,7 @@ export class SignInOrUpPresenter {
 
   /** The welcome popup, which neither the barrier nor the back key may close; the stored link goes when it does. */
   async _afterSignUp(): Promise<void> {
-    const closed = showVeltoDialog<URL | null>(() => <SignUpPopup />, { barrierDismissible: false, name: 'SignUpPopup' });
+    const closed = showVeltoDialog<URL | null>(() => <SignUpPopup />, { barrierDismissible: false, backKeyDismissible: false, name: 'SignUpPopup' });
     Analytics.recordSignUp();
     Analytics.recordImpression(AnalyticsImpressionEvent.AfterSignUp);
     await closed;

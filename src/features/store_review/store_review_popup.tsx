@@ -58,15 +58,12 @@ export function showStoreReviewThanks(): Promise<unknown> {
  * The five-star prompt. 4 or 5 stars lead to the store page, 1 to 3 to the inquiry form; closing
  * it (also with no star) thanks the user. Every prompt starts at 0 stars.
  */
-export function StoreReviewPopup({ context, initialRate = 0, onRateChanged }: { context?: ScreenContext; initialRate?: number; onRateChanged?: (rate: number) => void }) {
+export function StoreReviewPopup({ context }: { context?: ScreenContext }) {
   const route = useVeltoDialogRoute();
-  const [reviewRate, setReviewRate] = useState(initialRate);
+  const [reviewRate, setReviewRate] = useState(0);
   const mood = moodOf(reviewRate);
 
-  const rate = (value: number) => {
-    setReviewRate(value);
-    onRateChanged?.(value);
-  };
+  const rate = (value: number) => setReviewRate(value);
 
   const close = () => {
     Analytics.logClick('レビュー促進_やめておく');
@@ -140,20 +137,13 @@ export function StoreReviewPopup({ context, initialRate = 0, onRateChanged }: { 
   );
 }
 
-/**
- * Opens the prompt on a tab's context as a dialog that neither the barrier nor the back key
- * closes: the dialog layer lets the back key close any dialog, so a close without the popup's
- * own result opens it again, with the stars chosen so far.
- */
+/** Opens the prompt on a tab's context as a dialog that neither the barrier nor the back key closes. */
 export async function showStoreReviewPopup(context: ScreenContext): Promise<void> {
-  let rate = 0;
-  for (;;) {
-    const result = await showVeltoDialog<StoreReviewPopupResult>(
-      () => <StoreReviewPopup context={context} initialRate={rate} onRateChanged={(value) => (rate = value)} />,
-      { barrierDismissible: false, name: 'store-review' },
-    );
-    if (result === 'closed') return;
-  }
+  await showVeltoDialog<StoreReviewPopupResult>(() => <StoreReviewPopup context={context} />, {
+    barrierDismissible: false,
+    backKeyDismissible: false,
+    name: 'store-review',
+  });
 }
 
 const styles = StyleSheet.create({

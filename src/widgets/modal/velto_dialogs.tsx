@@ -7,12 +7,14 @@ import { argb } from '#/widgets/theme/velto_color';
 
 /**
  * The app's dialogs: a stack of modal layers over everything, each closed by its own
- * content (`useVeltoDialogRoute().pop`), by the back key, and, when allowed, by a tap on the
- * barrier. `VeltoDialogHost` draws the stack; it sits once at the root of the app.
+ * content (`useVeltoDialogRoute().pop`) and, when allowed, by the back key and by a tap on
+ * the barrier. `VeltoDialogHost` draws the stack; it sits once at the root of the app.
  */
 export interface VeltoDialogOptions {
   /** A tap outside the content closes the dialog (true unless said otherwise). */
   barrierDismissible?: boolean;
+  /** The back key closes the dialog (true unless said otherwise). */
+  backKeyDismissible?: boolean;
   /** ARGB colour of the barrier. */
   barrierColor?: number;
   /** `dialog`: centred; `sheet`: rises from the bottom (action sheets). */
@@ -48,6 +50,7 @@ export function showVeltoDialog<T = unknown>(builder: () => ReactNode, options: 
       builder,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
+        backKeyDismissible: options.backKeyDismissible ?? true,
         barrierColor: options.barrierColor ?? (presentation === 'sheet' ? sheetBarrier : dialogBarrier),
         presentation,
         name: options.name,
@@ -118,8 +121,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       visible
       animationType={sheet ? 'slide' : 'fade'}
       statusBarTranslucent
-      // The back key closes any dialog, also one whose barrier does not.
-      onRequestClose={() => route.pop()}
+      // A dialog the back key may not close still takes the key, so nothing behind it reacts.
+      onRequestClose={entry.options.backKeyDismissible ? () => route.pop() : () => {}}
     >
       <View style={[styles.layer, sheet ? styles.sheet : styles.center]} testID={entry.options.name ? `dialog-${entry.options.name}` : 'velto-dialog'}>
         <Pressable
