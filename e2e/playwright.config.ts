@@ -29,7 +29,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list']],
+  reporter: process.env.VELTO_E2E_RESULTS ? [['list'], ['json', { outputFile: process.env.VELTO_E2E_RESULTS }]] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     headless: true,

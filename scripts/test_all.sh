@@ -20,7 +20,8 @@ step "lint"
 npx eslint . --max-warnings=0
 
 step "jest"
-npx jest --ci --silent
+results="$(mktemp -d)"
+npx jest --ci --silent --json --outputFile="$results/jest.json"
 
 step "web export (e2e build)"
 rm -rf dist-web-e2e
@@ -28,9 +29,17 @@ rm -rf dist-web-e2e
 VELTO_TEST_TRIGGERS=1 VELTO_KIT_GALLERY=1 npx expo export -p web --clear --output-dir dist-web-e2e >/dev/null
 
 step "browser tests"
-npx playwright test -c e2e/playwright.config.ts
+VELTO_E2E_RESULTS="$results/e2e.json" npx playwright test -c e2e/playwright.config.ts
 
 step "android prebuild (scratch copy)"
 bash scripts/check_prebuild.sh
 
-printf '\nall checks passed\n'
+# One plain closing line with the count of tests run, unit and browser together.
+node -e '
+  const fs = require("fs");
+  const jest = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+  const e2e = JSON.parse(fs.readFileSync(process.argv[2], "utf8")).stats;
+  const passed = jest.numPassedTests + e2e.expected + e2e.flaky;
+  const failed = jest.numFailedTests + e2e.unexpected;
+  process.stdout.write(`\nall checks passed\ntests: ${passed} passed, ${failed} failed, ${jest.numPendingTests + e2e.skipped} skipped\n`);
+' "$results/jest.json" "$results/e2e.json"
