@@ -20,9 +20,11 @@ import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments'
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { SignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_screen';
 import { BuildConfig } from '#/miscs/build_config';
+import { Logger } from '#/miscs/logger';
 import { ParseHelper } from '#/models/_parser/parse_helper';
 import { InformationTab } from '#/models/information_tab';
 import type { PushNotificationMessage } from '#/models/push_notification';
+import { crashReporter } from '#/platform/crash_reporter';
 import { urlLauncher } from '#/platform/url_launcher';
 
 import type { ProviderRef, ScreenContext } from './screen_context';
@@ -35,6 +37,14 @@ export function pathSegment(uri: URL, n: number): string {
 /** The id in segment n: its leading run of digits, read as an integer (0 when there is none). */
 export function pathId(uri: URL, n: number): number {
   return ParseHelper.toIntSafely(StringExtension.firstNumeric(pathSegment(uri, n)));
+}
+
+const refusedLaunchSchemes = ['javascript', 'data', 'file', 'content', 'intent'];
+
+/** Addresses the app never hands to the system: script, data, files, intents and its own scheme. */
+export function isRefusedLaunch(uri: URL): boolean {
+  const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
+  return refusedLaunchSchemes.includes(scheme) || scheme === BuildConfig.appScheme.toLowerCase();
 }
 
 /** One row of the route table: the first row whose test holds decides. */
@@ -172,12 +182,20 @@ export class PagePusher {
   }
 
   /**
-   * Reports the address and hands it to the system when it can be launched. A link with the
-   * app's own scheme is never handed over: it would come straight back as a new app link.
+   * Reports the address and hands it to the system when it can be launched. Script, data,
+   * file, content-provider and intent addresses are never handed over (a crafted link would
+   * run script or reach another app's files), nor the app's own scheme (it would come
+   * straight back as a new app link).
    */
   _launchURL(uri: URL): void {
     UriExtension.reportToAnalytics(uri);
-    if (uri.protocol === `${BuildConfig.appScheme}:`) return;
+    if (isRefusedLaunch(uri)) {
+      const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
+      // The scheme only: the address may carry personal values or the crafted script.
+      Logger.w('外部で開けない種類のリンクのため、開きませんでした', scheme);
+      crashReporter.recordError(new Error(`refused to launch a "${scheme}:" address`), { fatal: false, reason: 'external launch refused' });
+      return;
+    }
     const url = uri.href;
     urlLauncher
       .canLaunch(url)
