@@ -11,6 +11,7 @@ import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_
 import { fetchRemoteConfig } from '#/features/config/remote_config_provider';
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
 import { afterFrame } from '#/features/interrupt/interrupt_screen_reactor_mixin';
+import { installLinkRouting } from '#/features/page_pusher/link_routing';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { useProvider } from '#/miscs/providers';
@@ -146,6 +147,8 @@ export function BaseScreenContent() {
     ];
     // A failed refresh keeps the last map; the failure goes to the uncaught-error handler.
     const remoteConfigTimer = setInterval(() => runUnawaited(() => fetchRemoteConfig(ref), 'hourly remote config'), shellTimerIntervalMs);
+    // Links in texts and popups go through the router from now on.
+    const uninstallLinks = installLinkRouting(ref);
     const stopLifecycle = appLifecycle.subscribe((state) => {
       if (state === 'resumed') {
         Analytics.onResume();
@@ -157,6 +160,7 @@ export function BaseScreenContent() {
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
       clearInterval(remoteConfigTimer);
+      uninstallLinks();
       stopLifecycle();
     };
   }, [ref, shell]);

@@ -15,7 +15,12 @@ import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { PushNotification, PushNotificationMessage } from '#/models/push_notification';
 import { fakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 import { fakeAppLinks } from '#/platform/app_links/fake';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { showHelpPopup } from '#/features/help/help_popup_frame';
+import { RecipeAdditionalInfoHelpPopup } from '#/features/help/recipe_additional_info_help_popup';
+import { Endpoint } from '#/models/apis/_base/endpoint';
+import { fakeWebViews } from '#/platform/web_view/fake';
+import { VeltoDialogHost, openVeltoDialogCount, showVeltoDialog } from '#/widgets/modal/velto_dialogs';
+import { VeltoLinkableText } from '#/widgets/text/velto_linkable_text';
 
 import { BaseScreen, resetBaseScreenStatics } from '../base_screen';
 import { baseScreenTabIndexProvider } from '../base_screen_providers';
@@ -101,6 +106,25 @@ describe('BaseScreen', () => {
     fakeAppLinks.emit(`${web}/user/1/recipe/2`);
     fakeAppLinks.emit(`${web}/recipe_list/7`);
     await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen', 'RecipeListDetailScreen']));
+  });
+
+  it('routes a link tapped in a text through the router, onto the stack that shows it', async () => {
+    await renderShell();
+    await act(async () => void showVeltoDialog(() => <VeltoLinkableText text={`作り方はこちら ${web}/user/1/recipe/42 。`} testID="comment" />));
+    await fireEvent.press(screen.getByTestId('comment-link-1'));
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen']));
+    expect(screen.getByTestId('screen-RecipeDetailScreen-args', { includeHiddenElements: true })).toHaveTextContent('{"args":{"paramRecipeId":42}}');
+  });
+
+  it('opens the cooking-safety page of the help popup in the in-app web view, and the popup stays', async () => {
+    await renderShell();
+    await act(async () => void showHelpPopup(<RecipeAdditionalInfoHelpPopup />, 'info'));
+    const dialogs = openVeltoDialogCount();
+    await fireEvent.press(screen.getByTestId('recipe-additional-info-help-link'));
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['InAppWebViewScreen']));
+    expect(fakeWebViews.last().props.initialUrl).toBe(`${Endpoint.web}/terms/cooking_safety`);
+    expect(openVeltoDialogCount()).toBe(dialogs);
+    expect(screen.getByTestId('recipe-additional-info-help-popup')).toBeTruthy();
   });
 
   it('routes the link that started the app once the home tab has built', async () => {
