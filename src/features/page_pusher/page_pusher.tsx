@@ -1,24 +1,14 @@
-import type { ReactNode } from 'react';
-
-import { transit } from '#/extensions/navigator_extension';
 import { StringExtension } from '#/extensions/string_extension';
 import { UriExtension } from '#/extensions/uri_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { ScreenId } from '#/features/analytics/screen_id';
-import { ArtistKondateDetailScreen } from '#/features/artist_kondate/artist_kondate_detail_screen';
 import { BaseScreen } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
-import { InAppWebViewScreen } from '#/features/in_app_web_view/in_app_web_view_screen';
 import { InformationPresenter } from '#/features/information/information_presenter';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
-import { RecipeDetailScreen } from '#/features/recipe_detail/recipe_detail_screen';
-import { RecipeListDetailScreen } from '#/features/recipe_list/recipe_list_detail_screen';
-import { RecipeReviewDetailScreen } from '#/features/recipe_review/recipe_review_detail_screen';
-import { RecipeReviewListOnRecipeScreen } from '#/features/recipe_review/recipe_review_list_on_recipe_screen';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
-import { SignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_screen';
 import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 import { ParseHelper } from '#/models/_parser/parse_helper';
@@ -28,6 +18,7 @@ import { crashReporter } from '#/platform/crash_reporter';
 import { urlLauncher } from '#/platform/url_launcher';
 
 import type { ProviderRef, ScreenContext } from './screen_context';
+import { pushScreen, type ScreenProps, type ScreenRouteName } from './screen_routes';
 
 /** Segment n of the path split on "/" (segment 0 is the empty text before the leading slash). */
 export function pathSegment(uri: URL, n: number): string {
@@ -66,38 +57,38 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 2,
     name: 'login',
     matches: (u) => UriExtension.isLogin(u),
-    open: (p, u) => p._push('SignInOrUpScreen', <SignInOrUpScreen args={new SignInOrUpArguments({ screenId: ScreenId.url, openUri: u })} />),
+    open: (p, u) => p._push('SignInOrUpScreen', { args: new SignInOrUpArguments({ screenId: ScreenId.url, openUri: u }) }),
   },
   { row: 3, name: 'activation', matches: (u) => UriExtension.isActivation(u), open: (p, u) => p._activate(pathSegment(u, 3)) },
   {
     row: 4,
     name: 'recipe cook reports',
     matches: (u) => UriExtension.isRecipeReviews(u),
-    open: (p, u) => p._push('RecipeReviewListOnRecipeScreen', <RecipeReviewListOnRecipeScreen recipeId={pathId(u, 4)} />),
+    open: (p, u) => p._push('RecipeReviewListOnRecipeScreen', { recipeId: pathId(u, 4) }),
   },
   {
     row: 5,
     name: 'cook report',
     matches: (u) => UriExtension.isRecipeReviewDetail(u),
-    open: (p, u) => p._push('RecipeReviewDetailScreen', <RecipeReviewDetailScreen recipeId={pathId(u, 4)} recipeReviewId={pathId(u, 6)} />),
+    open: (p, u) => p._push('RecipeReviewDetailScreen', { recipeId: pathId(u, 4), recipeReviewId: pathId(u, 6) }),
   },
   {
     row: 6,
     name: 'recipe',
     matches: (u) => UriExtension.isRecipeDetail(u),
-    open: (p, u) => p._push('RecipeDetailScreen', <RecipeDetailScreen args={{ paramRecipeId: pathId(u, 4) }} />),
+    open: (p, u) => p._push('RecipeDetailScreen', { args: { paramRecipeId: pathId(u, 4) } }),
   },
   {
     row: 7,
     name: 'article',
     matches: (u) => UriExtension.isArticleDetail(u),
-    open: (p, u) => p._push('InAppWebViewScreen', <InAppWebViewScreen url={u.href} />),
+    open: (p, u) => p._push('InAppWebViewScreen', { url: u.href }),
   },
   {
     row: 8,
     name: 'creator meal plan',
     matches: (u) => UriExtension.isArtistKondateDetail(u),
-    open: (p, u) => p._push('ArtistKondateDetailScreen', <ArtistKondateDetailScreen args={{ paramArtistKondateGroupId: pathId(u, 4) }} />),
+    open: (p, u) => p._push('ArtistKondateDetailScreen', { args: { paramArtistKondateGroupId: pathId(u, 4) } }),
   },
   {
     row: 9,
@@ -109,7 +100,7 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 10,
     name: 'collection',
     matches: (u) => UriExtension.isFeatureMenu(u),
-    open: (p, u) => p._push('RecipeListDetailScreen', <RecipeListDetailScreen args={{ id: pathId(u, 2) }} />),
+    open: (p, u) => p._push('RecipeListDetailScreen', { args: { id: pathId(u, 2) } }),
   },
   { row: 11, name: 'launch app', matches: (u) => UriExtension.isLaunchApp(u), open: () => {} },
   { row: 12, name: 'inquiry', matches: (u) => UriExtension.isInquiry(u), open: (p) => new MypagePresenter(p.context).sendInquiry() },
@@ -117,7 +108,7 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 13,
     name: 'in-app web view',
     matches: (u, ref) => UriExtension.shouldOpenInAppWebView(u, ref),
-    open: (p, u) => p._push('InAppWebViewScreen', <InAppWebViewScreen url={u.href} />),
+    open: (p, u) => p._push('InAppWebViewScreen', { url: u.href }),
   },
   { row: 14, name: 'external', matches: () => true, open: (p, u) => p._launchURL(u) },
 ];
@@ -161,15 +152,16 @@ export class PagePusher {
       // Every other activity, a posted recipe included (not only `isRepliedComment`).
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.activity);
     } else if (message.isFeatureMenu) {
-      this._push('RecipeListDetailScreen', <RecipeListDetailScreen args={{ id: message.getFeatureId() }} />);
+      this._push('RecipeListDetailScreen', { args: { id: message.getFeatureId() } });
     } else {
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.topic);
     }
     return true;
   }
 
-  _push(routeName: string, screen: ReactNode): void {
-    void transit(this.context.navigation, () => screen, { routeName });
+  /** Opens the screen of route `name` with `props`; its module is loaded when the page builds. */
+  _push<N extends ScreenRouteName>(name: N, props: ScreenProps<N>): void {
+    void pushScreen(this.context.navigation, name, props);
   }
 
   /** The registration mail's link: activate, then the registration-completed popup. */

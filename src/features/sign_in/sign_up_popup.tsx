@@ -6,7 +6,7 @@ import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { SignInOrUpPresenter } from './sign_in_or_up_presenter';
+import { readAfterSignUpUri } from './after_sign_up_uri';
 
 /**
  * The welcome after a completed registration. Stand-in until the account screens are built:
@@ -15,7 +15,7 @@ import { SignInOrUpPresenter } from './sign_in_or_up_presenter';
 export function SignUpPopup() {
   const route = useVeltoDialogRoute();
   const close = async () => {
-    const link = await SignInOrUpPresenter.getAfterSignUpUri();
+    const link = await readAfterSignUpUri();
     route.pop(link);
     BaseScreen.resetIndexAndScreens.next(link);
   };
