@@ -86,27 +86,67 @@ async function resetStandIn() {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/reset`, { method: 'POST' });
 }
 
-/** Milliseconds from the start of the page's navigation to the tab bar on screen. */
-async function launchToShell(browser: Browser): Promise<number> {
+/** The launch moments the app marks on the performance timeline, in the order they come. */
+const launchMarks = [
+  ['bundle evaluated', 'bundle-evaluated'],
+  ['LaunchScreen mounted (sequence starts)', 'launch-mounted'],
+  ['step 1 done: minimum loaded', 'step-minimum'],
+  ['step 2 done: remote config fetched', 'step-remote-config'],
+  ['step 3 done: forced-update check passed', 'step-force-update'],
+  ['step 4 done: app loaded', 'step-app'],
+  ['step 5 done: user fetched', 'step-user'],
+  ['one-second tick', 'splash-tick'],
+  ["shell's first tab painted", 'shell-painted'],
+] as const;
+
+interface Launch {
+  /** Navigation start to the tab bar seen by the test driver. */
+  toShell: number;
+  /** Navigation start to each mark (missing when the app did not mark it). */
+  marks: Record<string, number | undefined>;
+}
+
+/** Milliseconds from the start of the page's navigation to the tab bar on screen, and to each launch mark. */
+async function launchToShell(browser: Browser): Promise<Launch> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'domcontentloaded' });
+    // Watched from inside the page, frame by frame: the driver's own polling backs off to
+    // half a second between looks, which would be measured as launch time. A text, so the
+    // script runner's helpers for named functions stay out of the page.
+    const toShell = (await page.evaluate(`new Promise((resolve) => {
+      (function check() {
+        const tab = document.querySelector('[data-testid="tab-item-0"]');
+        const box = tab && tab.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && !document.getElementById('velto-splash')) resolve(performance.now());
+        else requestAnimationFrame(check);
+      })();
+    })`)) as number;
+    // The frame after the shell's first commit may come just after the driver saw the tab bar.
+    await page.waitForFunction(() => performance.getEntriesByName('velto:shell-painted').length > 0, undefined, { timeout: 5_000 }).catch(() => {});
+    const entries = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]));
+    const marks: Record<string, number | undefined> = {};
+    for (const [name, time] of entries) if (name.startsWith('velto:') && marks[name.slice(6)] === undefined) marks[name.slice(6)] = time;
+    return { toShell, marks };
   } finally {
     await context.close();
   }
 }
 
-const recipeCycles = Number(process.env.VELTO_BENCH_RECIPE_CYCLES ?? 50);
+/** Heap readings after this many push/pop cycles (after one warm-up visit). */
+const recipeCheckpoints = (process.env.VELTO_BENCH_RECIPE_CHECKPOINTS ?? '50,100,200').split(',').map(Number);
+const recipeCycles = Math.max(...recipeCheckpoints);
 
 /**
  * Pushes and pops the page of one recipe on the home tab, `recipeCycles` times after one
  * warm-up visit, reading the JS heap before and after (garbage collected first) and timing each
  * visit from the open request to the title on screen.
  */
-async function recipePushPop(browser: Browser, origin: string): Promise<{ before: number; after: number; tapToTitle: number[] }> {
+async function recipePushPop(
+  browser: Browser,
+  origin: string,
+): Promise<{ before: number; after: number; heapAt: Map<number, number>; dataAt: Map<number, number>; tapToTitle: number[] }> {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
@@ -120,6 +160,23 @@ async function recipePushPop(browser: Browser, origin: string): Promise<{ before
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // The engine's compiled code (machine code and its tables) grows as more functions get hot
+    // enough to compile; it is the engine's, not state the app keeps. A heap snapshot tells it apart.
+    const compiledCode = async (): Promise<number> => {
+      const chunks: string[] = [];
+      const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+      const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+      const typeAt = fields.indexOf('type');
+      const sizeAt = fields.indexOf('self_size');
+      const code = types[0].indexOf('code');
+      let sum = 0;
+      for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + typeAt] === code) sum += snapshot.nodes[i + sizeAt];
+      return sum;
     };
     const recipeUrl = `${hosts.VELTO_WEB_URL}/user/2001/recipe/1`;
     const visit = async (): Promise<number> => {
@@ -143,9 +200,18 @@ async function recipePushPop(browser: Browser, origin: string): Promise<{ before
     await visit();
     const before = await heap();
     const tapToTitle: number[] = [];
-    for (let i = 0; i < recipeCycles; i++) tapToTitle.push(await visit());
-    const after = await heap();
-    return { before, after, tapToTitle };
+    const heapAt = new Map<number, number>();
+    const dataAt = new Map<number, number>();
+    for (let i = 1; i <= recipeCycles; i++) {
+      tapToTitle.push(await visit());
+      if (recipeCheckpoints.includes(i)) {
+        const used = await heap();
+        heapAt.set(i, used);
+        dataAt.set(i, used - (await compiledCode()));
+      }
+    }
+    const after = heapAt.get(recipeCheckpoints[0]) ?? (await heap());
+    return { before, after, heapAt, dataAt, tapToTitle };
   } finally {
     await context.close();
   }
@@ -175,11 +241,14 @@ async function main() {
   const siteWithTriggers = await serve(webWithTriggers, webPort + 1);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const times: number[] = [];
+  const launchRuns: Launch[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
-      times.push(await launchToShell(browser));
+      const run = await launchToShell(browser);
+      launchRuns.push(run);
+      times.push(run.toShell);
     }
     await resetStandIn();
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
@@ -190,8 +259,9 @@ async function main() {
     await server.stop();
   }
 
-  const android = exportBundle('android');
-  const androidBundles = filesUnder(path.join(android, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
+  // VELTO_BENCH_SKIP_ANDROID=1 leaves out the slowest export while iterating on the web figures.
+  const android = process.env.VELTO_BENCH_SKIP_ANDROID ? null : exportBundle('android');
+  const androidBundles = android ? filesUnder(path.join(android, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/) : [];
   const androidRaw = androidBundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 
   const mid = median(times);
@@ -199,16 +269,30 @@ async function main() {
   line('launch to shell, min', `${Math.min(...times).toFixed(0)} ms`);
   line('launch to shell, max', `${Math.max(...times).toFixed(0)} ms`);
   line('launch to shell, median / 1 s splash floor', `${(mid / splashFloorMs).toFixed(2)}`);
+  for (const [label, mark] of launchMarks) {
+    const at = launchRuns.map((r) => r.marks[mark]).filter((t): t is number => t !== undefined);
+    line(`launch, ${label}, median of ${at.length} from navigation start`, at.length ? `${median(at).toFixed(0)} ms` : 'not marked');
+  }
   line('web bundle, raw', bytes(raw));
   line('web bundle, gzip', bytes(gzip));
   line(`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw));
-  line(`recipe page, JS heap before ${recipeCycles} push/pop cycles`, bytes(recipe.before));
-  line(`recipe page, JS heap after ${recipeCycles} push/pop cycles`, bytes(recipe.after));
+  const first = recipeCheckpoints[0];
+  line(`recipe page, JS heap before ${first} push/pop cycles`, bytes(recipe.before));
+  line(`recipe page, JS heap after ${first} push/pop cycles`, bytes(recipe.after));
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
+  for (const [cycles, size] of recipe.heapAt) line(`recipe page, JS heap at ${cycles} cycles`, bytes(size));
+  const last = recipeCheckpoints[recipeCheckpoints.length - 1];
+  const lastHeap = recipe.heapAt.get(last);
+  const firstHeap = recipe.heapAt.get(first);
+  if (lastHeap !== undefined && firstHeap !== undefined) line(`recipe page, JS heap at ${last} / at ${first} cycles`, (lastHeap / firstHeap).toFixed(3));
+  for (const [cycles, size] of recipe.dataAt) line(`recipe page, JS heap without compiled code at ${cycles} cycles`, bytes(size));
+  const lastData = recipe.dataAt.get(last);
+  const firstData = recipe.dataAt.get(first);
+  if (lastData !== undefined && firstData !== undefined) line(`recipe page, JS heap without compiled code at ${last} / at ${first} cycles`, (lastData / firstData).toFixed(3));
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
 
-  for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
+  for (const dir of [web, webWithTriggers, android]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().then(

@@ -14,6 +14,7 @@ import { afterFrame } from '#/features/interrupt/interrupt_screen_reactor_mixin'
 import { installLinkRouting } from '#/features/page_pusher/link_routing';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
+import { markLaunch } from '#/miscs/launch_marks';
 import { useProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { AppUserSaveLoginHistory } from '#/models/app_user_save_login_history';
@@ -185,6 +186,12 @@ export function BaseScreenContent() {
       ),
     [ref],
   );
+
+  // The first tab is on screen once the frame after the shell's first commit is drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => markLaunch('shell-painted'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // The back key never pops the root page: the shell's rule decides.
   useEffect(() => {

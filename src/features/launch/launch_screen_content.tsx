@@ -27,7 +27,7 @@ export function splashPictureFor(date: Date): SplashPicture {
 }
 
 /** The splash: today's picture, centred. */
-export function LaunchScreenContent({ now = new Date() }: { now?: Date }) {
+export function LaunchScreenContent({ now = new Date(), onShown }: { now?: Date; onShown?: () => void }) {
   const picture = splashPictureFor(now);
   return (
     <View style={styles.root} testID="launch-screen">
@@ -37,6 +37,8 @@ export function LaunchScreenContent({ now = new Date() }: { now?: Date }) {
         contentFit="contain"
         accessibilityLabel={picture.name}
         testID="launch-splash-picture"
+        onDisplay={onShown}
+        onError={onShown}
       />
     </View>
   );
