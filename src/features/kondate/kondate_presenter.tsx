@@ -1,12 +1,10 @@
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { rootNavigator } from '#/features/base/root_navigation';
 import type { Kondate } from '#/features/kondate/models/kondate';
-import { KondateBuildScreen } from '#/features/kondate_build/kondate_build_screen';
-import { KondateDetailScreen } from '#/features/kondate_detail/kondate_detail_screen';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
@@ -43,7 +41,7 @@ export class KondatePresenter {
   private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
     const tabIndex = tabShellSource().activeTabIndex;
     ScreenNavigationObserver.popLastScreen(tabIndex, screenId);
-    void transit(rootNavigator, () => <KondateBuildScreen kondate={kondate} initialEditingRecipes={initialEditingRecipes ?? undefined} />, {
+    void pushScreen(rootNavigator, 'KondateBuildScreen', { kondate, initialEditingRecipes: initialEditingRecipes ?? undefined }, {
       fullscreenDialog: true,
       routeName: kondateBuildRouteName,
     }).then(() => ScreenNavigationObserver.pushLastScreen(tabIndex, screenId));
@@ -51,9 +49,7 @@ export class KondatePresenter {
 
   /** A plan's detail on the presenter's navigator: a saved plan by its id, or a given plan. */
   transitToDetailScreen({ kondate, userKondateId }: { kondate?: Kondate | null; userKondateId?: number | null } = {}): void {
-    void transit(this.context.navigation, () => <KondateDetailScreen kondate={kondate ?? null} userKondateId={userKondateId ?? null} />, {
-      routeName: 'KondateDetailScreen',
-    });
+    void pushScreen(this.context.navigation, 'KondateDetailScreen', { kondate: kondate ?? null, userKondateId: userKondateId ?? null });
   }
 
   /** A plan's heading: its title, else its first recipe's title. */

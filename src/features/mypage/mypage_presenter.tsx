@@ -1,7 +1,6 @@
-import { transit } from '#/extensions/navigator_extension';
 import { rootNavigator } from '#/features/base/root_navigation';
-import { InquiryScreen } from '#/features/inquiry/inquiry_screen';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 
 /** My page's actions that other parts call. A stand-in until my page is built. */
 export class MypagePresenter {
@@ -9,6 +8,6 @@ export class MypagePresenter {
 
   /** Pushes the inquiry form on the root navigator, above the tab bar; its result is ignored. */
   sendInquiry(): void {
-    void transit(rootNavigator, () => <InquiryScreen />, { routeName: 'InquiryScreen' });
+    void pushScreen(rootNavigator, 'InquiryScreen', {});
   }
 }
