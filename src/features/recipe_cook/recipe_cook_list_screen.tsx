@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
@@ -10,6 +10,7 @@ import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView, NoResultViewType } from '#/widgets/message/no_result_view';
+import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -85,7 +86,7 @@ export function RecipeCookListScreen() {
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refreshRecipeCooks()} />}
+          refreshControl={<VeltoRefreshControl onRefresh={() => vm.refreshRecipeCooks()} testID="recipe-cook-list-refresh" />}
           testID="recipe-cook-list"
         >
           {memos.map((memo, i) => row(memo, i))}
