@@ -1,17 +1,32 @@
+import type { ComponentType } from 'react';
+
 import { transit } from '#/extensions/navigator_extension';
-import type { ScreenId } from '#/features/analytics/screen_id';
+import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { rootNavigator } from '#/features/base/root_navigation';
 import type { Kondate } from '#/features/kondate/models/kondate';
 import { KondateBuildScreen } from '#/features/kondate_build/kondate_build_screen';
-import { KondateDetailScreen } from '#/features/kondate_detail/kondate_detail_screen';
+import { kondateDetailArgumentProvider, kondateDetailProvider } from '#/features/kondate_detail/kondate_detail_provider';
+import { KondateDetailArguments } from '#/features/kondate_detail/models/kondate_detail_arguments';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { Analytics } from '#/models/_analytics/analytics';
 import { currentSession } from '#/models/_session';
+import { Logger } from '#/miscs/logger';
+import { ProviderScope } from '#/miscs/providers';
+
+/*
+ * The plan detail's screen opens plans itself (the builder from its dishes), so it registers
+ * with this presenter when it loads instead of being imported here.
+ */
+let detailScreen: ComponentType | null = null;
+
+export function setKondateDetailScreen(screen: ComponentType): void {
+  detailScreen = screen;
+}
 
 /** The route name of the plan builder on the root navigator. */
 export const kondateBuildRouteName = 'kondate_build_screen';
@@ -39,6 +54,11 @@ export class KondatePresenter {
     this._transitToBuildScreen(screenId, kondate ?? null, initialEditingRecipes ?? null);
   }
 
+  /** The builder on a saved plan; only the signed-in list offers it, so no sign-in step. */
+  transitToEditScreen(kondate: Kondate): void {
+    this._transitToBuildScreen(ScreenId.kondate, kondate, null);
+  }
+
   /** The builder lies over the tab bar, so the calling screen's visit ends while it is open. */
   private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
     const tabIndex = tabShellSource().activeTabIndex;
@@ -51,9 +71,21 @@ export class KondatePresenter {
 
   /** A plan's detail on the presenter's navigator: a saved plan by its id, or a given plan. */
   transitToDetailScreen({ kondate, userKondateId }: { kondate?: Kondate | null; userKondateId?: number | null } = {}): void {
-    void transit(this.context.navigation, () => <KondateDetailScreen kondate={kondate ?? null} userKondateId={userKondateId ?? null} />, {
-      routeName: 'KondateDetailScreen',
-    });
+    const Screen = detailScreen;
+    if (Screen === null) {
+      Logger.w('献立詳細の画面が読み込まれていません');
+      return;
+    }
+    const args = new KondateDetailArguments({ paramUserKondateId: userKondateId ?? null, paramKondate: kondate ?? null });
+    void transit(
+      this.context.navigation,
+      () => (
+        <ProviderScope overrides={[[kondateDetailArgumentProvider, args]]} scoped={[kondateDetailProvider]} name="KondateDetailScreen">
+          <Screen />
+        </ProviderScope>
+      ),
+      { routeName: 'KondateDetailScreen' },
+    );
   }
 
   /** A plan's heading: its title, else its first recipe's title. */

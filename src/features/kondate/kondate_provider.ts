@@ -34,6 +34,13 @@ export class _KondateViewModel extends ViewModel {
   isSaving = false;
   /** Set by the grid when it builds its last cell; the next page is asked once after it. */
   isLastItemBuilt = false;
+  /** The grid's paging flag, kept here so it lives with the list. */
+  readonly lastItemFlag = {
+    get: (): boolean => this.isLastItemBuilt,
+    set: (value: boolean): void => {
+      this.isLastItemBuilt = value;
+    },
+  };
 
   constructor() {
     super();
