@@ -85,7 +85,9 @@ export const VeltoPager = forwardRef<VeltoPagerHandle, VeltoPagerProps>(function
 
   const handlers = pager.responder.panHandlers;
   return (
-    <View style={styles.root} onLayout={onLayout} testID={testID} {...(dragEnabled ? handlers : {})}>
+    // The size is read outside the drag responder, so a layout never waits on a responder.
+    <View style={styles.root} onLayout={onLayout} testID={testID}>
+      <View style={styles.fill} {...(dragEnabled ? handlers : {})}>
       <PagerDragContext.Provider value={handlers}>
         <Animated.View
           style={[
@@ -100,6 +102,7 @@ export const VeltoPager = forwardRef<VeltoPagerHandle, VeltoPagerProps>(function
           ))}
         </Animated.View>
       </PagerDragContext.Provider>
+      </View>
     </View>
   );
 });
@@ -230,6 +233,7 @@ function now(): number {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   columnTrack: { flexDirection: 'column', width: '100%' },
   rowTrack: { flexDirection: 'row', height: '100%' },
 });
