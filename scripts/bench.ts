@@ -22,7 +22,9 @@ import { serveWebExport } from './web_export_server';
  * - the recipe page: the JS heap before and after 50 push/pop cycles of one recipe (garbage
  *   collected before each reading) and their ratio, and the time from opening the recipe (the
  *   router's entry, which a tile tap calls) to its title on screen. This needs a web export with
- *   the test triggers, built and served beside the first.
+ *   the test triggers, built and served beside the first;
+ * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
+ *   fresh browser contexts (median).
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -151,6 +153,36 @@ async function recipePushPop(browser: Browser, origin: string): Promise<{ before
   }
 }
 
+const kondateTaps = Number(process.env.VELTO_BENCH_KONDATE_TAPS ?? 10);
+
+/** Milliseconds from a tap on "My献立" to its first card, signed in as the stand-in's test user, in a fresh context. */
+async function kondateTabToFirstCard(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      window.localStorage.setItem('VLTLoginUserId', '1001');
+      window.localStorage.setItem('VLTAuthToken', 'test-token-1001');
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.getByTestId('tab-item-1').waitFor({ state: 'visible', timeout: 30_000 });
+    return (await page.evaluate(`(async () => {
+      const started = performance.now();
+      document.querySelector('[data-testid="tab-item-1"]').click();
+      await new Promise((resolve) => {
+        (function check() {
+          if (document.querySelector('[data-testid="kondate-list-item-0-name"]')) resolve();
+          else requestAnimationFrame(check);
+        })();
+      });
+      return performance.now() - started;
+    })()`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -176,6 +208,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
+  const kondateTimes: number[] = [];
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -183,6 +216,8 @@ async function main() {
     }
     await resetStandIn();
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+    for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
@@ -207,6 +242,8 @@ async function main() {
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
+
+  line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
 
   for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
 }
