@@ -4,7 +4,7 @@ import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import type { Kondate } from '#/features/kondate/models/kondate';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { asyncFacts, popularKondateProvider, useRecipeDetail } from '#/features/recipe_detail/recipe_detail_provider';
+import { asyncFacts, popularKondateProvider, useOptionalRecipeDetailPage, useRecipeDetail } from '#/features/recipe_detail/recipe_detail_provider';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -19,14 +19,21 @@ import { PopularKondateListItem } from './widgets/popular_kondate_list_item';
  * recipe page inside its page context, so it pages the same plans and shows the same recipe.
  */
 export function PopularKondateListScreen({ recipe }: { recipe: Recipe }) {
-  const loaded = asyncFacts(useRecipeDetail().value).value ?? recipe;
+  // Opened outside a recipe page (no page context), the header shows the recipe handed over.
+  const page = useOptionalRecipeDetailPage();
   return (
     <View style={styles.screen} testID="popular-kondate-list-screen">
       <VeltoAppBar title="みんなの献立" titleMaxLines={1} bottomLine />
-      <KondateListHeader recipe={loaded} />
+      {page !== null ? <LoadedRecipeHeader recipe={recipe} /> : <KondateListHeader recipe={recipe} />}
       {recipe.id !== null ? <PopularKondateList recipe={recipe} recipeId={recipe.id} /> : null}
     </View>
   );
+}
+
+/** The header of the recipe the recipe page has loaded (the one handed over until then). */
+function LoadedRecipeHeader({ recipe }: { recipe: Recipe }) {
+  const loaded = asyncFacts(useRecipeDetail().value).value ?? recipe;
+  return <KondateListHeader recipe={loaded} />;
 }
 
 function PopularKondateList({ recipe, recipeId }: { recipe: Recipe; recipeId: number }) {
