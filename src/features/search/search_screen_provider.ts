@@ -174,6 +174,11 @@ export class _SearchScreenViewModel extends ViewModel {
     return this.selectedTabIndexes[BaseScreen.activeTabIndex] ?? 0;
   }
 
+  /** Stores the content tab just selected for the bottom tab shown; no notification. */
+  set selectedTabIndexOfActiveTab(index: number) {
+    this.selectedTabIndexes[BaseScreen.activeTabIndex] = index;
+  }
+
   /** Oldest first, one entry per word, at most ten: a word already stored keeps its place. */
   private async _addSearchHistory(word: string): Promise<void> {
     const list = await Storage.getStringList(searchHistoryKey);
