@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { useProviderStore } from '#/miscs/providers';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
-import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /** A stored search word as a chip; a tap searches it again. */
@@ -26,7 +26,7 @@ export function SearchHistoryItem({ word }: { word: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 28, backgroundColor: argb(VeltoColors.white) },
+  chip: { height: 28, backgroundColor: argb(0xffedeae6) },
   press: { height: 28, paddingHorizontal: 10, justifyContent: 'center' },
   word: veltoTextStyle({ fontSize: 13 }),
 });
