@@ -1,19 +1,17 @@
-import { FlatList, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { searchBasicCategoryArticleProvider } from '#/features/search/search_basic_category_recipe_provider';
 import { SearchBasicCategoryGrid } from '#/features/search/widgets/search_basic_category_grid';
 import { showArticleViewHistoryDeleteSheet } from '#/features/search/widgets/search_delete_sheets';
-import { SearchTabEmptyText, SearchTabSectionTitle } from '#/features/search/widgets/search_tab_section_title';
+import { SearchTabSectionTitle } from '#/features/search/widgets/search_tab_section_title';
+import { SearchViewHistorySection } from '#/features/search/widgets/search_view_history_section';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { useProvider, useViewModel } from '#/miscs/providers';
 import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { SnappingListScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { ArticleHistoryListItem } from './article_history_list_item';
-
-const articleRowPhysics = new SnappingListScrollPhysics(320);
 
 /** The search contents' "読みもの" page: the recommended article categories and the recently viewed articles. */
 export function SearchArticleTabView() {
@@ -21,7 +19,6 @@ export function SearchArticleTabView() {
   useVeltoTabOnTapEvent(ScreenId.search_tab_article, () => _veltoPrimaryScrollController.scrollToTop());
   const history = useViewModel(viewHistoryProvider);
   const categories = useProvider(searchBasicCategoryArticleProvider);
-  const articles = history.articleViewHistories;
   return (
     <ScrollView
       {..._veltoPrimaryScrollController.scrollProps}
@@ -32,34 +29,19 @@ export function SearchArticleTabView() {
     >
       <SearchTabSectionTitle title="定番カテゴリーからさがす" testID="search-article-basic-category-title" />
       <SearchBasicCategoryGrid categories={categories} testID="search-article-basic-category-grid" />
-      <SearchTabSectionTitle
+      <SearchViewHistorySection
         title="最近見たコラム"
-        onDeleteAll={history.hasArticleViewHistory ? showArticleViewHistoryDeleteSheet : undefined}
-        testID="article-view-history-title"
+        emptyText="最近見たコラムはありません"
+        items={history.articleViewHistories}
+        snapWidth={320}
+        onDeleteAll={showArticleViewHistoryDeleteSheet}
+        renderItem={(article) => <ArticleHistoryListItem article={article} />}
+        testID="article-view-history"
       />
-      {articles.length === 0 ? (
-        <SearchTabEmptyText text="最近見たコラムはありません" />
-      ) : (
-        <FlatList
-          data={articles}
-          keyExtractor={(article) => String(article.id)}
-          renderItem={({ item }) => <ArticleHistoryListItem article={item} />}
-          ItemSeparatorComponent={Gap}
-          {...articleRowPhysics.scrollViewProps}
-          style={styles.row}
-          testID="article-view-history-list"
-        />
-      )}
     </ScrollView>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 10, paddingTop: 0, paddingBottom: 30 },
-  row: { height: 170, flexGrow: 0 },
-  gap: { width: 10 },
 });

@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -11,20 +11,18 @@ import { SearchBasicCategoryGrid } from '#/features/search/widgets/search_basic_
 import { SearchCategoryView } from '#/features/search/widgets/search_category_view';
 import { showRecipeViewHistoryDeleteSheet, showSearchHistoryDeleteSheet } from '#/features/search/widgets/search_delete_sheets';
 import { SearchTabEmptyText, SearchTabSectionTitle } from '#/features/search/widgets/search_tab_section_title';
+import { SearchViewHistorySection } from '#/features/search/widgets/search_view_history_section';
 import { searchCategoryRecipeProvider } from '#/features/tag/search_category_recipe_provider';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { readProvider, useViewModel } from '#/miscs/providers';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { SnappingListScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { RecipeHistoryListItem } from './recipe_history_list_item';
 import { SearchHistoryItem } from './search_history_item';
-
-const recipeRowPhysics = new SnappingListScrollPhysics(260);
 
 /**
  * The search contents' "レシピ" page: the hall of fame, the recommended and all categories,
@@ -43,7 +41,6 @@ export function SearchRecipeTabView() {
     void transit(context.navigation, () => <SearchCategoryView tags={tags} />, { routeName: 'search_category_view' });
   };
 
-  const recipes = history.recipeViewHistories;
   return (
     <ScrollView
       {..._veltoPrimaryScrollController.scrollProps}
@@ -76,30 +73,17 @@ export function SearchRecipeTabView() {
           ))}
         </View>
       )}
-      <SearchTabSectionTitle
+      <SearchViewHistorySection
         title="最近見たレシピ"
-        onDeleteAll={history.hasRecipeViewHistory ? showRecipeViewHistoryDeleteSheet : undefined}
-        testID="recipe-view-history-title"
+        emptyText="最近見たレシピはありません"
+        items={history.recipeViewHistories}
+        snapWidth={260}
+        onDeleteAll={showRecipeViewHistoryDeleteSheet}
+        renderItem={(recipe) => <RecipeHistoryListItem recipe={recipe} />}
+        testID="recipe-view-history"
       />
-      {recipes.length === 0 ? (
-        <SearchTabEmptyText text="最近見たレシピはありません" />
-      ) : (
-        <FlatList
-          data={recipes}
-          keyExtractor={(recipe) => String(recipe.id)}
-          renderItem={({ item }) => <RecipeHistoryListItem recipe={item} />}
-          ItemSeparatorComponent={Gap}
-          {...recipeRowPhysics.scrollViewProps}
-          style={styles.row}
-          testID="recipe-view-history-list"
-        />
-      )}
     </ScrollView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -108,6 +92,4 @@ const styles = StyleSheet.create({
   allCategories: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
   allCategoriesText: veltoTextStyle({ fontSize: 15 }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  row: { height: 170, flexGrow: 0 },
-  gap: { width: 10 },
 });
