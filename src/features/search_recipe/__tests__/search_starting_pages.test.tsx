@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ScreenId } from '#/features/analytics/screen_id';
 import { Article } from '#/features/article/models/article';
 import { KondateBuildPresenter } from '#/features/kondate_build/kondate_build_presenter';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -11,7 +12,8 @@ import { viewHistoryProvider } from '#/features/view_history/view_history_view_m
 import { flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore, ProviderScope } from '#/miscs/providers';
-import { VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from '#/widgets/tab/velto_tab_on_tap_event';
+import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
+import { VeltoTabOnTapEvent, VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from '#/widgets/tab/velto_tab_on_tap_event';
 import { App } from '#/models/app';
 import { ImageSet } from '#/models/image_set';
 import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
@@ -54,6 +56,7 @@ async function renderPages() {
     await appStore.get(viewHistoryProvider).loading;
     await appStore.get(searchScreenProvider).historyLoaded;
   });
+  return tapState;
 }
 
 describe('search starting pages', () => {
@@ -74,6 +77,15 @@ describe('search starting pages', () => {
     await act(flushPromises);
     expect(screen.getByText('検索履歴はありません')).toBeTruthy();
     expect(fakeKeyValueStore.data.has('search_history')).toBe(false);
+  });
+
+  it('a re-tap of "レシピ" scrolls the recipe page only', async () => {
+    const scrolled = jest.spyOn(VeltoPrimaryScrollController.prototype, 'scrollToTop');
+    const tapState = await renderPages();
+    await act(async () => tapState.publish(new VeltoTabOnTapEvent(ScreenId.search_tab_recipe)));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    await act(async () => tapState.publish(new VeltoTabOnTapEvent(ScreenId.search_tab_artist_kondate)));
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('a history chip sets a keyword pick', async () => {
