@@ -33,7 +33,7 @@ export function SpeechBubble({ pointer, style, children }: { pointer: 'right' | 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
-  flex: { flexShrink: 1 },
+  flex: { flexGrow: 1, flexShrink: 1 },
   bubble: { backgroundColor: argb(fill), borderColor: argb(border), borderWidth: 4, borderRadius: 8, justifyContent: 'center' },
   pointerRight: { marginLeft: -4 },
   pointerDown: { marginTop: -4 },
