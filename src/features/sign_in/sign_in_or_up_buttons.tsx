@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
-import type { VeltoAssetName } from '#/widgets/image/velto_assets';
 import { VeltoColors, argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+
+import { SignInAssetImage, type SignInAssetName } from './sign_in_assets';
 
 /** The sign-in choices in a full-width column: e-mail registration, Google, then Apple (empty here). */
 export function SignInOrUpButtonList({ signUpVelto, google, apple }: { signUpVelto: ReactNode; google: ReactNode; apple: ReactNode }) {
@@ -28,7 +28,7 @@ function PillButton({
   testID,
 }: {
   label: string;
-  icon: VeltoAssetName;
+  icon: SignInAssetName;
   background: number;
   borderColor?: number;
   textColor: number;
@@ -43,7 +43,7 @@ function PillButton({
       style={[styles.pill, { backgroundColor: argb(background) }, borderColor !== undefined ? { borderWidth: 1, borderColor: argb(borderColor) } : null]}
       testID={testID}
     >
-      <VeltoAssetImage name={icon} width={24} height={24} style={styles.icon} />
+      <SignInAssetImage name={icon} width={24} height={24} style={styles.icon} />
       <Text style={[styles.pillLabel, { color: argb(textColor) }]} numberOfLines={1}>
         {label}
       </Text>

@@ -7,9 +7,10 @@ import { HelpScreen } from '#/features/menu_etc/help_screen';
 import { WhatIsVeltoScreen } from '#/features/menu_etc/what_is_velto_screen';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+
+import { SignInAssetImage } from './sign_in_assets';
 
 /** The four help rows at the foot of the sign-in method and registration-sent screens. */
 export function SignInOrUpHelpLink() {
@@ -40,7 +41,7 @@ function HelpRow({ label, onPress, rowRef, testID }: { label: string; onPress: (
       <View ref={rowRef} collapsable={false}>
         <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
           <Text style={styles.label}>{label}</Text>
-          <VeltoAssetImage name="assets/images/icon/icon_arrow_right.png" height={12} style={styles.arrow} />
+          <SignInAssetImage name="assets/images/icon/icon_arrow_right.png" height={12} style={styles.arrow} />
         </Pressable>
       </View>
       <VeltoDivider />

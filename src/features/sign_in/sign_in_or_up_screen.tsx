@@ -9,12 +9,12 @@ import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import { Analytics, AnalyticsImpressionEvent } from '#/models/_analytics/analytics';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoModalProgress } from '#/widgets/indicator/velto_modal_progress';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoColors, argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+import { SignInAssetImage } from './sign_in_assets';
 import { SignByGooglePresenter } from './sign_by_google_presenter';
 import { SignInOrUpButtonList, SignInGoogleButton, SignInVeltoText, SignUpVeltoButton } from './sign_in_or_up_buttons';
 import { SignInOrUpArguments, type SignInOrUpArgumentsFields } from './sign_in_or_up_arguments';
@@ -91,9 +91,9 @@ export function SignInOrUpScreen({ args }: { args: SignInOrUpArguments | SignInO
           </View>
           <View style={[styles.info, { marginTop: isMobile ? 18 : 36 }]}>
             {isMobile ? (
-              <VeltoAssetImage name="assets/images/sign_in_or_up/register_info.png" contentFit="contain" testID="sign-in-or-up-register-info" />
+              <SignInAssetImage name="assets/images/sign_in_or_up/register_info.png" contentFit="contain" testID="sign-in-or-up-register-info" />
             ) : (
-              <VeltoAssetImage name="assets/images/sign_in_or_up/register_info.png" height={320} contentFit="contain" testID="sign-in-or-up-register-info" />
+              <SignInAssetImage name="assets/images/sign_in_or_up/register_info.png" height={320} contentFit="contain" testID="sign-in-or-up-register-info" />
             )}
           </View>
           <View style={styles.help}>
@@ -115,7 +115,7 @@ function Encouragement({ isMobile }: { isMobile: boolean }) {
         <SpeechBubble pointer="right" style={{ width: isMobile ? 204 : 360 }}>
           <Text style={styles.bubbleText}>30秒で簡単登録にゃ♪</Text>
         </SpeechBubble>
-        <VeltoAssetImage name="assets/images/help/character/character_010.png" height={120} style={isMobile ? null : styles.mascotGap} />
+        <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} style={isMobile ? null : styles.mascotGap} />
       </View>
     </View>
   );

@@ -9,11 +9,11 @@ import { useScreenContext } from '#/features/page_pusher/screen_context';
 import { BuildConfig } from '#/miscs/build_config';
 import { Analytics } from '#/models/_analytics/analytics';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+import { SignInAssetImage } from './sign_in_assets';
 import { formStyles } from './sign_in_form_parts';
 import { InlineLink, registerSignInFlowScreen } from './sign_in_flow';
 import type { SignInOrUpArguments } from './sign_in_or_up_arguments';
@@ -47,10 +47,10 @@ export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments
             <SpeechBubble pointer="right" style={styles.mailBubble}>
               <Text style={styles.bubbleText}>仮登録メールを送ったにゃ！</Text>
             </SpeechBubble>
-            <VeltoAssetImage name="assets/images/sign_in_or_up/mail_icon.png" height={78} style={styles.mailIcon} />
+            <SignInAssetImage name="assets/images/sign_in_or_up/mail_icon.png" height={78} style={styles.mailIcon} />
           </View>
           <View style={styles.gap3} />
-          <VeltoAssetImage name="assets/images/help/character/character_010.png" height={120} />
+          <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} />
         </View>
         <View style={styles.description}>
           <Text style={bold14}>ご本人様確認のため、入力したメールアドレス宛に</Text>
@@ -70,9 +70,9 @@ export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments
             <SpeechBubble pointer="down">
               <Text style={[styles.bubbleText, styles.linkBubbleText]}>{'メール本文の\n「本登録用リンク」\nをクリックしたら\n本登録が完了にゃ！'}</Text>
             </SpeechBubble>
-            <VeltoAssetImage name="assets/images/help/character/character_005.png" height={175} style={styles.mailIcon} />
+            <SignInAssetImage name="assets/images/help/character/character_005.png" height={175} style={styles.mailIcon} />
           </View>
-          <VeltoAssetImage name="assets/images/sign_in_or_up/mail_sample.png" width={204} height={283} style={styles.mailSample} />
+          <SignInAssetImage name="assets/images/sign_in_or_up/mail_sample.png" width={204} height={283} style={styles.mailSample} />
         </View>
         <View style={styles.noMail}>
           <Text style={bold14}>※メールが届かない場合は以下の原因が考えられます※</Text>
