@@ -93,6 +93,16 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   await page.getByTestId('register-popup-picture-16').click();
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
 
+  // The terms open over the screen in a dialog with the web site's page; "閉じる" closes only it.
+  await page.getByTestId('policy-terms-of-service').click();
+  await expect(page.getByTestId('terms-of-service-popup-title')).toHaveText('利用規約');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '第1条（適用）' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/terms_of_service_popup.png` });
+  await page.getByTestId('terms-of-service-popup-close').click();
+  await expect(page.getByTestId('terms-of-service-popup')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
+
   await page.getByTestId('sign-in-velto-text').click();
   await page.getByTestId('sign-in-velto-id-mail').fill('yuzuko@example.jp');
   await page.getByTestId('sign-in-velto-id-password').fill('wrong-password');

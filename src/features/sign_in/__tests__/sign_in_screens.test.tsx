@@ -398,6 +398,32 @@ describe('SignUpVeltoIdScreen', () => {
   });
 });
 
+describe('a result after the screen was left', () => {
+  it('is ignored: the registration-sent screen does not appear and nothing fails', async () => {
+    let answer!: () => void;
+    server.on(
+      'POST',
+      '/api/register',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { success: true, response: { user: { id: 3001, p_token: 'test-token-3001' } } } }))),
+    );
+    await openSignIn(byMyPage);
+    await fireEvent.press(screen.getByTestId('sign-up-velto-button'));
+    await settle();
+    await type('sign-up-velto-id-mail', 'late@example.jp');
+    await type('sign-up-velto-id-password', 'Abcdef12');
+    await type('sign-up-velto-id-confirm', 'Abcdef12');
+    await fireEvent.press(screen.getByTestId('sign-up-velto-id-register'));
+    await settle();
+    // The app bar stays usable above the busy overlay.
+    await fireEvent.press(screen.getByTestId('sign-up-velto-id-app-bar-back'));
+    await settle();
+    expect(tabRoutes()).toEqual(['SignInOrUpScreen']);
+    await act(async () => answer());
+    await settle();
+    expect(tabRoutes()).toEqual(['SignInOrUpScreen']);
+  });
+});
+
 describe('SignUpVeltoCompletedScreen', () => {
   it.each([
     ['without a section', null, '仮登録完了_マイページ_無料会員登録時'],
