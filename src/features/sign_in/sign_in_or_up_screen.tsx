@@ -23,6 +23,7 @@ import { SignInOrUpHelpLink } from './sign_in_or_up_help_link';
 import { SignInOrUpPolicyDescription } from './sign_in_or_up_policy_description';
 import { SignInOrUpPresenter } from './sign_in_or_up_presenter';
 import { PrivacyPolicyPopup, TermsOfServicePopup } from './sign_in_or_up_web_popups';
+import { ScaleDownToFit } from './scale_down_to_fit';
 import { SpeechBubble } from './speech_bubble';
 // Every other screen of the flow registers itself when loaded; this screen leads to them all.
 import './password_reset_velto_screens';
@@ -91,7 +92,9 @@ export function SignInOrUpScreen({ args }: { args: SignInOrUpArguments | SignInO
           </View>
           <View style={[styles.info, { marginTop: isMobile ? 18 : 36 }]}>
             {isMobile ? (
-              <SignInAssetImage name="assets/images/sign_in_or_up/register_info.png" contentFit="contain" testID="sign-in-or-up-register-info" />
+              <ScaleDownToFit style={styles.infoFit}>
+                <SignInAssetImage name="assets/images/sign_in_or_up/register_info.png" contentFit="contain" testID="sign-in-or-up-register-info" />
+              </ScaleDownToFit>
             ) : (
               <SignInAssetImage name="assets/images/sign_in_or_up/register_info.png" height={320} contentFit="contain" testID="sign-in-or-up-register-info" />
             )}
@@ -111,12 +114,14 @@ function Encouragement({ isMobile }: { isMobile: boolean }) {
   return (
     <View style={styles.encouragement}>
       <Text style={styles.lead}>{isMobile ? '下のボタンから\n無料会員登録を開始！' : '下のボタンから無料会員登録を開始！'}</Text>
-      <View style={styles.mascotRow}>
-        <SpeechBubble pointer="right" style={{ width: isMobile ? 204 : 360 }}>
-          <Text style={styles.bubbleText}>30秒で簡単登録にゃ♪</Text>
-        </SpeechBubble>
-        <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} style={isMobile ? null : styles.mascotGap} />
-      </View>
+      <ScaleDownToFit style={styles.mascotFit}>
+        <View style={styles.mascotRow}>
+          <SpeechBubble pointer="right" style={{ width: isMobile ? 204 : 360 }}>
+            <Text style={styles.bubbleText}>30秒で簡単登録にゃ♪</Text>
+          </SpeechBubble>
+          <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} style={isMobile ? null : styles.mascotGap} />
+        </View>
+      </ScaleDownToFit>
     </View>
   );
 }
@@ -128,10 +133,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   encouragement: { alignItems: 'center', marginTop: 20, paddingHorizontal: 10 },
   lead: { ...veltoTextStyle({ fontSize: 18, bold: true }), textAlign: 'center' },
-  mascotRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%', marginTop: 8 },
+  mascotFit: { alignSelf: 'stretch', marginTop: 8 },
+  mascotRow: { flexDirection: 'row', alignItems: 'center' },
   bubbleText: { ...veltoTextStyle({ fontSize: 13, bold: true }), textAlign: 'center', paddingVertical: 8 },
   mascotGap: { marginLeft: 13 },
   policy: { marginHorizontal: 10, marginTop: 18 },
   info: { alignItems: 'center' },
+  infoFit: { alignSelf: 'stretch' },
   help: { marginHorizontal: 10, marginTop: 10, marginBottom: 90 },
 });

@@ -19,6 +19,7 @@ import { InlineLink, registerSignInFlowScreen } from './sign_in_flow';
 import type { SignInOrUpArguments } from './sign_in_or_up_arguments';
 import { SignInOrUpHelpLink } from './sign_in_or_up_help_link';
 import { CarrierMailPopup } from './sign_in_or_up_web_popups';
+import { ScaleDownToFit } from './scale_down_to_fit';
 import { SpeechBubble } from './speech_bubble';
 
 /** "仮登録完了": the account waits for the mailed link; where the link is and what to do when no mail comes. */
@@ -42,7 +43,8 @@ export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments
           <Text style={styles.titleText}>仮登録が完了しました。</Text>
           <Text style={[bold14, styles.subTitle]}>本登録が完了すれば無料会員登録は完了です！</Text>
         </View>
-        <View style={styles.mascotMail}>
+        <ScaleDownToFit style={styles.mascotMail}>
+          <View style={styles.row}>
           <View style={styles.mascotMailColumn}>
             <SpeechBubble pointer="right" style={styles.mailBubble}>
               <Text style={styles.bubbleText}>仮登録メールを送ったにゃ！</Text>
@@ -50,30 +52,35 @@ export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments
             <SignInAssetImage name="assets/images/sign_in_or_up/mail_icon.png" height={78} style={styles.mailIcon} />
           </View>
           <View style={styles.gap3} />
-          <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} />
-        </View>
-        <View style={styles.description}>
-          <Text style={bold14}>ご本人様確認のため、入力したメールアドレス宛に</Text>
-          <View style={styles.subjectRow}>
-            <View>
-              <View style={styles.marker} />
-              <Text style={bold14}>「Velto仮会員登録（無料会員）のお知らせ」</Text>
-            </View>
-            <Text style={bold14}>という</Text>
+            <SignInAssetImage name="assets/images/help/character/character_010.png" height={120} />
           </View>
-          <Text style={bold14}>件名で、本登録のご案内メールを送付しました。</Text>
-          <Text style={bold14}>メールを開封していただき、</Text>
-          <Text style={bold14}>本登録を完了させてください。</Text>
-        </View>
-        <View style={styles.linkArea}>
+        </ScaleDownToFit>
+        <ScaleDownToFit style={styles.description}>
+          <View style={styles.descriptionLines}>
+            <Text style={bold14}>ご本人様確認のため、入力したメールアドレス宛に</Text>
+            <View style={styles.subjectRow}>
+              <View>
+                <View style={styles.marker} />
+                <Text style={bold14}>「Velto仮会員登録（無料会員）のお知らせ」</Text>
+              </View>
+              <Text style={bold14}>という</Text>
+            </View>
+            <Text style={bold14}>件名で、本登録のご案内メールを送付しました。</Text>
+            <Text style={bold14}>メールを開封していただき、</Text>
+            <Text style={bold14}>本登録を完了させてください。</Text>
+          </View>
+        </ScaleDownToFit>
+        <ScaleDownToFit style={styles.linkArea}>
+          <View style={styles.linkRow}>
           <View style={styles.linkColumn}>
             <SpeechBubble pointer="down">
               <Text style={[styles.bubbleText, styles.linkBubbleText]}>{'メール本文の\n「本登録用リンク」\nをクリックしたら\n本登録が完了にゃ！'}</Text>
             </SpeechBubble>
             <SignInAssetImage name="assets/images/help/character/character_005.png" height={175} style={styles.mailIcon} />
           </View>
-          <SignInAssetImage name="assets/images/sign_in_or_up/mail_sample.png" width={204} height={283} style={styles.mailSample} />
-        </View>
+            <SignInAssetImage name="assets/images/sign_in_or_up/mail_sample.png" width={204} height={283} style={styles.mailSample} />
+          </View>
+        </ScaleDownToFit>
         <View style={styles.noMail}>
           <Text style={bold14}>※メールが届かない場合は以下の原因が考えられます※</Text>
           <Text style={[formStyles.centredText, styles.gap20]}>{'1. 本メールが迷惑メールフォルダに入っている\n（迷惑メールフォルダをご確認ください）'}</Text>
@@ -110,18 +117,22 @@ const styles = StyleSheet.create({
   title: { marginTop: 27, alignItems: 'center' },
   titleText: { ...veltoTextStyle({ fontSize: 22, bold: true }), textAlign: 'center' },
   subTitle: { marginTop: 4 },
-  mascotMail: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginLeft: 28, marginTop: 19, marginRight: 21 },
+  mascotMail: { marginLeft: 28, marginTop: 19, marginRight: 21 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   mascotMailColumn: { alignItems: 'center' },
   mailBubble: { width: 220, height: 30 },
   bubbleText: { ...veltoTextStyle({ fontSize: 13, bold: true }), textAlign: 'center' },
   linkBubbleText: { lineHeight: 13 * 1.3, padding: 10 },
   mailIcon: { marginTop: 5 },
   gap3: { width: 3 },
-  description: { marginHorizontal: 10, marginTop: 10, alignItems: 'center' },
+  description: { marginHorizontal: 10, marginTop: 10 },
+  // The width the longest line needs at its size, so that narrow screens scale the block down.
+  descriptionLines: { width: 350, alignItems: 'center' },
   subjectRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', justifyContent: 'center' },
   marker: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8, backgroundColor: argb(0xfffff07a) },
-  linkArea: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginLeft: 18, marginTop: 15, marginRight: 14 },
-  linkColumn: { alignItems: 'center', flexShrink: 1 },
+  linkArea: { marginLeft: 18, marginTop: 15, marginRight: 14 },
+  linkRow: { width: 350, height: 285, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  linkColumn: { alignItems: 'center' },
   mailSample: { marginLeft: 2 },
   noMail: { marginHorizontal: 10, marginTop: 28, alignItems: 'center' },
   gap20: { marginTop: 20 },
