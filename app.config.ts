@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportedLocales: ['ja-JP'] }],
       // No system text scaling and no overscroll glow, for every screen.
       './scripts/plugins/with_velto_android_ui.js',
+      // Google Sign-In reads its Android client from the google-services file set above.
+      '@react-native-google-signin/google-signin',
     ],
     extra: { velto: settings },
   };

@@ -63,7 +63,7 @@ test.describe('favourite hearts', () => {
     await expect(page.getByTestId('gallery-favorite-large-off')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-signed-out.png' });
     await small.click();
-    await expect(page.getByTestId('register-popup-channel')).toContainText('RegisterChannel.Favorite (16)');
+    await expect(page.getByTestId('register-popup-picture-16')).toBeVisible();
     expect(await adds(standIn)).toHaveLength(0);
     await page.getByTestId('register-popup-close').click();
     await expect(page.getByTestId('register-popup')).toHaveCount(0);

@@ -197,7 +197,7 @@ describe('cook reports on the recipe page', () => {
     await act(flushPromises);
     await fireEvent.press(screen.getByTestId('recipe-review-column-post'));
     expect(fakeAnalyticsSink.eventsNamed('velto_app_popup').map((p) => p.type)).toEqual(['レシピ詳細_作ってみた']);
-    expect(screen.getByTestId('register-popup-channel')).toHaveTextContent(/^RegisterChannel\.RecipeReview \(18\)/);
+    expect(screen.getByTestId('register-popup-picture-18')).toBeTruthy();
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 });
