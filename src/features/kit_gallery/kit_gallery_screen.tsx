@@ -135,7 +135,7 @@ function Buttons() {
         <VeltoButtonPrimaryOval label="献立を作る" onPressed={tap} shadow testID="gallery-button-oval" />
         <VeltoButtonPrimaryOval label="影なし" onPressed={tap} testID="gallery-button-oval-flat" />
         <View style={styles.row}>
-          <VeltoSwitchButton value={on} onChanged={setOn} testID="gallery-switch" />
+          <VeltoSwitchButton value={on} onChanged={setOn} label="見本のスイッチ" testID="gallery-switch" />
           <Text style={styles.value} testID="gallery-switch-value">{on ? 'オン' : 'オフ'}</Text>
         </View>
       </View>

@@ -21,6 +21,7 @@ import { useVeltoTextController } from '#/widgets/text_field/velto_text_controll
 import { VeltoTextFormField } from '#/widgets/text_field/velto_text_form_field';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import { RecipeCookPopupDelete } from './recipe_cook_popup_delete';
 import { recipeCookProvider } from './recipe_cook_provider';
@@ -104,9 +105,9 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
   };
 
   const photo = pickedFile ? (
-    <Image source={{ uri: pickedFile.uri }} style={styles.photo} contentFit="contain" testID="recipe-cook-photo-picked" />
+    <Image source={{ uri: pickedFile.uri }} style={styles.photo} contentFit="contain" {...pictureAccessibility('メモの写真')} testID="recipe-cook-photo-picked" />
   ) : storedPhotoUrl ? (
-    <Image source={{ uri: storedPhotoUrl }} style={styles.photo} contentFit="cover" testID="recipe-cook-photo-stored" />
+    <Image source={{ uri: storedPhotoUrl }} style={styles.photo} contentFit="cover" {...pictureAccessibility('メモの写真')} testID="recipe-cook-photo-stored" />
   ) : (
     <RecipeSectionAssetImage name="assets/images/recipe_cook/recipe_cook_no_image.png" width={200} height={200} testID="recipe-cook-photo-none" />
   );

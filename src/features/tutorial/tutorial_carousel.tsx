@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import { tutorialPicture, tutorialPictureSize } from './tutorial_assets';
 import type { TutorialPicturePath } from './tutorial_pages';
@@ -76,7 +77,13 @@ export function TutorialCarousel({
       >
         {pictures.map((picture, index) => (
           <View key={picture} style={styles.page} testID={`${testID}-page-${index}`}>
-            <Image source={tutorialPicture(picture)} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={tutorialPicture(picture)}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+              {...pictureAccessibility(`チュートリアル ${index + 1}/${pictures.length}`)}
+            />
           </View>
         ))}
       </ScrollView>
