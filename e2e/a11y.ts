@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
+import type { NodeResult, Result, SerialFrameSelector } from 'axe-core';
 
 /**
  * A colour pair the design fixes (text colour on its background, as axe computes them, in
@@ -14,7 +14,17 @@ export interface FixedContrastPair {
 }
 
 /** The pairs of fixed colours known to fall short; docs/architecture.md lists them too. */
-export const fixedContrastPairs: FixedContrastPair[] = [];
+export const fixedContrastPairs: FixedContrastPair[] = [
+  { fg: '#fefefe', bg: '#f5a000', where: 'text of the orange buttons (VeltoButtonPrimary, its oval form)' },
+  { fg: '#ffffff', bg: '#f5a000', where: 'the recipe page\'s "献立作成" button' },
+  { fg: '#fefefe', bg: '#d84e39', where: 'text on red: the danger button, a marked heart' },
+  { fg: '#c0a790', bg: '#ffffff', where: 'unselected labels of the bottom tab bar' },
+  { fg: '#ff952e', bg: '#ffffff', where: 'selected tab labels (bottom tab bar, top tab strip), links in orange' },
+  { fg: '#ff952e', bg: '#fbf7f4', where: 'orange links on the recipe page\'s bottom block' },
+  { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
+  { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
+  { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
+];
 
 /** A short, readable account of one failing element. */
 function describeNode(node: NodeResult): string {
@@ -38,8 +48,10 @@ function contrastPairOf(node: NodeResult): { fg: string; bg: string } | null {
 export async function expectAccessible(
   page: Page,
   name: string,
-  { exclude = [], fixed = fixedContrastPairs }: { exclude?: string[]; fixed?: FixedContrastPair[] } = {},
+  { exclude = [], fixed = fixedContrastPairs }: { exclude?: SerialFrameSelector[]; fixed?: FixedContrastPair[] } = {},
 ): Promise<void> {
+  // A dialog is named one only once it has finished opening: let it settle first.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();

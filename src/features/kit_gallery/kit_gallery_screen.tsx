@@ -497,7 +497,7 @@ const styles = StyleSheet.create({
   pageTitle: { ...veltoTextStyle({ fontSize: 20, bold: true }), padding: 16 },
   section: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: argb(0xffeeddc5) },
   sectionTitle: { ...veltoTextStyle({ fontSize: 16, bold: true, color: 0xff966233 }), paddingHorizontal: 12, marginBottom: 8 },
-  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff848484 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
+  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff666666 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
   value: { ...veltoTextStyle({ fontSize: 13 }), paddingHorizontal: 12, marginVertical: 4 },
   stack: { paddingHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, marginVertical: 4 },

@@ -72,6 +72,8 @@ export function TutorialCarousel({
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={onDragStart}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        // Reachable by keyboard, so the pages can be scrolled without a pointer.
+        focusable
         testID={`${testID}-pages`}
         style={styles.pages}
       >

@@ -66,6 +66,7 @@ export function VeltoExpandableText({
       testID={testID}
       // The invisible copy may be taller than the folded text; it must not show or scroll.
       style={styles.clip}
+      accessibilityRole={folds ? 'button' : undefined}
       aria-expanded={folds ? expanded : undefined}
     >
       {measure}

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { characterLength, limitLength, useControllerText, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { argb } from '#/widgets/theme/velto_color';
@@ -88,7 +88,7 @@ export function VeltoTextFormField({
         keyboardType={keyboards[keyboardType ?? (multiline ? 'multiline' : 'text')]}
         secureTextEntry={obscureText}
         autoFocus={autofocus}
-        autoComplete={autofillHints?.[0]}
+        autoComplete={autofillHintOf(autofillHints?.[0])}
         autoCorrect={false}
         autoCapitalize="none"
         placeholder={hintText}
@@ -135,3 +135,11 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xfffefefe),
   },
 });
+
+/** Browsers know a password field's hint as "current-password" or "new-password"; Android as below. */
+const webAutofill: Partial<Record<VeltoAutofillHint, VeltoAutofillHint>> = { password: 'current-password', 'password-new': 'new-password' };
+
+function autofillHintOf(hint: VeltoAutofillHint | undefined): VeltoAutofillHint | undefined {
+  if (hint === undefined || Platform.OS !== 'web') return hint;
+  return webAutofill[hint] ?? hint;
+}

@@ -65,7 +65,8 @@ function _buildInstructImage(step: RecipeInstruction, i: number) {
     <Pressable
       onPress={() => void showVeltoDialog(() => <ImagePopup source={step} size="l" />, { name: 'recipe-step-image' })}
       style={styles.photo}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`${stepLabel(i)}の写真`}
       testID={`recipe-step-${i}-photo`}
     >
       <VeltoClipper type="rect_6" bordered style={styles.photoFrame}>
