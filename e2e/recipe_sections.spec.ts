@@ -75,6 +75,8 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   await expect(editor.getByTestId('recipe-cook-photo-picked')).toBeVisible();
   await editor.getByTestId('recipe-cook-text').fill('ごぼうは下ゆでした。次はだしを濃いめに。');
   await page.screenshot({ path: 'e2e/artifacts/recipe_sections_memo_editor.png' });
+  // The toast of the saved folder fades over the editor; it is checked once it has gone.
+  await expect(page.getByTestId('velto-toast')).toHaveCount(0);
   await expectAccessible(page, 'memo editor');
   await editor.getByTestId('recipe-cook-save').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('非公開メモを保存しました。');

@@ -22,6 +22,7 @@ import { VeltoTextFormField } from '#/widgets/text_field/velto_text_form_field';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 import { RecipeCookPopupDelete } from './recipe_cook_popup_delete';
 import { recipeCookProvider } from './recipe_cook_provider';
@@ -123,7 +124,14 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
             </Pressable>
             <View style={styles.stars} testID="recipe-cook-stars">
               {Array.from({ length: 5 }, (_, k) => (
-                <Pressable key={k} onPress={() => setStarCount(k + 1)} accessibilityRole="button" testID={`recipe-cook-star-${k}`}>
+                <Pressable
+                  key={k}
+                  onPress={() => setStarCount(k + 1)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`星${k + 1}つ`}
+                  {...toggleButtonAccessibility(k < starCount)}
+                  testID={`recipe-cook-star-${k}`}
+                >
                   <RecipeSectionAssetImage
                     name={k < starCount ? 'assets/images/recipe_cook/star_on.png' : 'assets/images/recipe_cook/star.png'}
                     height={50}
@@ -133,7 +141,7 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
               ))}
             </View>
             <Text style={styles.label}>メモ</Text>
-            <VeltoTextFormField controller={controller} minLines={4} maxLines={4} keyboardType="multiline" fillColor={0xfffefefe} testID="recipe-cook-text" />
+            <VeltoTextFormField controller={controller} minLines={4} maxLines={4} keyboardType="multiline" fillColor={0xfffefefe} label="メモ" testID="recipe-cook-text" />
             <Text style={styles.notice}>※非公開メモはあなただけが閲覧できます</Text>
             <View style={styles.buttons}>
               {memoId !== null ? (

@@ -17,6 +17,8 @@ export interface VeltoTextFormFieldProps {
   keyboardType?: VeltoKeyboardType;
   obscureText?: boolean;
   hintText?: string;
+  /** What screen readers call the field; its hint unless given. */
+  label?: string;
   /**
    * Room kept below the field when the screen scrolls it above the keyboard. React Native
    * leaves that to the screen's keyboard handling, so the field only carries the value.
@@ -54,6 +56,7 @@ export function VeltoTextFormField({
   keyboardType,
   obscureText = false,
   hintText,
+  label,
   error = false,
   autofillHints,
   onSubmitted,
@@ -92,6 +95,7 @@ export function VeltoTextFormField({
         autoCorrect={false}
         autoCapitalize="none"
         placeholder={hintText}
+        accessibilityLabel={label ?? hintText}
         placeholderTextColor={argb(0xff848484)}
         cursorColor={argb(0xff462416)}
         selectionColor={argb(0x66462416)}
