@@ -76,7 +76,9 @@ export async function expectAccessible(
   }
   if (nestedControls > 0) failing.push(`${nestedControls} native control(s) nested inside another`);
   if (apart.length > 0) {
-    test.info().annotations.push({ type: 'fixed-colour contrast', description: `${name}: ${apart.length} element(s)\n${apart.join('\n')}` });
+    const description = `${name}: ${apart.length} element(s)\n${apart.join('\n')}`;
+    test.info().annotations.push({ type: 'fixed-colour contrast', description });
+    console.log(`[contrast of fixed colours] ${description.split('\n')[0]}`);
   }
   expect(failing.length, `axe on ${name}:\n${failing.join('\n')}`).toBe(0);
 }

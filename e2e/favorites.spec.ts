@@ -68,7 +68,11 @@ test.describe('favourite hearts', () => {
     await expect(page.getByTestId('register-popup-channel')).toContainText('RegisterChannel.Favorite (16)');
     await expectAccessible(page, 'registration invitation');
     expect(await adds(standIn)).toHaveLength(0);
+    // The invitation is a modal dialog: focus moves into it, and back to the heart once it closes.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
     await page.getByTestId('register-popup-close').click();
     await expect(page.getByTestId('register-popup')).toHaveCount(0);
+    await expect(small).toBeFocused();
   });
 });

@@ -102,7 +102,7 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
 
   const onDelete = () => {
     if (memoId === null) return;
-    void showVeltoDialog(() => <RecipeCookPopupDelete recipeId={recipeId} onDeleted={() => close(true)} />, { name: 'RecipeCookPopupDelete' });
+    void showVeltoDialog(() => <RecipeCookPopupDelete recipeId={recipeId} onDeleted={() => close(true)} />, { name: 'RecipeCookPopupDelete', label: '非公開メモの削除' });
   };
 
   const photo = pickedFile ? (

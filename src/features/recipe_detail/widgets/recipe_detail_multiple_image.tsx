@@ -96,7 +96,7 @@ export function RecipeDetailMultipleImage({ recipe, onTapVideoMark }: { recipe: 
               <Pressable
                 key={i}
                 style={{ width, height: width }}
-                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup' })}
+                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup', label: '写真' })}
                 accessibilityRole="button"
                 accessibilityLabel={photoLabel(recipe, i, images.length)}
                 testID={`recipe-detail-photo-${i}`}
