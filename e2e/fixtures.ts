@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { collectNestedInteractive } from './a11y';
+
 /**
  * The stand-in back end as seen from a browser test: reset to its seed before each test,
  * its request log, its fault switches and its named switches.
@@ -84,7 +86,10 @@ export const test = base.extend<{ standIn: StandIn; seenPopups: boolean }>({
   seenPopups: [true, { option: true }],
   page: async ({ page, seenPopups }, use) => {
     if (seenPopups) await storeFlags(page, seenPopupFlags);
+    // React warns of a control inside another (in development builds); no test may cause one.
+    const nested = collectNestedInteractive(page);
     await use(page);
+    expect(nested, 'controls nested inside controls').toEqual([]);
   },
 });
 

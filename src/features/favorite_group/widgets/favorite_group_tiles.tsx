@@ -7,6 +7,7 @@ import { VeltoImage } from '#/widgets/image/velto_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import type { FavoriteGroup } from '../models/favorite_group';
 
@@ -37,7 +38,7 @@ function CollagePicture({ url }: { url: string | null | undefined }) {
   const cache = VeltoImageCacheManager.instance;
   return (
     <View style={styles.collageCell}>
-      <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} />
+      <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} />
     </View>
   );
 }
