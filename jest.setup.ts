@@ -13,10 +13,6 @@ for (const service of fs.readdirSync(platformDir)) {
   if (fs.existsSync(fake)) require(fake);
 }
 
-// Virtualised lists lay out in Jest on the library's own measured stand-ins (400 × 900).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@shopify/flash-list/jestSetup');
-
 // Keep test output quiet; a test that cares about log lines sets its own sink.
 Logger.setLevel('error');
 

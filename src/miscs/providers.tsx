@@ -181,6 +181,11 @@ export function scopeNames(store: Pick<ProviderStore, 'get'>, provider: Atom<unk
   return scopeMaps.get(store)?.has(provider) ?? false;
 }
 
+/** Whether a `ProviderScope` above the calling component names the provider. */
+export function useScopeNames(provider: Atom<unknown>): boolean {
+  return useContext(ScopeContext)?.has(provider) ?? false;
+}
+
 /**
  * A page pushed with `transit` renders outside its opener's React tree: wrapping it with the
  * function this returns lets it see the opener's scopes (the same instances, no new ones).

@@ -89,6 +89,8 @@ export class SearchResultRecipeViewModel extends ViewModel {
     const page = beginPage(state, { append });
     if (page === null) return;
     const generation = this._generation;
+    // A further page shows the loading state too.
+    if (append) this.notify();
     const answer = await new RecipeQuery().request(new RecipeQueryInput(page, searchRecipePerPage, sort, argument.buildFilterParameters()));
     if (!this._isCurrent(generation)) return;
     // An unreadable page adds nothing and keeps the count; the next append asks for it again.

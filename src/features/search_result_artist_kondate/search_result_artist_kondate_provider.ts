@@ -56,6 +56,8 @@ export class SearchResultArtistKondateViewModel extends ViewModel {
     const page = beginPage(state, { append });
     if (page === null) return;
     const generation = this._generation;
+    // A further page shows the loading state too.
+    if (append) this.notify();
     const [total, groups] = await new ArtistKondateIndex().request(this._query(sort, page, argument));
     if (!this._isCurrent(generation)) return;
     if (takesTotal) this.total = total;
