@@ -3,19 +3,20 @@ import { loadFixture, type DevFeature } from '../server';
 
 /**
  * The recipe search ("publishedRecipes"): the search fixture's recipes join the recipe table
- * (so their pages open), with their tags and categories, and some of them the hall of fame.
+ * (so their pages open), with leaves and categories of the search tab's tag tree; the hall of
+ * fame is the recipes feature's list.
  * Every condition of the input narrows the list.
  */
 
 interface SearchRecipeRow extends RecipeRow {
+  /** Leaves of the tag tree, searched by name. */
   tags?: string[];
-  pTag?: number | null;
+  /** Categories of the tag tree (their "pTag"), searched by number. */
+  pTags?: number[];
 }
 
 interface SearchFixture {
-  categories: { pTag: number; name: string }[];
   recipes: SearchRecipeRow[];
-  fameRecipes: { recipeId: number; created: string; isNew: boolean }[];
 }
 
 interface PublishedRecipesInput {
@@ -44,7 +45,7 @@ export function searchRecipes(rows: SearchRecipeRow[], fameIds: Set<number>, inp
   let list = rows.filter((r) => r.isPublished);
   if (input.fame === 1) list = list.filter((r) => fameIds.has(r.id));
   if (input.userId !== undefined && input.userId !== null) list = list.filter((r) => r.userId === input.userId);
-  if (input.pTag !== undefined && input.pTag !== null) list = list.filter((r) => r.pTag === input.pTag);
+  if (input.pTag !== undefined && input.pTag !== null) list = list.filter((r) => (r.pTags ?? []).includes(input.pTag ?? 0));
   if (input.tag) list = list.filter((r) => (r.tags ?? []).includes(input.tag ?? '') || r.title.includes(input.tag ?? ''));
   if (input.q) {
     const wanted = words(input.q);
@@ -69,14 +70,12 @@ export const feature: DevFeature = {
     const fixture = loadFixture<SearchFixture>('search_recipes.json');
     // Runs after the recipes feature, which made the table.
     db.recipes = [...recipesOf(db), ...fixture.recipes.map((r) => ({ ...r, imagePath: r.images[0] ?? null }))];
-    db.fameRecipes = [...((db.fameRecipes as SearchFixture['fameRecipes'] | undefined) ?? []), ...fixture.fameRecipes];
-    db.searchCategories = fixture.categories;
   },
   register(server) {
     server.resolvers({
       Query: {
         publishedRecipes: ({ publishedRecipesInput: input }: { publishedRecipesInput: PublishedRecipesInput }) => {
-          const fameIds = new Set((server.db.fameRecipes as SearchFixture['fameRecipes']).map((f) => f.recipeId));
+          const fameIds = new Set((server.db.fameRecipes as { recipeId: number }[]).map((f) => f.recipeId));
           const list = searchRecipes(recipesOf(server.db) as SearchRecipeRow[], fameIds, input);
           const page = pageOf(list, input.page ?? 1, input.perPage ?? 30);
           return {
