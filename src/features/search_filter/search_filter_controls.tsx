@@ -1,5 +1,5 @@
-import { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScreenContext, type ScreenContext } from '#/features/page_pusher/screen_context';
 import { useControllerText, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
@@ -12,6 +12,9 @@ import { SearchFilterMultipleGroup, SearchFilterSingleGroup, type SearchFilterGr
 
 const chipBrown = 0xff744b3b;
 const lightBrown = 0xffb08968;
+/** Filter-screen grids: cells at most 200 wide, 15 apart both ways. */
+const maxCellWidth = 200;
+const cellSpacing = 15;
 
 /**
  * The chip of one filter group above search results. A selected chip clears its group; an
@@ -149,12 +152,15 @@ export function SearchFilterGroupGrid<T>({
   testID?: string;
 }) {
   const selected = group.getSelectedValue();
+  const [width, setWidth] = useState(0);
+  const columns = Math.max(1, Math.ceil(width / (maxCellWidth + cellSpacing)));
+  const cellWidth = width > 0 ? (width - cellSpacing * (columns - 1)) / columns : 0;
   return (
     <View testID={testID}>
       <VeltoSectionHeader iconType="None" title={group.title} titleStyle={veltoTextStyle({ fontSize: 18 })} moreStyle={veltoTextStyle({ fontSize: 14 })} sidePadding={0} testID={`${testID}-header`} />
-      <View style={styles.grid}>
+      <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {group.filters.map((filter, index) => (
-          <View key={index} style={styles.gridCell}>
+          <View key={index} style={[styles.gridCell, { width: cellWidth, marginLeft: index % columns === 0 ? 0 : cellSpacing, marginTop: index < columns ? 0 : cellSpacing }]}>
             <SearchFilterButton
               title={filter.title}
               isSelected={selected !== null && selected === filter.value}
@@ -238,8 +244,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   openText: { ...veltoTextStyle({ fontSize: 12, bold: true, color: VeltoColors.brown }), marginLeft: 5 },
-  grid: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap', marginRight: -15, marginBottom: -15 },
-  gridCell: { flexGrow: 1, flexBasis: 90, maxWidth: 200, height: 30, marginRight: 15, marginBottom: 15 },
+  grid: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { height: 30 },
   cell: { flex: 1, borderWidth: 0.5, borderColor: argb(lightBrown), borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   cellSelected: { backgroundColor: argb(lightBrown) },
   cellText: veltoTextStyle({ fontSize: 12, bold: true, color: VeltoColors.brown }),
