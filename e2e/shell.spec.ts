@@ -82,9 +82,12 @@ test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap'
   await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
   await expect(page.getByTestId('screen-RecipeListDetailScreen')).toHaveCount(0);
   await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
-  await expect(page.getByTestId('tab-root-2-retaps')).toHaveText('再タップ: 0');
-  await page.getByTestId('tab-item-2').click();
-  await expect(page.getByTestId('tab-root-2-retaps')).toHaveText('再タップ: 1');
+
+  // The home tab's root still counts the re-taps it hears.
+  await page.getByTestId('tab-item-0').click();
+  await expect(page.getByTestId('tab-root-0-retaps')).toHaveText('再タップ: 0');
+  await page.getByTestId('tab-item-0').click();
+  await expect(page.getByTestId('tab-root-0-retaps')).toHaveText('再タップ: 1');
 });
 
 test('maintenance at start shows the maintenance text', async ({ page, standIn }) => {

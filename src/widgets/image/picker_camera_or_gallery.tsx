@@ -29,40 +29,43 @@ export function PickerCameraOrGallery({
       .catch((error: unknown) => Logger.w('写真を取得できませんでした', error));
   };
   return (
-    <View style={styles.sheet} testID="picker-camera-or-gallery">
-      <View style={styles.group}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+    <View style={actionSheetStyles.sheet} testID="picker-camera-or-gallery">
+      <View style={actionSheetStyles.group}>
+        <View style={actionSheetStyles.header}>
+          <Text style={actionSheetStyles.title}>{title}</Text>
+          <Text style={actionSheetStyles.message}>{message}</Text>
         </View>
         <SheetAction label="カメラを起動する" onPress={() => pick('camera')} testID="picker-camera" />
         <SheetAction label="アルバムから選択する" onPress={() => pick('gallery')} testID="picker-gallery" />
       </View>
-      <View style={[styles.group, styles.cancelGroup]}>
+      <View style={[actionSheetStyles.group, actionSheetStyles.cancelGroup]}>
         <SheetAction label="キャンセル" onPress={() => route.pop()} isDefault testID="picker-cancel" first />
       </View>
     </View>
   );
 }
 
-function SheetAction({
+/** One button of an action sheet; `isDefault` draws the label bold, `destructive` red. */
+export function SheetAction({
   label,
   onPress,
   isDefault = false,
+  destructive = false,
   first = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
   isDefault?: boolean;
+  destructive?: boolean;
   first?: boolean;
   testID: string;
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       {({ pressed }) => (
-        <View style={[styles.action, first ? null : styles.separator, pressed ? styles.pressed : null]}>
-          <Text style={[styles.actionLabel, isDefault ? styles.defaultLabel : null]}>{label}</Text>
+        <View style={[actionSheetStyles.action, first ? null : actionSheetStyles.separator, pressed ? actionSheetStyles.pressed : null]}>
+          <Text style={[actionSheetStyles.actionLabel, isDefault ? actionSheetStyles.defaultLabel : null, destructive ? actionSheetStyles.destructiveLabel : null]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -70,7 +73,7 @@ function SheetAction({
 }
 
 // The platform look of an action sheet: grouped translucent cards, blue labels.
-const styles = StyleSheet.create({
+export const actionSheetStyles = StyleSheet.create({
   sheet: { paddingHorizontal: 8, paddingBottom: 8 },
   group: { borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(249, 249, 249, 0.94)' },
   cancelGroup: { marginTop: 8, backgroundColor: '#FFFFFF' },
@@ -82,4 +85,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   actionLabel: { fontSize: 20, color: '#007AFF' },
   defaultLabel: { fontWeight: '600' },
+  destructiveLabel: { color: '#FF3B30' },
 });
