@@ -1,6 +1,6 @@
 import { SearchFilter, SearchFilterMultipleGroup, SearchFilterSingleGroup } from '#/features/search_filter/search_filter';
 import type { Tag } from '#/features/search/models/tag';
-import { parametersText, type SearchMethodFields } from '#/features/search_result_recipe/search_argument_recipe';
+import { parametersText, type SearchMethodPick } from '#/features/search_result_recipe/search_argument_recipe';
 import { Logger } from '#/miscs/logger';
 
 /** One creator meal-plan search, as filter groups changed in place by the chip row and the filter screen. */
@@ -21,7 +21,7 @@ export class SearchArgumentArtistKondate {
   );
 
   /** A keyword, else a tag, else an empty search. */
-  static fromSearchMethod(method: SearchMethodFields): SearchArgumentArtistKondate {
+  static fromSearchMethod(method: SearchMethodPick): SearchArgumentArtistKondate {
     const argument = new SearchArgumentArtistKondate();
     if (method.keyword) argument._searchKeyword.selectedValue = method.keyword;
     else if (method.tag) argument._tag.selectedValue = method.tag;

@@ -1,14 +1,11 @@
 import { SearchFilter, SearchFilterMultipleGroup, SearchFilterSingleGroup } from '#/features/search_filter/search_filter';
+import type { SearchMethod } from '#/features/search/models/search_method';
 import type { Tag } from '#/features/search/models/tag';
 import { Logger } from '#/miscs/logger';
 import { LocalConfig } from '#/models/_storage/local_config';
 
-/** What a pick on the search screen carries that a recipe search is built from. */
-export interface SearchMethodFields {
-  readonly keyword?: string | null;
-  readonly tag?: Tag | null;
-  readonly isFame: boolean;
-}
+/** What of a `SearchMethod` a search argument is built from (its user is never read). */
+export type SearchMethodPick = Partial<Pick<SearchMethod, 'keyword' | 'tag'>> & Pick<SearchMethod, 'isFame'>;
 
 /**
  * Everything that defines one recipe search, as filter groups. The groups are made once and
@@ -57,7 +54,7 @@ export class SearchArgumentRecipe {
   }
 
   /** A keyword, else a tag, else the hall of fame, else an empty search; the method's user is not used. */
-  static fromSearchMethod(method: SearchMethodFields): SearchArgumentRecipe {
+  static fromSearchMethod(method: SearchMethodPick): SearchArgumentRecipe {
     const argument = new SearchArgumentRecipe();
     if (method.keyword) {
       argument._searchKeyword.selectedValue = method.keyword;
