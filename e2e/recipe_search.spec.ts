@@ -39,6 +39,14 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await expect(results.getByTestId('search-result-recently-recipe-title-title')).toHaveText('「簡単」の新着レシピ');
   await expect(results.getByTestId('search-result-recipe-first-banner')).toBeVisible();
   await page.screenshot({ path: `${shots}/result_top.png` });
+  // "もっと見る": the full popular list, on the same results.
+  await results.getByTestId('search-result-top-popular-recipe-header-more').click();
+  const popular = page.getByTestId('search-result-popular-recipe-screen');
+  await expect(popular.getByTestId('velto-app-bar-title')).toHaveText('「簡単」の人気レシピ');
+  await expect(popular.locator('[data-testid^="search-result-popular-recipe-item-"]').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/popular_list.png` });
+  await popular.getByTestId('velto-app-bar-back').click();
+  await expect(popular).toHaveCount(0);
   const second = results.getByTestId('search-result-recipe-second-banner');
   await second.scrollIntoViewIfNeeded();
   await expect(second).toBeVisible();
