@@ -35,7 +35,7 @@ const applyText = (id = 'search-filter-recipe-apply') => within(screen.getByTest
 describe('SearchFilterRecipeScreen', () => {
   it('shows its title and hint, counts, logs its visit, and applies from 1 hit', async () => {
     const visited: string[] = [];
-    ScreenNavigationObserver.transitions.subscribe(({ to }: ScreenTransition) => visited.push(to.screenName));
+    const watching = ScreenNavigationObserver.transitions.subscribe(({ to }: ScreenTransition) => visited.push(to.screenName));
     backEnd.on('publishedRecipes', () => answer(12));
     const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: 'だし', isFame: false });
     const onApply = await openRecipeFilter(argument);
@@ -51,6 +51,7 @@ describe('SearchFilterRecipeScreen', () => {
     expect(onApply).toHaveBeenCalledWith(argument);
     expect(screen.queryByTestId('search-filter-recipe')).toBeNull();
     expect(visited).toContain('search_filter_recipe');
+    watching.unsubscribe();
   });
 
   it('sends a count per typed character and shows only the latest answer', async () => {
