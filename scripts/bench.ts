@@ -159,6 +159,7 @@ const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
  * the submit to the first result tile on screen, and goes back after each.
  */
 async function searchSubmitToTile(browser: Browser, origin: string): Promise<number[]> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
     await context.addInitScript(() => {
