@@ -1,6 +1,6 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
@@ -224,4 +224,14 @@ export function ProviderScope({
   );
 
   return <ScopeContext.Provider value={map}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * For a page pushed from inside a `ProviderScope`: the navigator renders pages outside the
+ * opener's tree, so the opener wraps the page with the returned function and the page sees the
+ * providers as the opener saw them (a `ProviderScope` inside it then has that scope as parent).
+ */
+export function useProviderScopeCarrier(): (page: ReactNode) => ReactNode {
+  const map = useContext(ScopeContext);
+  return useCallback((page: ReactNode) => <ScopeContext.Provider value={map}>{page}</ScopeContext.Provider>, [map]);
 }
