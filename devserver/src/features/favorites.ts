@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 
 import { buildDefaults } from '../../../src/miscs/build_defaults';
-import { findRecipe, findUser, recipeGraphQL, recipeTypeNames, type RecipeRow } from '../recipe_data';
+import { assetBase, findRecipe, findUser, recipeGraphQL, recipeTypeNames, type RecipeRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature, type LoggedRequest, type RestAnswer } from '../server';
 
 /**
@@ -228,7 +228,8 @@ function parseIds(text: unknown): number[] | null {
 
 function contentObject(db: Db, item: ItemRow) {
   const content = contentOf(db, item.itemName, item.itemId);
-  const base = `${buildDefaults.assetUrl}/`;
+  // The asset host the stand-in runs on (its port may be moved), as the other features use.
+  const base = `${assetBase()}/`;
   const image = content.imagePath
     ? {
         image: content.imagePath,

@@ -124,6 +124,21 @@ interface Drag {
 
 const quint = Easing.out(Easing.poly(5));
 
+function refuseNativeDrag(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * In a browser a mouse moving over a picture starts the page's own drag of that picture, which
+ * would cancel ours: while a folder is lifted that drag is refused before anything sees it.
+ */
+function holdNativeDrag(hold: boolean): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (hold) window.addEventListener('dragstart', refuseNativeDrag, true);
+  else window.removeEventListener('dragstart', refuseNativeDrag, true);
+}
+
 /**
  * The drag machinery both reorderable views share: the lift, the moving copy and the drop.
  * Once lifted, the view takes the touch over from the tile (the moves are its own from then on).
@@ -145,6 +160,7 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
     Animated.timing(lift, { toValue: 1, duration: 200, easing: quint, useNativeDriver: Platform.OS !== 'web' }).start();
     setDrag(next);
     onDragActive?.(true);
+    holdNativeDrag(true);
   };
 
   const end = (drop: boolean) => {
@@ -152,6 +168,7 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
     dragRef.current = null;
     setDrag(null);
     onDragActive?.(false);
+    holdNativeDrag(false);
     if (current && drop) onDrop(current, last.current.dx, last.current.dy);
   };
 
