@@ -108,7 +108,7 @@ export function FavoriteItemScreenContent() {
   const count = vm.selectedItems.length;
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="favorite-item-grid-area">
         {width > 0 ? (
           <FlatList
             key={`columns-${columns}`}

@@ -6,10 +6,9 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
 import type { FavoriteSearchSelection } from '#/features/favorite_search/models/favorite_search_group';
-import { useScreenContext } from '#/features/page_pusher/screen_context';
 import { isAtListEnd } from '#/features/recipe_cook/recipe_cook_list_screen';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { pushRecipeDetail } from '#/features/recipe_detail/widgets/section_context';
+import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { useObserve } from '#/viewmodels/view_model';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
@@ -39,7 +38,7 @@ export function _getTitle(searchWord: string | null | undefined, searchGroup: Fa
 
 /** A matching recipe: its picture with the badge of the folder holding it, and its title. */
 export function FavoriteSearchResultListItem({ recipe, height }: { recipe: Recipe; height: number }) {
-  const context = useScreenContext();
+  const context = useSectionContext();
   return (
     <Pressable
       style={{ height }}
