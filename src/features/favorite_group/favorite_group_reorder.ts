@@ -57,3 +57,12 @@ export function listInsertionAt(rowTops: readonly number[], rowHeights: readonly
   }
   return rowTops.length;
 }
+
+/** Near an edge of the view a dragged row scrolls the list: pixels per frame (negative upwards), velocity factor 50. */
+export function autoScrollStep(pointerY: number, viewTop: number, viewHeight: number, edge = 60, velocity = 50): number {
+  const fromTop = pointerY - viewTop;
+  const fromBottom = viewTop + viewHeight - pointerY;
+  if (fromTop < edge) return -Math.ceil((velocity * (edge - Math.max(0, fromTop))) / edge / 5);
+  if (fromBottom < edge) return Math.ceil((velocity * (edge - Math.max(0, fromBottom))) / edge / 5);
+  return 0;
+}

@@ -42,7 +42,13 @@ import {
   favoriteGroupSortStateProvider,
 } from './favorite_group_state_providers';
 import { FavoriteGroupLimitOverPopup, FavoriteGroupPopupFolderEdit } from './widgets/favorite_group_folder_popups';
-import { FavoriteGroupScreenFixedGrid, FavoriteGroupScreenFixedList, FavoriteGroupScreenGrid, FavoriteGroupScreenList } from './widgets/favorite_group_folder_views';
+import {
+  FavoriteGroupScreenFixedGrid,
+  FavoriteGroupScreenFixedList,
+  FavoriteGroupScreenGrid,
+  FavoriteGroupScreenList,
+  type DragAutoScroller,
+} from './widgets/favorite_group_folder_views';
 
 const favoriteTabIndex = 3;
 
@@ -210,6 +216,8 @@ function ListSortHint() {
 export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
   const controller = useVeltoPrimaryScrollController();
   const loadMore = useRef(false);
+  const scrollView = useRef<ScrollView | null>(null);
+  const frame = useRef<View>(null);
   const [dragging, setDragging] = useState(false);
   const notifier = useViewModel(favoriteGroupProvider);
   const { isEditMode, sortState } = useProvider(favoriteGroupEditOrSortStateProvider);
@@ -235,7 +243,19 @@ export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
   const onLastTile = () => {
     loadMore.current = true;
   };
-  const attach = (handle: ScrollView | null) => controller.attach(handle);
+  const attach = (handle: ScrollView | null) => {
+    scrollView.current = handle;
+    controller.attach(handle);
+  };
+  const autoScroll: DragAutoScroller = {
+    measure: (done) => frame.current?.measureInWindow((_x, y, _w, height) => done(y, height)),
+    scrollBy: (dy) => {
+      const from = controller.currentOffset;
+      const to = Math.max(0, from + dy);
+      scrollView.current?.scrollTo({ y: to, animated: false });
+      return to - from;
+    },
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     controller.onScroll(e);
     if (!loadMore.current || !isAtListEnd(e.nativeEvent)) return;
@@ -244,7 +264,7 @@ export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
   };
 
   return (
-    <View style={styles.fill} testID="favorite-group-content">
+    <View ref={frame} style={styles.fill} testID="favorite-group-content">
       <ScrollView ref={attach} onScroll={onScroll} scrollEventThrottle={16} scrollEnabled={!dragging} testID="favorite-group-scroll">
         {sortState === FavoriteGroupSortState.grid ? (
           <View style={styles.gridSection}>
@@ -257,7 +277,7 @@ export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
           <View style={styles.listSection}>
             <FavoriteGroupScreenFixedList />
             <View style={styles.listGap}>
-              <FavoriteGroupScreenList onLastTile={onLastTile} onDragActive={setDragging} />
+              <FavoriteGroupScreenList onLastTile={onLastTile} onDragActive={setDragging} autoScroll={autoScroll} />
             </View>
           </View>
         )}

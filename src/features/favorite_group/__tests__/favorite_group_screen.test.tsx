@@ -19,7 +19,7 @@ import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { favoriteGroupProvider } from '../favorite_group_provider';
-import { folderGridLayout, gridDropToReorder, gridPositionAt, listDropToReorder, listInsertionAt } from '../favorite_group_reorder';
+import { autoScrollStep, folderGridLayout, gridDropToReorder, gridPositionAt, listDropToReorder, listInsertionAt } from '../favorite_group_reorder';
 import { FavoriteGroupScreen } from '../favorite_group_screen';
 import { favoriteGroupEditStateProvider, favoriteGroupFilterStateProvider, FavoriteGroupSortState, FavoriteGroupSortStateNotifier } from '../favorite_group_state_providers';
 import { favoriteItemProvider } from '../favorite_item_provider';
@@ -116,6 +116,14 @@ describe('drops to reorder', () => {
     expect([layout.columns, layout.cellWidth]).toEqual([2, 197.5]);
     expect(gridPositionAt(layout, { x: 300, y: 240 }, 5)).toBe(3);
     expect(gridPositionAt(layout, { x: 300, y: 2000 }, 5)).toBe(4);
+  });
+
+  it.each([
+    ['in the middle', 400, 0],
+    ['near the top', 10, -9],
+    ['at the bottom edge', 799, 10],
+  ])('a dragged row %s (pointer at %d of 800) scrolls the list by %d a frame', (_, y, step) => {
+    expect(autoScrollStep(y as number, 0, 800)).toBe(step);
   });
 
   it('the notifier moves a folder dropped on the first place to the second', async () => {

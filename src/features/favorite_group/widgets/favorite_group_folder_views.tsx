@@ -11,6 +11,7 @@ import { VeltoDivider } from '#/widgets/section/velto_divider';
 
 import { favoriteGroupProvider } from '../favorite_group_provider';
 import {
+  autoScrollStep,
   folderGridLayout,
   gridCellOrigin,
   gridDragDelayMs,
@@ -57,6 +58,14 @@ const editActions = {
 
 /** Reported while a drag runs, so the scroll view around it holds still. */
 export type DragActiveCallback = (active: boolean) => void;
+
+/** What a dragged row needs of the scroll view around the list to scroll it near its edges. */
+export interface DragAutoScroller {
+  /** The scroll view's place in the window, measured when a row lifts. */
+  measure(done: (top: number, height: number) => void): void;
+  /** Scrolls by that many pixels; answers how far it really went. */
+  scrollBy(dy: number): number;
+}
 
 /** Grid cells: 212 high on phones, 280 on tablets. */
 export function useFolderCellHeight(): number {
@@ -143,17 +152,34 @@ function holdNativeDrag(hold: boolean): void {
  * The drag machinery both reorderable views share: the lift, the moving copy and the drop.
  * Once lifted, the view takes the touch over from the tile (the moves are its own from then on).
  */
-function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragActive?: DragActiveCallback) {
+function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragActive?: DragActiveCallback, autoScroll?: DragAutoScroller) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
   const [delta] = useState(() => new Animated.ValueXY());
   const last = useRef({ dx: 0, dy: 0 });
+  // How far the list has scrolled by itself since the lift, and where the finger is.
+  const scroll = useRef({ scrolled: 0, pageY: 0, view: null as { top: number; height: number } | null, frame: null as number | null });
+
+  const scrollFrame = () => {
+    const s = scroll.current;
+    s.frame = null;
+    if (!dragRef.current || !autoScroll || !s.view) return;
+    const step = autoScrollStep(s.pageY, s.view.top, s.view.height);
+    if (step === 0) return;
+    s.scrolled += autoScroll.scrollBy(step);
+    delta.setValue({ x: last.current.dx, y: last.current.dy + s.scrolled });
+    s.frame = requestAnimationFrame(scrollFrame);
+  };
   const [lift] = useState(() => new Animated.Value(0));
 
   const start = (index: number, event: GestureResponderEvent) => {
     const { pageX, pageY, locationX, locationY } = event.nativeEvent;
     const next = { index, pageX, pageY, locationX, locationY };
     dragRef.current = next;
+    scroll.current = { scrolled: 0, pageY, view: null, frame: null };
+    autoScroll?.measure((top, height) => {
+      scroll.current.view = { top, height };
+    });
     last.current = { dx: 0, dy: 0 };
     delta.setValue({ x: 0, y: 0 });
     lift.setValue(0);
@@ -166,10 +192,12 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
   const end = (drop: boolean) => {
     const current = dragRef.current;
     dragRef.current = null;
+    if (scroll.current.frame !== null) cancelAnimationFrame(scroll.current.frame);
+    scroll.current.frame = null;
     setDrag(null);
     onDragActive?.(false);
     holdNativeDrag(false);
-    if (current && drop) onDrop(current, last.current.dx, last.current.dy);
+    if (current && drop) onDrop(current, last.current.dx, last.current.dy + scroll.current.scrolled);
   };
 
   const handlers = {
@@ -182,7 +210,9 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
       const dx = event.nativeEvent.pageX - current.pageX;
       const dy = event.nativeEvent.pageY - current.pageY;
       last.current = { dx, dy };
-      delta.setValue({ x: dx, y: dy });
+      scroll.current.pageY = event.nativeEvent.pageY;
+      delta.setValue({ x: dx, y: dy + scroll.current.scrolled });
+      if (autoScroll && scroll.current.frame === null) scroll.current.frame = requestAnimationFrame(scrollFrame);
     },
     onResponderRelease: () => end(true),
     onResponderTerminate: () => end(false),
@@ -273,7 +303,15 @@ const dividerHeight = StyleSheet.hairlineWidth;
  * height), each after a divider indented 150. In edit mode a row's handle lifts it at the first
  * touch; the drop's insertion position goes to `onReorder`.
  */
-export function FavoriteGroupScreenList({ onLastTile, onDragActive }: { onLastTile: () => void; onDragActive?: DragActiveCallback }) {
+export function FavoriteGroupScreenList({
+  onLastTile,
+  onDragActive,
+  autoScroll,
+}: {
+  onLastTile: () => void;
+  onDragActive?: DragActiveCallback;
+  autoScroll?: DragAutoScroller;
+}) {
   const notifier = useViewModel(favoriteGroupProvider);
   const folders = notifier.groups?.data ?? [];
   const isEdit = useProvider(favoriteGroupEditStateProvider);
@@ -284,7 +322,7 @@ export function FavoriteGroupScreenList({ onLastTile, onDragActive }: { onLastTi
     const insertion = Math.max(1, listInsertionAt(tops, heights, tops[d.index] + rowHeight / 2 + dy));
     const [from, to] = listDropToReorder(d.index, insertion);
     if (from !== to) notifier.onReorder(from, to);
-  }, onDragActive);
+  }, onDragActive, autoScroll);
 
   useEffect(() => {
     if (folders.length > 0) onLastTile();
