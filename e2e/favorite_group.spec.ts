@@ -52,6 +52,18 @@ test.describe('favourites tab', () => {
     await expect(page.getByTestId('velto-toast').last()).toContainText('をドラッグ&ドロップで並び替えできます。');
     await expect(content.getByTestId('favorite-group-list-0')).toBeVisible();
     await page.screenshot({ path: `${shots}/list_edit.png` });
+    // The handle lifts a row at once: 朝ごはん (now third) dropped below 夕飯 moves one place down.
+    const handle = content.getByTestId('favorite-group-list-11').getByTestId('favorite-group-handle');
+    const grip = (await handle.boundingBox())!;
+    const below = (await content.getByTestId('favorite-group-list-12').boundingBox())!;
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    // The browser's press begins a moment after the button goes down.
+    await page.waitForTimeout(150);
+    await page.mouse.move(grip.x + grip.width / 2, below.y + below.height * 0.8, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await orders(standIn)).length).toBe(2);
+    expect((await orders(standIn))[1]).toContain('{ from: 1, to: 2 }');
     await content.getByTestId('favorite-group-list-12').click();
     await page.getByTestId('favorite-group-folder-name').fill('夜ごはん');
     await page.getByTestId('favorite-group-folder-save').click();
