@@ -2,14 +2,13 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { useContext, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
-import { isMobileLayout } from '#/extensions/media_query_extension';
 import { AppUser } from '#/features/account/models/app_user';
 import { BaseScreen } from '#/features/base/base_screen';
 import { TransitScreen } from '#/extensions/navigator_extension';
 import { appStore } from '#/miscs/providers';
-import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
+import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { App } from '#/models/app';
@@ -156,6 +155,12 @@ describe('folder views', () => {
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 
+  it('outside edit mode no press lifts a folder', async () => {
+    await renderTab();
+    await fireEvent(screen.getByTestId('favorite-group-grid-11'), 'longPress', { nativeEvent: { pageX: 10, pageY: 10, locationX: 5, locationY: 5 } });
+    expect(screen.queryByTestId('favorite-group-lifted')).toBeNull();
+  });
+
   it('in edit mode a tap renames a folder and its delete mark asks to delete it; a drag starts after 200 ms only', async () => {
     await renderTab();
     await act(async () => appStore.set(favoriteGroupEditStateProvider, true));
@@ -176,7 +181,14 @@ describe('folder views', () => {
   it('cells are 280 high on a tablet (the test window is one), 212 on a phone', async () => {
     await renderTab();
     expect(StyleSheet.flatten(screen.getByTestId('favorite-group-fixed-grid').props.style)).toMatchObject({ height: 280 });
-    expect(isMobileLayout({ width: 412, height: 915 })).toBe(true);
+    const saved = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const phone = { width: 412, height: 915, scale: 2, fontScale: 1 };
+    await act(async () => Dimensions.set({ window: phone, screen: phone }));
+    try {
+      expect(StyleSheet.flatten(screen.getByTestId('favorite-group-fixed-grid').props.style)).toMatchObject({ height: 212 });
+    } finally {
+      await act(async () => Dimensions.set(saved));
+    }
   });
 
   it('tiles: count, collage and placeholder', async () => {
@@ -257,14 +269,18 @@ describe('the tab', () => {
 
   it('the end of 50 folders asks for page 2 once, also when reached again while it loads', async () => {
     const fifty = Array.from({ length: 50 }, (_, i) => folder(i === 0 ? 0 : 100 + i));
-    backEnd.data('meFavoriteGroups', (query) => (query.includes('page: 1') ? page(fifty, true, 1, 60) : page([folder(500)], false, 2, 60)));
+    const second = held<unknown>();
+    const answer = (data: unknown) => ({ json: { data: { meFavoriteGroups: data } } });
+    backEnd.on('meFavoriteGroups', ((query: string) => (query.includes('page: 1') ? answer(page(fifty, true, 1, 60)) : second.promise.then(answer))) as never);
     await renderTab();
     const end = { nativeEvent: { contentOffset: { y: 5000 }, layoutMeasurement: { height: 800 }, contentSize: { height: 5800 } } };
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
-      fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
-    });
+    await fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
+    expect(appStore.get(favoriteGroupProvider).isLoading).toBe(true);
+    await fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
+    expect(backEnd.queries('meFavoriteGroups').filter((q) => q.includes('page: 2'))).toHaveLength(1);
+    await act(async () => second.release(page([folder(500)], false, 2, 60)));
     await settle();
+    await fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
     expect(backEnd.queries('meFavoriteGroups').filter((q) => q.includes('page: 2'))).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { favoriteItemProvider } from '#/features/favorite_group/favorite_item_provider';
 import { FavoriteGroup } from '#/features/favorite_group/models/favorite_group';
@@ -77,6 +77,20 @@ describe('the folder-items screen', () => {
     expect(screen.getByTestId('favorite-item-delete')).toHaveTextContent('削除 (3件)');
     expect(screen.getByTestId('favorite-item-move')).toBeEnabled();
     expect(screen.getAllByTestId('favorite-item-selected')).toHaveLength(3);
+    // The test window is tablet-sized: tiles 330 high (260 on phones).
+    expect(StyleSheet.flatten(screen.getByTestId('favorite-item-1').props.style)).toMatchObject({ height: 330 });
+  });
+
+  it('tiles are 260 high on a phone', async () => {
+    const saved = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const phone = { width: 412, height: 915, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+    try {
+      await openFolder();
+      expect(StyleSheet.flatten(screen.getByTestId('favorite-item-1').props.style)).toMatchObject({ height: 260 });
+    } finally {
+      await act(async () => Dimensions.set(saved));
+    }
   });
 
   it('deleting the only item ends selection mode and shows the empty view without "選択"', async () => {

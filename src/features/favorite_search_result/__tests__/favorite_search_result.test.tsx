@@ -51,7 +51,8 @@ describe('FavoriteSearchResultViewModel', () => {
 
   it('sends nothing more while a page loads; pulling to refresh starts again from page 1', async () => {
     const gate = held<unknown>();
-    backEnd.data('meFavoriteItems', (q) => (q.includes('page: 2') ? gate.promise : answer([1], true, 1)));
+    const reply = (data: unknown) => ({ json: { data: { meFavoriteItems: data } } });
+    backEnd.on('meFavoriteItems', ((q: string) => (q.includes('page: 2') ? gate.promise.then(reply) : reply(answer([1], true, 1)))) as never);
     const vm = new FavoriteSearchResultViewModel(null, new FavoriteSearchSelection(new FavoriteSearchGroup('種類', 'recipeType'), new FavoriteSearchGroupItem(4, '主食')));
     await vm.refresh();
     expect(backEnd.queries('meFavoriteItems')[0]).toContain('recipeType: 4');
@@ -59,6 +60,7 @@ describe('FavoriteSearchResultViewModel', () => {
     void vm.fetch();
     void vm.fetch();
     await act(async () => flushPromises());
+    expect(vm.isLoading).toBe(true);
     expect(pageAsked()).toEqual(['1/30', '2/30']);
     await vm.refresh();
     expect(pageAsked()).toEqual(['1/30', '2/30', '1/30']);
