@@ -1,6 +1,6 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
@@ -188,13 +188,12 @@ export function useScopeNames(provider: Atom<unknown>): boolean {
 
 /**
  * A page pushed with `transit` renders outside its opener's React tree: wrapping it with the
- * function this returns lets it see the opener's scopes (the same instances, no new ones).
+ * function this returns lets it see the opener's scopes (the same instances, no new ones; a
+ * `ProviderScope` inside it then has that scope as parent).
  */
 export function useCarryScope(): (node: ReactNode) => ReactNode {
   const map = useContext(ScopeContext);
-  return function carry(node) {
-    return <ScopeContext.Provider value={map}>{node}</ScopeContext.Provider>;
-  };
+  return useCallback((node: ReactNode) => <ScopeContext.Provider value={map}>{node}</ScopeContext.Provider>, [map]);
 }
 
 export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];

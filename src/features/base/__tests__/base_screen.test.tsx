@@ -121,7 +121,7 @@ describe('BaseScreen', () => {
   it('opens a push tapped on the favourites tab there, while the home tab does nothing', async () => {
     await renderShell();
     await tapTab(3);
-    await screen.findByTestId('screen-FavoriteGroupScreen');
+    await screen.findByTestId('favorite-group-screen');
     await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
     await waitFor(() => expect(pagesOnTab(3)).toEqual(['RecipeListDetailScreen']));
     expect(pagesOnTab(0)).toEqual([]);
