@@ -167,6 +167,12 @@ export class Soak {
     await this.dismissDialogs();
     const stray = await this.takeCharacterMessage();
     if (stray !== null) this.notes.push(`step ${this.steps} (${name}): popup "${stray}"`);
+    // A dialog the step left open would swallow the next taps.
+    const barrier = this.page.getByTestId('velto-dialog-barrier');
+    if (await barrier.first().isVisible().catch(() => false)) {
+      const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.slice(-300) ?? '');
+      throw new Error(`step ${this.steps} (${name}) left a dialog open: …${text}`);
+    }
     const rejections = await this.page.evaluate(() => (window as unknown as { __soakRejections?: string[] }).__soakRejections ?? []);
     expect([...this.pageErrors, ...rejections], `page errors after step ${this.steps} (${name})`).toEqual([]);
     const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.trim() ?? '');
@@ -237,6 +243,8 @@ export class Soak {
   async back() {
     await this.dismissDialogs();
     const page = this.top('recipe-detail-screen');
+    // A step before that opened nothing (a tile missing after a failed read) leaves nothing to leave.
+    if (!(await page.isVisible())) return;
     const count = await this.page.getByTestId('recipe-detail-screen').count();
     const notRead = page.getByTestId('recipe-detail-back');
     if (await notRead.isVisible().catch(() => false)) await notRead.click({ timeout: 15_000 });
@@ -274,16 +282,25 @@ export class Soak {
     await heart.click({ timeout: 15_000 });
     // A favourite asks to confirm its removal; anything else offers the folders. Which one
     // shows says what the app held the heart to be.
-    const folder = this.page.getByTestId(`favorite-group-grid-${folderId}`);
+    const folder = this.page.getByTestId(`favorite-group-choice-${folderId}`);
     const confirm = this.page.getByTestId('favorite-group-item-delete-confirm');
-    const sheet = this.page.getByTestId('favorite-group-item-select');
-    if ((await this.settle(folder.or(confirm), { alsoFailure: [sheet.getByText('フォルダがありません')] })) !== 'content') {
-      await this.page.getByTestId('favorite-group-item-select-cancel').click().catch(() => undefined);
+    // A chooser whose folders could not be loaded stays empty: the user cancels it.
+    const empty = this.page.locator('[data-testid="favorite-group-item-select"]:not(:has([data-testid^="favorite-group-choice-"]))');
+    const shown = await this.settle(folder.or(confirm), { timeout: 12_000 }).catch(() => null);
+    if (shown === null && (await empty.isVisible())) {
+      this.notes.push(`step ${this.steps + 1}: the folder chooser stayed empty (its folder list failed)`);
+      await this.page.getByTestId('favorite-group-item-select-cancel').click({ timeout: 15_000 });
+      await expect(this.page.getByTestId('favorite-group-item-select')).toHaveCount(0);
       return;
     }
+    if (shown !== 'content' && (await this.settle(folder.or(confirm))) !== 'content') return;
     if (await confirm.isVisible()) {
       await confirm.click({ timeout: 15_000 });
       await this.reported('favorite-remove', recipeId, /お気に入りから削除しました/);
+      // After a failure the confirmation stays for another try: the user cancels it.
+      const cancel = this.page.getByTestId('favorite-group-item-delete-cancel');
+      if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 15_000 });
+      await expect(confirm).toHaveCount(0);
     } else {
       await folder.click({ timeout: 15_000 });
       await this.reported('favorite-add', recipeId, /にレシピを保存しました/, folderId);
