@@ -299,6 +299,7 @@ export class Soak {
       await this.reported('favorite-remove', recipeId, /お気に入りから削除しました/);
       // After a failure the confirmation stays for another try: the user cancels it.
       const cancel = this.page.getByTestId('favorite-group-item-delete-cancel');
+      await this.takeCharacterMessage();
       if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 15_000 });
       await expect(confirm).toHaveCount(0);
     } else {
@@ -307,23 +308,43 @@ export class Soak {
     }
   }
 
-  /** Waits for a write's report: the success toast, or a failure popup or message. */
+  /**
+   * Waits for a write to end: the saving veil is lifted once the answer is in, and the report
+   * follows it (a toast of an earlier write may still be showing until then).
+   */
+  private async writeEnded() {
+    const veil = this.page.getByTestId('velto-modal-progress-barrier');
+    const deadline = Date.now() + 45_000;
+    await this.page.waitForTimeout(100);
+    while (await veil.first().isVisible().catch(() => false)) {
+      if (Date.now() > deadline) throw new Error(`step ${this.steps + 1}: a write still saving after 45 s`);
+      await this.dismissDialogs();
+      await this.page.waitForTimeout(150);
+    }
+    await this.page.waitForTimeout(300);
+  }
+
+  /**
+   * Waits for a write's report: a failure popup, the success toast, or another message. The
+   * popup is looked for first: a toast of an earlier write may still be fading.
+   */
   private async reported(kind: WriteKind, recipeId: number, success: RegExp, folderId?: number) {
     const toast = this.page.getByTestId('velto-toast');
     const popup = this.page.getByTestId('velto-character-popup');
-    const deadline = Date.now() + 45_000;
-    while (Date.now() < deadline) {
+    await this.writeEnded();
+    const started = Date.now();
+    while (Date.now() - started < 45_000) {
       await this.dismissDialogs();
-      const texts = await toast.allTextContents().catch(() => [] as string[]);
-      if (texts.some((t) => success.test(t))) return this.record({ kind, recipeId, folderId, reported: 'done' });
-      if (texts.length > 0) return this.record({ kind, recipeId, folderId, reported: 'failed' });
       if (await popup.isVisible().catch(() => false)) {
         const message = await this.takeCharacterMessage();
         return this.record({ kind, recipeId, folderId, reported: message && success.test(message) ? 'done' : 'failed' });
       }
+      const texts = await toast.allTextContents().catch(() => [] as string[]);
+      if (texts.some((t) => success.test(t))) return this.record({ kind, recipeId, folderId, reported: 'done' });
+      if (texts.length > 0 && Date.now() - started > 1_000) return this.record({ kind, recipeId, folderId, reported: 'failed' });
       await this.page.waitForTimeout(150);
     }
-    throw new Error(`step ${this.steps}: the ${kind} of recipe ${recipeId} was never reported`);
+    throw new Error(`step ${this.steps + 1}: the ${kind} of recipe ${recipeId} was never reported`);
   }
 
   /** Writes a private memo on the recipe on top and saves it. */
@@ -363,6 +384,7 @@ export class Soak {
 
   private async memoReport(kind: WriteKind, recipeId: number, success: string) {
     const toast = this.page.getByTestId('velto-toast');
+    await this.writeEnded();
     const deadline = Date.now() + 45_000;
     while (Date.now() < deadline) {
       await this.dismissDialogs();
