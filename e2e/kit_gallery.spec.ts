@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test('the kit gallery shows the UI kit in its states', async ({ page }) => {
@@ -7,6 +8,7 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
   await expect(page.getByTestId('gallery-base-text')).toHaveText('基本の文字色はこげ茶色です。今日の献立を見つけよう');
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery.png' });
+  await expectAccessible(page, 'kit gallery');
 
   // A button without an action ignores taps.
   await page.getByTestId('gallery-button-primary').click();
@@ -95,6 +97,7 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await page.getByTestId('gallery-help-recipe-additional-info').click();
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_help_popup.png', animations: 'disabled' });
+  await expectAccessible(page, 'help popup');
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
   await page.getByTestId('recipe-additional-info-help-popup-close').click();
@@ -107,4 +110,30 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   expect(compact?.height).toBe(250);
   await page.getByTestId('no-result-my_kondate').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_empty_views.png' });
+});
+
+test('a list pulled down from its top refreshes once; the hidden button refreshes too', async ({ page }) => {
+  await page.goto('/?gallery=1');
+  const list = page.getByTestId('gallery-refresh-list');
+  await list.scrollIntoViewIfNeeded();
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 80, { steps: 5 });
+  await expect(page.getByTestId('gallery-refresh-control-indicator')).toBeVisible();
+  await list.screenshot({ path: 'e2e/artifacts/kit_gallery_pull.png' });
+  await page.mouse.move(x, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('gallery-refresh-count')).toHaveText('更新回数: 1');
+  // It closes at once.
+  await expect(page.getByTestId('gallery-refresh-control-indicator')).toHaveCount(0);
+  // A short pull does nothing.
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 60, { steps: 3 });
+  await page.mouse.up();
+  await expect(page.getByTestId('gallery-refresh-count')).toHaveText('更新回数: 1');
+  await page.getByTestId('gallery-refresh-control').click();
+  await expect(page.getByTestId('gallery-refresh-count')).toHaveText('更新回数: 2');
 });

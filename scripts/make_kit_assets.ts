@@ -283,7 +283,7 @@ const noImage: Draw = (c) => {
 /** The mascot: a round bun in a chef's hat. Each pose changes face and arms. */
 type Pose = 'front' | 'sorry' | 'success' | 'wave' | 'toast';
 
-function mascot(pose: Pose): Draw {
+export function mascot(pose: Pose): Draw {
   return (c) => {
     const arms = () => {
       const skin = (s: ReturnType<typeof ellipse>) => {

@@ -35,6 +35,7 @@ import { showVeltoDialog, showVeltoModalPopup } from '#/widgets/modal/velto_dial
 import { TrianglePainter } from '#/widgets/painter/triangle_painter';
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { overrideLinkHandler } from '#/widgets/recognizer/link_handler';
+import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { SharePresenter } from '#/widgets/share/share_presenter';
@@ -135,7 +136,7 @@ function Buttons() {
         <VeltoButtonPrimaryOval label="献立を作る" onPressed={tap} shadow testID="gallery-button-oval" />
         <VeltoButtonPrimaryOval label="影なし" onPressed={tap} testID="gallery-button-oval-flat" />
         <View style={styles.row}>
-          <VeltoSwitchButton value={on} onChanged={setOn} testID="gallery-switch" />
+          <VeltoSwitchButton value={on} onChanged={setOn} label="見本のスイッチ" testID="gallery-switch" />
           <Text style={styles.value} testID="gallery-switch-value">{on ? 'オン' : 'オフ'}</Text>
         </View>
       </View>
@@ -161,6 +162,24 @@ function Indicators() {
             <Text style={styles.value} testID="gallery-progress-taps">{`下の要素のタップ: ${taps}`}</Text>
           </Pressable>
         </VeltoModalProgress>
+      </View>
+    </Section>
+  );
+}
+
+function PullToRefresh() {
+  const [refreshes, setRefreshes] = useState(0);
+  return (
+    <Section title="引っ張って更新" testID="gallery-refresh">
+      <Text style={styles.value} testID="gallery-refresh-count">{`更新回数: ${refreshes}`}</Text>
+      <View style={styles.refreshBox}>
+        <ScrollView testID="gallery-refresh-list" refreshControl={<VeltoRefreshControl onRefresh={() => setRefreshes((n) => n + 1)} testID="gallery-refresh-control" />}>
+          {['一行目', '二行目', '三行目', '四行目', '五行目', '六行目'].map((row) => (
+            <Text key={row} style={styles.refreshRow}>
+              {row}
+            </Text>
+          ))}
+        </ScrollView>
       </View>
     </Section>
   );
@@ -473,6 +492,7 @@ export function KitGalleryScreen() {
             <Buttons />
             <FavoriteHeartsGallerySection />
             <Indicators />
+            <PullToRefresh />
             <Messages />
             <CharacterPopups />
             <Images />
@@ -491,12 +511,14 @@ export function KitGalleryScreen() {
 }
 
 const styles = StyleSheet.create({
+  refreshBox: { height: 120, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  refreshRow: { paddingVertical: 8, paddingHorizontal: 12 },
   screen: { flex: 1, backgroundColor: argb(0xfffffdfa) },
   content: { paddingBottom: 80 },
   pageTitle: { ...veltoTextStyle({ fontSize: 20, bold: true }), padding: 16 },
   section: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: argb(0xffeeddc5) },
   sectionTitle: { ...veltoTextStyle({ fontSize: 16, bold: true, color: 0xff966233 }), paddingHorizontal: 12, marginBottom: 8 },
-  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff848484 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
+  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff666666 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
   value: { ...veltoTextStyle({ fontSize: 13 }), paddingHorizontal: 12, marginVertical: 4 },
   stack: { paddingHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, marginVertical: 4 },

@@ -1,8 +1,10 @@
-import type { ScreenId } from '#/features/analytics/screen_id';
+import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { rootNavigator } from '#/features/base/root_navigation';
 import type { Kondate } from '#/features/kondate/models/kondate';
+import { kondateDetailArgumentProvider, kondateDetailProvider } from '#/features/kondate_detail/kondate_detail_provider';
+import { KondateDetailArguments } from '#/features/kondate_detail/models/kondate_detail_arguments';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -10,6 +12,7 @@ import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { Analytics } from '#/models/_analytics/analytics';
 import { currentSession } from '#/models/_session';
+import { ProviderScope } from '#/miscs/providers';
 
 /** The route name of the plan builder on the root navigator. */
 export const kondateBuildRouteName = 'kondate_build_screen';
@@ -37,6 +40,11 @@ export class KondatePresenter {
     this._transitToBuildScreen(screenId, kondate ?? null, initialEditingRecipes ?? null);
   }
 
+  /** The builder on a saved plan; only the signed-in list offers it, so no sign-in step. */
+  transitToEditScreen(kondate: Kondate): void {
+    this._transitToBuildScreen(ScreenId.kondate, kondate, null);
+  }
+
   /** The builder lies over the tab bar, so the calling screen's visit ends while it is open. */
   private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
     const tabIndex = tabShellSource().activeTabIndex;
@@ -49,7 +57,14 @@ export class KondatePresenter {
 
   /** A plan's detail on the presenter's navigator: a saved plan by its id, or a given plan. */
   transitToDetailScreen({ kondate, userKondateId }: { kondate?: Kondate | null; userKondateId?: number | null } = {}): void {
-    void pushScreen(this.context.navigation, 'KondateDetailScreen', { kondate: kondate ?? null, userKondateId: userKondateId ?? null });
+    const args = new KondateDetailArguments({ paramUserKondateId: userKondateId ?? null, paramKondate: kondate ?? null });
+    void pushScreen(this.context.navigation, 'KondateDetailScreen', {}, {
+      wrap: (page) => (
+        <ProviderScope overrides={[[kondateDetailArgumentProvider, args]]} scoped={[kondateDetailProvider]} name="KondateDetailScreen">
+          {page}
+        </ProviderScope>
+      ),
+    });
   }
 
   /** A plan's heading: its title, else its first recipe's title. */

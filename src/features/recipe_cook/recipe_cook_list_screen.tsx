@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
@@ -9,7 +8,9 @@ import { RecipeReviewRecipeItem } from '#/features/recipe_review/widgets/recipe_
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
+import { useListPaging } from '#/widgets/list/use_list_paging';
 import { NoResultView, NoResultViewType } from '#/widgets/message/no_result_view';
+import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -19,11 +20,6 @@ import { recipeCookProvider } from './recipe_cook_provider';
 import { RecipeCookPresenter } from './recipe_cook_presenter';
 import { RecipeCookListItem } from './widgets/recipe_cook_list_item';
 
-/** Whether a scroll position has nothing left after the visible part. */
-export function isAtListEnd(event: NativeScrollEvent): boolean {
-  return event.contentOffset.y + event.layoutMeasurement.height >= event.contentSize.height - 0.5;
-}
-
 /**
  * "非公開メモ一覧": every memo of the signed-in user, newest pages first as the server gives them,
  * with pull to refresh and the next page when scrolled to the end.
@@ -31,22 +27,12 @@ export function isAtListEnd(event: NativeScrollEvent): boolean {
 export function RecipeCookListScreen() {
   const vm = useViewModel(recipeCookProvider);
   const context = useSectionContext();
-  // Set each time the last row is built; one scroll to the end then asks for the next page.
-  const isLoadMore = useRef(false);
+  const paging = useListPaging(() => void vm.getRecipeCooks({ append: true }));
   const memos = vm.listState.data;
-  const hasRows = memos.length > 0;
-  useEffect(() => {
-    if (hasRows) isLoadMore.current = true;
-  });
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isLoadMore.current || !isAtListEnd(e.nativeEvent)) return;
-    isLoadMore.current = false;
-    void vm.getRecipeCooks({ append: true });
-  };
 
   const row = (memo: RecipeCook | undefined, position: number) => {
     if (!memo) return null;
+    if (position === memos.length - 1) paging.lastRowBuilt();
     const recipe = memo.recipe;
     return (
       <View key={`${position}-${memo.id ?? ''}`}>
@@ -83,9 +69,9 @@ export function RecipeCookListScreen() {
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}
-          onScroll={onScroll}
+          onScroll={paging.onScroll}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refreshRecipeCooks()} />}
+          refreshControl={<VeltoRefreshControl onRefresh={() => vm.refreshRecipeCooks()} testID="recipe-cook-list-refresh" />}
           testID="recipe-cook-list"
         >
           {memos.map((memo, i) => row(memo, i))}

@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { imagePicker, type ImagePickerSource, type PickedImage } from '#/platform/image_picker';
 import { Logger } from '#/miscs/logger';
-import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
+import { VeltoActionSheet } from '#/widgets/modal/velto_action_sheet';
 
 /**
- * The iOS-style action sheet that lets the user take or choose a photo. Open it with
+ * The action sheet that lets the user take or choose a photo. Open it with
  * `showVeltoModalPopup`. Every button first closes the sheet; a picture the user returns
  * reaches `onPicked`, a cancelled picker reaches nothing.
  */
@@ -18,9 +16,7 @@ export function PickerCameraOrGallery({
   message: string;
   onPicked: (file: PickedImage) => void;
 }) {
-  const route = useVeltoDialogRoute();
   const pick = (source: ImagePickerSource) => {
-    route.pop();
     imagePicker
       .pick(source)
       .then((file) => {
@@ -29,57 +25,15 @@ export function PickerCameraOrGallery({
       .catch((error: unknown) => Logger.w('写真を取得できませんでした', error));
   };
   return (
-    <View style={styles.sheet} testID="picker-camera-or-gallery">
-      <View style={styles.group}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-        </View>
-        <SheetAction label="カメラを起動する" onPress={() => pick('camera')} testID="picker-camera" />
-        <SheetAction label="アルバムから選択する" onPress={() => pick('gallery')} testID="picker-gallery" />
-      </View>
-      <View style={[styles.group, styles.cancelGroup]}>
-        <SheetAction label="キャンセル" onPress={() => route.pop()} isDefault testID="picker-cancel" first />
-      </View>
-    </View>
+    <VeltoActionSheet
+      title={title}
+      message={message}
+      actions={[
+        { label: 'カメラを起動する', onPress: () => pick('camera'), testID: 'picker-camera' },
+        { label: 'アルバムから選択する', onPress: () => pick('gallery'), testID: 'picker-gallery' },
+      ]}
+      cancelTestID="picker-cancel"
+      testID="picker-camera-or-gallery"
+    />
   );
 }
-
-function SheetAction({
-  label,
-  onPress,
-  isDefault = false,
-  first = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  isDefault?: boolean;
-  first?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
-      {({ pressed }) => (
-        <View style={[styles.action, first ? null : styles.separator, pressed ? styles.pressed : null]}>
-          <Text style={[styles.actionLabel, isDefault ? styles.defaultLabel : null]}>{label}</Text>
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
-// The platform look of an action sheet: grouped translucent cards, blue labels.
-const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(249, 249, 249, 0.94)' },
-  cancelGroup: { marginTop: 8, backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 14, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
-  message: { fontSize: 13, color: '#8F8F8F', textAlign: 'center', marginTop: 4 },
-  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  actionLabel: { fontSize: 20, color: '#007AFF' },
-  defaultLabel: { fontWeight: '600' },
-});

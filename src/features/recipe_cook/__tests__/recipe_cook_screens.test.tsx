@@ -247,6 +247,18 @@ describe('the memo list', () => {
     expect(screen.getAllByTestId(/^recipe-cook-list-row-\d+$/)).toHaveLength(21);
   });
 
+  it('pulled down, asks for the first page again', async () => {
+    backEnd.data('meRecipeCooks', () => listPage([memoJson(1, 12)], false));
+    const { wrap } = harness();
+    await render(wrap(<RecipeCookListScreen />));
+    await act(flushPromises);
+    const control = screen.getByTestId('recipe-cook-list').props.refreshControl as ReactElement<{ onRefresh: () => void; testID: string }>;
+    expect(control.props.testID).toBe('recipe-cook-list-refresh');
+    await act(async () => control.props.onRefresh());
+    await act(flushPromises);
+    expect(backEnd.of('meRecipeCooks').map((r) => /page: (\d+)/.exec(r.query)?.[1])).toEqual(['1', '1']);
+  });
+
   it('shows the empty view of the memo list when there is none', async () => {
     const { wrap } = harness();
     await render(wrap(<RecipeCookListScreen />));
@@ -289,7 +301,7 @@ describe('the memo section of the recipe page', () => {
     await act(flushPromises);
     expect(backEnd.of('meRecipeCook')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('recipe-cook-column-create'));
-    expect(screen.getByTestId('register-popup-channel')).toHaveTextContent(/RecipeCook \(19\)/);
+    expect(screen.getByTestId('register-popup-picture-19')).toBeTruthy();
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,7 @@ import { veltoVideoAsset } from '#/widgets/video/velto_video_assets';
 import { useRecipeDetailScrollHandlers } from '../recipe_detail_scroll';
 
 import { RecipeDetailImagePopup } from './recipe_detail_image_popup';
-import { PageSelector, photoCountOf, photoSource } from './recipe_photo_pages';
+import { PageSelector, photoCountOf, photoLabel, photoSource } from './recipe_photo_pages';
 
 export { photoCountOf };
 
@@ -51,8 +51,9 @@ export function RecipeDetailMultipleImage({ recipe, onTapVideoMark }: { recipe: 
               <Pressable
                 key={i}
                 style={{ width, height: width }}
-                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup' })}
-                accessibilityRole="imagebutton"
+                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup', label: '写真' })}
+                accessibilityRole="button"
+                accessibilityLabel={photoLabel(recipe, i, images.length)}
                 testID={`recipe-detail-photo-${i}`}
               >
                 <VeltoImage source={photoSource(set)} size="xl" fit="cover" testID={`recipe-detail-photo-${i}-image`} />

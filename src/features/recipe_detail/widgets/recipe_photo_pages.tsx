@@ -5,6 +5,12 @@ import type { ImageSet } from '#/models/image_set';
 import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
 import { argb } from '#/widgets/theme/velto_color';
 
+/** A screen reader's name of the recipe's photo `index`: its title, numbered when there are several. */
+export function photoLabel(recipe: Recipe, index: number, count: number): string {
+  const title = recipe.title ?? 'レシピ';
+  return count > 1 ? `${title}の写真 ${index + 1}/${count}` : `${title}の写真`;
+}
+
 /** The photos a pager shows: none when the first photo lacks one of its sizes, else all of them. */
 export function photoCountOf(recipe: Recipe): number {
   return recipe.hasImage ? (recipe.images?.length ?? 0) : 0;

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { useListPaging } from '../use_list_paging';
+
+const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 400 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
+const notAtEnd = { nativeEvent: { contentOffset: { x: 0, y: 100 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
+
+/** A list whose rows are built only when asked, so "the last row was built" is under the test's control. */
+function List({ onNext }: { onNext: () => void }) {
+  const [rows, setRows] = useState(0);
+  const paging = useListPaging(onNext);
+  return (
+    <>
+      <ScrollView onScroll={paging.onScroll} testID="list">
+        {Array.from({ length: rows }, (_, i) => {
+          if (i === rows - 1) paging.lastRowBuilt();
+          return <Text key={i}>{`row ${i}`}</Text>;
+        })}
+      </ScrollView>
+      <Pressable onPress={() => setRows((n) => n + 1)} accessibilityRole="button" testID="add-row">
+        <Text>add</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('useListPaging', () => {
+  it('asks once per built last row, and only at the very end', async () => {
+    const onNext = jest.fn();
+    await render(<List onNext={onNext} />);
+    const list = screen.getByTestId('list');
+    await fireEvent.scroll(list, atEnd);
+    expect(onNext).toHaveBeenCalledTimes(0);
+
+    await fireEvent.press(screen.getByTestId('add-row'));
+    await fireEvent.scroll(list, notAtEnd);
+    expect(onNext).toHaveBeenCalledTimes(0);
+    await fireEvent.scroll(list, atEnd);
+    await fireEvent.scroll(list, atEnd);
+    await fireEvent.scroll(list, atEnd);
+    expect(onNext).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('add-row'));
+    await fireEvent.scroll(list, atEnd);
+    expect(onNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the flag where the caller says', async () => {
+    const flag = { value: false, get() { return this.value; }, set(v: boolean) { this.value = v; } };
+    const onNext = jest.fn();
+    function Probe() {
+      const paging = useListPaging(onNext, flag);
+      return <ScrollView onScroll={paging.onScroll} testID="list" />;
+    }
+    await render(<Probe />);
+    flag.set(true);
+    await fireEvent.scroll(screen.getByTestId('list'), atEnd);
+    expect([onNext.mock.calls.length, flag.value]).toEqual([1, false]);
+  });
+});

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Whether a scroll position has nothing left after the visible part. */
+export function isAtListEnd(event: NativeScrollEvent): boolean {
+  return event.contentOffset.y + event.layoutMeasurement.height >= event.contentSize.height - 0.5;
+}
+
+/** Where a list keeps its last-row flag: its own ref by default, or a view model's field. */
+export interface ListPagingFlag {
+  get(): boolean;
+  set(value: boolean): void;
+}
+
+export interface ListPaging {
+  /** Call while building a row that is the last one loaded. */
+  lastRowBuilt(): void;
+  /** The list's `onScroll`: at the very end, with the flag set, asks once and clears the flag. */
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+}
+
+class OwnFlag implements ListPagingFlag {
+  private value = false;
+
+  get(): boolean {
+    return this.value;
+  }
+
+  set(value: boolean): void {
+    this.value = value;
+  }
+}
+
+/**
+ * Paging by scrolling, one rule for every paged list: building the last loaded row sets a
+ * flag; a scroll event that finds the flag set and nothing left after the viewport asks for
+ * the next page and clears the flag, so further scroll events at the end ask nothing until
+ * a new last row is built. (A list's `onEndReached` threshold is another rule: it fires
+ * before the end and again on layout changes.)
+ */
+export function useListPaging(fetchNext: () => void, flag?: ListPagingFlag): ListPaging {
+  const [own] = useState(() => new OwnFlag());
+  const next = useRef(fetchNext);
+  useEffect(() => {
+    next.current = fetchNext;
+  });
+  const store = flag ?? own;
+  const lastRowBuilt = useCallback(() => store.set(true), [store]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!store.get() || !isAtListEnd(event.nativeEvent)) return;
+      store.set(false);
+      next.current();
+    },
+    [store],
+  );
+  return useMemo(() => ({ lastRowBuilt, onScroll }), [lastRowBuilt, onScroll]);
+}
