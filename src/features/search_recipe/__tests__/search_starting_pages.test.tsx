@@ -118,7 +118,7 @@ describe('search starting pages', () => {
     vm.onOpenFromKondateBuild();
     await fireEvent.press(screen.getByTestId('recipe-history-item-31'));
     await act(flushPromises);
-    expect([KondateBuildPresenter.offeredRecipes.map((r) => r.id), vm.searchFrom, screen.queryByTestId('screen-SignInOrUpScreen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
+    expect([KondateBuildPresenter.offeredRecipes.map((r) => r.id), vm.searchFrom, screen.queryByTestId('sign-in-or-up-screen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
       [31],
       SearchFrom.KondateBuild,
       null,
