@@ -118,8 +118,8 @@ describe('SearchCategoryView and the tiles', () => {
     await act(flushPromises);
     await fireEvent.press(screen.getByText('肉'));
     await act(flushPromises);
-    expect(screen.getAllByTestId('search-category-item-label').map((n) => n.props.children)).toEqual(['肉すべてのレシピ', '鶏肉', '豚肉']);
-    expect(screen.getAllByTestId('search-category-item-count').map((n) => n.props.children)).toEqual(['1,234 件', '1,000 件', '234 件']);
+    expect(screen.getAllByTestId('search-category-item-label', { includeHiddenElements: false }).map((n) => n.props.children)).toEqual(['肉すべてのレシピ', '鶏肉', '豚肉']);
+    expect(screen.getAllByTestId('search-category-item-count', { includeHiddenElements: false }).map((n) => n.props.children)).toEqual(['1,234 件', '1,000 件', '234 件']);
     await fireEvent.press(screen.getByText('肉すべてのレシピ'));
     const method = appStore.get(searchScreenProvider).searchMethod;
     expect([method?.tag?.pTag, method?.tag?.name]).toEqual([401, '肉']);
