@@ -173,7 +173,7 @@ function PullToRefresh() {
     <Section title="引っ張って更新" testID="gallery-refresh">
       <Text style={styles.value} testID="gallery-refresh-count">{`更新回数: ${refreshes}`}</Text>
       <View style={styles.refreshBox}>
-        <ScrollView testID="gallery-refresh-list" refreshControl={<VeltoRefreshControl onRefresh={() => setRefreshes((n) => n + 1)} testID="gallery-refresh-control" />}>
+        <ScrollView focusable testID="gallery-refresh-list" refreshControl={<VeltoRefreshControl onRefresh={() => setRefreshes((n) => n + 1)} testID="gallery-refresh-control" />}>
           {['一行目', '二行目', '三行目', '四行目', '五行目', '六行目'].map((row) => (
             <Text key={row} style={styles.refreshRow}>
               {row}
