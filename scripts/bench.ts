@@ -24,7 +24,8 @@ import { serveWebExport } from './web_export_server';
  *   router's entry, which a tile tap calls) to its title on screen. This needs a web export with
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
- *   fresh browser contexts (median).
+ *   fresh browser contexts (median);
+ * - the search tab: the time from submitting a word to the first result tile, median of 20.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -183,6 +184,50 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
   }
 }
 
+const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
+
+/**
+ * On the search tab, submits one word `searchRounds` times after a warm-up, timing each from
+ * the submit to the first result tile on screen, and goes back after each.
+ */
+async function searchSubmitToTile(browser: Browser, origin: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303', 'opened_tutorial_recipe_detail']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('tab-item-2').click({ timeout: 30_000 });
+    const field = page.getByTestId('search-text-field');
+    const round = async (): Promise<number> => {
+      await field.click();
+      await field.fill('簡単');
+      const ms = (await page.evaluate(`(async () => {
+        const field = document.querySelector('[data-testid="search-text-field"]');
+        const started = performance.now();
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
+        await new Promise((resolve) => {
+          (function check() {
+            if (document.querySelector('[data-testid^="search-result-recipe-item-"]')) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      await page.getByTestId('search-result-recipe-page-app-bar-back').last().click();
+      await page.getByTestId('search-result-recipe-page').waitFor({ state: 'detached', timeout: 10_000 });
+      return ms;
+    };
+    await round();
+    const times: number[] = [];
+    for (let i = 0; i < searchRounds; i++) times.push(await round());
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -209,6 +254,7 @@ async function main() {
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
+  let search: number[];
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -218,6 +264,8 @@ async function main() {
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
+    await resetStandIn();
+    search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
@@ -242,6 +290,7 @@ async function main() {
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
+  line(`search tab, submit to first result tile, median of ${search.length}`, `${median(search).toFixed(0)} ms`);
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
 
