@@ -28,9 +28,7 @@ export function ResultScopeOf({
   onModel,
   children,
 }: {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- providers of any value
   overrides?: readonly ProviderOverride<any>[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- providers of any value
   scoped?: readonly Provider<any>[];
   onModel?: (get: ProviderRef['get']) => void;
   children: ReactNode;
