@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_fixture';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
@@ -32,7 +33,11 @@ jest.mock('../search_result_screen', () => {
 
 let presenter: SearchResultPresenter;
 function Opener() {
-  presenter = new SearchResultPresenter(useScreenContext(), useProviderRef());
+  const context = useScreenContext();
+  const ref = useProviderRef();
+  useEffect(() => {
+    presenter = new SearchResultPresenter(context, ref);
+  });
   return null;
 }
 
