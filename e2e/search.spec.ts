@@ -23,7 +23,10 @@ async function openSearchTab(page: Page) {
 /** The keyword field and the selected content tab of the result screen on top. */
 async function expectResult(page: Page, keyword: string, tabIndex: number) {
   await expect(page.getByTestId('search-result-text-field').last()).toHaveValue(keyword);
-  await expect(page.getByTestId(`search-result-tabs-tab-${tabIndex}`).last()).toHaveAttribute('aria-selected', 'true');
+  // Only the page of the tab opened first is built.
+  const pages = page.getByTestId('search-result-tabs-pages').last();
+  await expect(pages.getByTestId(`search-result-tabs-page-${tabIndex}`).locator('[data-testid^="search-result-"][data-testid$="-tab"]')).toHaveCount(1);
+  await expect(pages.locator('[data-testid^="search-result-"][data-testid$="-tab"]')).toHaveCount(1);
 }
 
 test('the tree loads once at launch; a viewed recipe leads the recipe row and the hall-of-fame tile shows its count', async ({ page, standIn }) => {
