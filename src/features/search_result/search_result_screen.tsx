@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -40,6 +40,8 @@ function parametersOf(map: ReadonlyMap<string, string>): Record<string, string> 
  */
 export function SearchResultScreen({ tabIndex = null, recipeArguments, articleArguments = null, artistKondateArguments = null, recipeReviewArguments = null }: SearchResultScreenProps) {
   const [showsSearchTextField, setShowsSearchTextField] = useState(true);
+  // Every tab change builds the screen again, so the tabs' log parameters follow the conditions.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const _args = [recipeArguments, articleArguments, artistKondateArguments, recipeReviewArguments];
   const needTab = _args.filter((a) => a !== null).length >= 2;
 
@@ -63,7 +65,10 @@ export function SearchResultScreen({ tabIndex = null, recipeArguments, articleAr
   }
   const hasRecipeReviewTab = recipeReviewTabIndex >= 0;
 
-  const _onChangedTabIndex = (index: number) => setShowsSearchTextField(!(hasRecipeReviewTab && index === recipeReviewTabIndex));
+  const _onChangedTabIndex = (index: number) => {
+    setShowsSearchTextField(!(hasRecipeReviewTab && index === recipeReviewTabIndex));
+    rebuild();
+  };
 
   let contents;
   if (!needTab) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_fixture';
+import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import { RecipeReviewQuery, RecipeReviewQueryInput } from '#/features/recipe_review/models/graphql/recipe_review_query';
 import { held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
@@ -170,6 +171,26 @@ describe('SearchResultPresenter', () => {
     expect(screen.getByTestId('search-result-recipe-review-title').props.children).toBe('「山田シェフ」の作ってみた！');
     await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-0'));
     expect(field().props.value).toBe('鶏');
+  });
+});
+
+describe('SearchResultScreen', () => {
+  it('logs each tab with the conditions it has when it is shown; the hall of fame as one page', async () => {
+    const pushed = jest.spyOn(ScreenNavigationObserver, 'pushScreen');
+    const logs = () => pushed.mock.calls.map(([, log]) => `${log.screenId.name} ${JSON.stringify(log.params)}`);
+    await open((p) => p.transitFromKeyword('鶏', 0));
+    expect(logs()).toEqual(['search_result_tab_recipe {"q":"鶏"}']);
+    // A chip change writes the argument in place; the tab's next screen view carries it.
+    screens()[0].recipeArguments._notSearchKeyword.selectedValue = '辛い';
+    await fireEvent.press(screen.getByTestId('search-result-tabs-tab-1'));
+    await fireEvent.press(screen.getByTestId('search-result-tabs-tab-0'));
+    await settle();
+    expect(logs().filter((l) => l.startsWith('search_result_tab_recipe')).slice(-1)[0]).toBe('search_result_tab_recipe {"q":"鶏","nq":"辛い"}');
+    expect(logs()).toContain('search_result_tab_article {"q":"鶏"}');
+    pushed.mockClear();
+    await act(async () => presenter.transitFameRecipes());
+    await settle();
+    expect(logs()).toContain('fame_recipe {}');
   });
 });
 
