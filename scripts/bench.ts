@@ -277,6 +277,8 @@ async function main() {
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
     await resetStandIn();
+    // The launch popups would lie over the search tab.
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
   } finally {
     await browser.close();
