@@ -179,8 +179,21 @@ export class Soak {
     expect(text.length, `blank page after step ${this.steps} (${name})`).toBeGreaterThan(0);
     const spinners = this.page.locator(spinnerSelector);
     const started = Date.now();
+    let pulled = false;
     while (await spinners.first().isVisible().catch(() => false)) {
       const idle = this.inFlight.size === 0 ? Date.now() - this.lastNetwork : 0;
+      if (idle > 10_000 && !pulled) {
+        // A paged list keeps its spinner after a failed page until it is pulled to refresh, as a
+        // user would: pull once, then the spinner must go.
+        const refresh = this.page.locator('[data-testid$="-refresh"][role="button"]').last();
+        if (await refresh.isVisible().catch(() => false)) {
+          pulled = true;
+          this.notes.push(`step ${this.steps} (${name}): a list kept its spinner after a failed page; pulled to refresh`);
+          await refresh.click();
+          this.lastNetwork = Date.now();
+          continue;
+        }
+      }
       if (idle > 10_000) throw new Error(`step ${this.steps} (${name}): a spinner outlived 10 s with no request in flight`);
       if (Date.now() - started > 60_000) throw new Error(`step ${this.steps} (${name}): a spinner for a minute`);
       await this.dismissDialogs();

@@ -26,7 +26,6 @@ export const screenRoutes = {
   RecipeReviewListOnRecipeScreen: () => (require('#/features/recipe_review/recipe_review_list_on_recipe_screen') as typeof import('#/features/recipe_review/recipe_review_list_on_recipe_screen')).RecipeReviewListOnRecipeScreen,
   RecipeReviewPostScreen: () => (require('#/features/recipe_review/recipe_review_post_screen') as typeof import('#/features/recipe_review/recipe_review_post_screen')).RecipeReviewPostScreen,
   SearchResultCommonUserScreen: () => (require('#/features/search_result/search_result_common_user_screen') as typeof import('#/features/search_result/search_result_common_user_screen')).SearchResultCommonUserScreen,
-  SearchResultRecipePage: () => (require('#/features/search_result/search_result_recipe_page') as typeof import('#/features/search_result/search_result_recipe_page')).SearchResultRecipePage,
   SearchResultScreen: () => (require('#/features/search_result/search_result_screen') as typeof import('#/features/search_result/search_result_screen')).SearchResultScreen,
   SignInOrUpScreen: () => (require('#/features/sign_in/sign_in_or_up_screen') as typeof import('#/features/sign_in/sign_in_or_up_screen')).SignInOrUpScreen,
 } satisfies Record<string, () => ComponentType<any>>;
