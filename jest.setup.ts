@@ -13,6 +13,9 @@ for (const service of fs.readdirSync(platformDir)) {
   if (fs.existsSync(fake)) require(fake);
 }
 
+// The virtualised lists lay out in Jest against a fixed 400 × 900 window.
+require('@shopify/flash-list/jestSetup');
+
 // Keep test output quiet; a test that cares about log lines sets its own sink.
 Logger.setLevel('error');
 
