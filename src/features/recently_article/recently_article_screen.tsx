@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -48,5 +49,9 @@ export function RecentlyArticleScreen() {
 }
 
 function RecentlyArticleDivider() {
-  return <VeltoDivider />;
+  return (
+    <View testID="recently-article-divider">
+      <VeltoDivider />
+    </View>
+  );
 }
