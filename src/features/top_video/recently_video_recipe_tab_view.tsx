@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
@@ -51,6 +52,7 @@ export function RecentlyVideoRecipeTabView() {
   const paging = useListPaging(() => void notifier.fetch(), state);
   const taller = useScrollableWhenTaller();
   const window = useWindowDimensions();
+  const isMobile = useMobileLayout();
   const grid = useGridWidth(window.width);
   const subscription = useRef<Subscription | null>(null);
 
@@ -63,6 +65,13 @@ export function RecentlyVideoRecipeTabView() {
   const page = notifier.value;
   const recipes = page?.data ?? [];
   const columns = gridColumnCount(grid.width - 2 * gridInset, recipeGridMaxTileWidth, recipeGridSpacing);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // The grid's height follows from its rows (the list reports no content size of its own on the
+  // web): the page may be pulled only while that is taller than the view.
+  const rows = Math.ceil(recipes.length / columns);
+  const contentHeight = headerHeight + rows * (recipeTileHeight(isMobile) + recipeGridSpacing) + gridInset;
+  const { onContentSizeChange } = taller;
+  useEffect(() => onContentSizeChange(0, contentHeight), [onContentSizeChange, contentHeight]);
 
   const renderItem = ({ item, index }: { item: Recipe; index: number }) => {
     if (index + 1 === recipes.length) paging.lastRowBuilt();
@@ -72,7 +81,14 @@ export function RecentlyVideoRecipeTabView() {
   return (
     <View style={styles.fill} testID="top-video-tab">
       <BaseAppUpdate />
-      <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        onLayout={(e) => {
+          grid.onLayout(e);
+          taller.onLayout(e);
+        }}
+        testID="top-video-list-area"
+      >
         <FlashList
           key={columns}
           {...controller.scrollProps}
@@ -80,11 +96,6 @@ export function RecentlyVideoRecipeTabView() {
           numColumns={columns}
           renderItem={renderItem}
           keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
-          onLayout={(e) => {
-            grid.onLayout(e);
-            taller.onLayout(e);
-          }}
-          onContentSizeChange={taller.onContentSizeChange}
           onScroll={(e) => {
             controller.onScroll(e);
             paging.onScroll(e);
@@ -92,7 +103,7 @@ export function RecentlyVideoRecipeTabView() {
           scrollEventThrottle={16}
           scrollEnabled={taller.enabled}
           ListHeaderComponent={
-            <View style={styles.header}>
+            <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
               <VeltoSectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" titleStyle={{ fontSize: 18 }} sidePadding={10} testID="top-video-header" />
             </View>
           }

@@ -229,9 +229,15 @@ describe('RecentlyVideoRecipeTabView', () => {
 
   it('a grid shorter than its view cannot be pulled', async () => {
     await showVideoTab();
-    const list = screen.getByTestId('top-video-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
-    const control = screen.getByTestId('top-video-list').props.refreshControl as ReactElement<{ enabled: boolean }>;
-    expect([control.props.enabled, screen.getByTestId('top-video-list').props.scrollEnabled]).toEqual([false, false]);
+    const pullable = () => {
+      const list = screen.getByTestId('top-video-list');
+      return [(list.props.refreshControl as ReactElement<{ enabled: boolean }>).props.enabled, list.props.scrollEnabled];
+    };
+    const layout = (height: number) => fireEvent(screen.getByTestId('top-video-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+    // 20 tiles in two columns: ten rows of 306.
+    await layout(20000);
+    expect(pullable()).toEqual([false, false]);
+    await layout(900);
+    expect(pullable()).toEqual([true, true]);
   });
 });
