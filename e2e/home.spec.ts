@@ -28,22 +28,23 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/home_video.png` });
   const list = page.getByTestId('top-video-list');
+  await list.hover();
   for (let i = 0; i < 20; i++) {
-    // The end counts once the last tile is built: come back to the end after it was.
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 80 }));
-    await page.waitForTimeout(100);
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(150);
+    // The end counts once the last tile is built: the wheel reaches it again after it was.
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
     const sent = (await standIn.graphql('latestRecipes')).map((r) => r.graphql ?? '');
     if (sent.some((q) => q.includes('video: true') && q.includes('page: 2'))) break;
   }
   const videoPages = (await standIn.graphql('latestRecipes')).map((r) => r.graphql ?? '').filter((q) => q.includes('video: true'));
   expect(videoPages.some((q) => q.includes('page: 2'))).toBe(true);
 
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // A re-tap of "動画" brings the grid back to the top.
+  await page.getByTestId('top-tab-bar-tab-5').click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   await page.getByTestId('top-video-recipe-0').click();
   await expect(page.getByTestId('recipe-detail-title')).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('recipe-detail-app-bar-back').click();
   await expect(page.getByTestId('top-video-recipe-0')).toBeVisible();
 
   const field = page.getByTestId('top-search-text-field');
@@ -57,7 +58,7 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   await page.getByTestId('search-suggested-list-item').first().click();
   await expect(page.getByTestId('top-search-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('screen-SearchResultScreen-app-bar-back').click();
   await expect(page.getByTestId('top-app-bar-bell')).toBeVisible();
 });
 
