@@ -26,7 +26,9 @@ import { serveWebExport } from './web_export_server';
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
  *   fresh browser contexts (median);
  * - the home "動画" grid over 1,000 video recipes, scrolled down page by page and back at 4× CPU
- *   throttling: frames per second (median per second) and the longest frame.
+ *   throttling: frames per second (median per second) and the longest frame;
+ * - the search tab: the time from submitting a word to the first result tile, median of 20, and
+ *   the JS heap before and after 50 push/pop cycles of the keyword result page.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -247,6 +249,61 @@ async function videoGridScroll(browser: Browser): Promise<{ fps: number; longest
   }
 }
 
+const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
+const searchCycles = Number(process.env.VELTO_BENCH_SEARCH_CYCLES ?? 50);
+
+/**
+ * On the search tab, submits one word `searchRounds` times after a warm-up, timing each from
+ * the submit to the first result tile on screen, and goes back after each; then reads the JS
+ * heap (garbage collected first) before and after `searchCycles` more push/pop cycles of the
+ * keyword result page.
+ */
+async function searchSubmitToTile(browser: Browser, origin: string): Promise<{ times: number[]; before: number; after: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303', 'opened_tutorial_recipe_detail']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('tab-item-2').click({ timeout: 30_000 });
+    const field = page.getByTestId('search-text-field');
+    const round = async (): Promise<number> => {
+      await field.click();
+      await field.fill('簡単');
+      const ms = (await page.evaluate(`(async () => {
+        const field = document.querySelector('[data-testid="search-text-field"]');
+        const started = performance.now();
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
+        await new Promise((resolve) => {
+          (function check() {
+            if (document.querySelector('[data-testid^="search-result-recipe-item-"]')) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      await page.getByTestId('search-result-app-bar-back').last().click();
+      await page.getByTestId('screen-SearchResultScreen').waitFor({ state: 'detached', timeout: 10_000 });
+      return ms;
+    };
+    await round();
+    const times: number[] = [];
+    for (let i = 0; i < searchRounds; i++) times.push(await round());
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let i = 0; i < searchCycles; i++) await round();
+    const after = await heap();
+    return { times, before, after };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -274,6 +331,7 @@ async function main() {
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
   let video: Awaited<ReturnType<typeof videoGridScroll>>;
+  let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -285,6 +343,10 @@ async function main() {
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
     await resetStandIn();
     video = await videoGridScroll(browser);
+    await resetStandIn();
+    // The launch popups would lie over the search tab.
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+    search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
@@ -309,6 +371,10 @@ async function main() {
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
+  line(`search tab, submit to first result tile, median of ${search.times.length}`, `${median(search.times).toFixed(0)} ms`);
+  line(`keyword result page, JS heap before ${searchCycles} push/pop cycles`, bytes(search.before));
+  line(`keyword result page, JS heap after ${searchCycles} push/pop cycles`, bytes(search.after));
+  line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));

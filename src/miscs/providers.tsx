@@ -161,12 +161,40 @@ export function useProviderStore(): ProviderStore {
   const map = useContext(ScopeContext);
   return useMemo(() => {
     if (!map) return store;
-    return {
+    const scoped = {
       get: (a) => store.get(resolve(map, a)),
       set: (a, ...args) => store.set(resolve(map, a), ...args),
       sub: (a, listener) => store.sub(resolve(map, a), listener),
     } as ProviderStore;
+    scopeMaps.set(scoped, map);
+    return scoped;
   }, [store, map]);
+}
+
+const scopeMaps = new WeakMap<object, ScopeMap>();
+
+/**
+ * Whether a `ProviderScope` above the component that made `store` (with `useProviderStore`)
+ * names the provider: lets a caller skip a provider that exists only inside such scopes.
+ */
+export function scopeNames(store: Pick<ProviderStore, 'get'>, provider: Atom<unknown>): boolean {
+  return scopeMaps.get(store)?.has(provider) ?? false;
+}
+
+/** Whether a `ProviderScope` above the calling component names the provider. */
+export function useScopeNames(provider: Atom<unknown>): boolean {
+  return useContext(ScopeContext)?.has(provider) ?? false;
+}
+
+/**
+ * A page pushed with `transit` renders outside its opener's React tree: wrapping it with the
+ * function this returns lets it see the opener's scopes (the same instances, no new ones).
+ */
+export function useCarryScope(): (node: ReactNode) => ReactNode {
+  const map = useContext(ScopeContext);
+  return function carry(node) {
+    return <ScopeContext.Provider value={map}>{node}</ScopeContext.Provider>;
+  };
 }
 
 export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];

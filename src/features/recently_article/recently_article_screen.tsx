@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
+import { ArticleListItem } from '#/features/article/article_list_item';
 import type { Article } from '#/features/article/models/article';
 import { RecentlyListFrame } from '#/features/recently_recipe/widgets/recently_list_frame';
 import { useProviderStore, useViewModel } from '#/miscs/providers';
@@ -10,7 +11,6 @@ import { useListPaging } from '#/widgets/list/use_list_paging';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 
-import { ArticleListItem } from './article_list_item_stand_in';
 import { recentlyArticleProvider } from './recently_article_provider';
 
 /** "新着コラム": every newest article, one a row with dividers between them, a page more at the end. */
@@ -22,7 +22,11 @@ export function RecentlyArticleScreen() {
 
   const renderItem = ({ item, index }: { item: Article; index: number }) => {
     if (index + 1 === articles.length) paging.lastRowBuilt();
-    return <ArticleListItem article={item} largeImageOnTablet testID={`recently-article-${index}`} />;
+    return (
+      <View testID={`recently-article-${index}`}>
+        <ArticleListItem article={item} usesLargeImageOnTablet />
+      </View>
+    );
   };
 
   return (

@@ -6,6 +6,7 @@ import { topScreenTabIndexProvider } from '#/features/top/top_screen_providers';
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
+import { shownResultScreens } from '#/features/search_result/__tests__/result_screen_probe';
 
 import { SearchFrom } from '../models/search_from';
 import { Tag } from '../models/tag';
@@ -35,7 +36,7 @@ function showTab(index: number) {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-const resultArgs = () => screen.getAllByTestId('screen-SearchResultScreen-args').map((n) => JSON.parse(String(n.props.children)) as Record<string, unknown>);
+const resultArgs = () => shownResultScreens().map(({ keyword, tabIndex }) => ({ keyword, tabIndex }));
 const field = () => screen.getByTestId('search-text-field');
 
 describe('search field', () => {
@@ -113,7 +114,7 @@ describe('search contents', () => {
     expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();
     await fireEvent.press(rows[0]);
     await nextFrame();
-    expect(resultArgs()).toEqual([{ searchMethod: { keyword: '鶏肉', tag: null, isFame: false, userId: null }, tabIndex: 0 }]);
+    expect(resultArgs()).toEqual([{ keyword: '鶏肉', tabIndex: 0 }]);
     expect(screen.queryByTestId('search-suggested-list')).toBeNull();
   });
 
