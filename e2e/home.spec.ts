@@ -58,7 +58,7 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   await page.getByTestId('search-suggested-list-item').first().click();
   await expect(page.getByTestId('top-search-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
-  await page.getByTestId('screen-SearchResultScreen-app-bar-back').click();
+  await page.getByTestId('search-result-app-bar-back').click();
   await expect(page.getByTestId('top-app-bar-bell')).toBeVisible();
 });
 
