@@ -6,6 +6,7 @@ import { BaseScreen } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { InformationPresenter } from '#/features/information/information_presenter';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
+import { RecipeListDetailArguments } from '#/features/recipe_list/models/recipe_list_detail_arguments';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
@@ -100,7 +101,7 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 10,
     name: 'collection',
     matches: (u) => UriExtension.isFeatureMenu(u),
-    open: (p, u) => p._push('RecipeListDetailScreen', { args: { id: pathId(u, 2) } }),
+    open: (p, u) => p._push('RecipeListDetailScreen', { args: new RecipeListDetailArguments(pathId(u, 2)) }),
   },
   { row: 11, name: 'launch app', matches: (u) => UriExtension.isLaunchApp(u), open: () => {} },
   { row: 12, name: 'inquiry', matches: (u) => UriExtension.isInquiry(u), open: (p) => new MypagePresenter(p.context).sendInquiry() },
@@ -152,7 +153,7 @@ export class PagePusher {
       // Every other activity, a posted recipe included (not only `isRepliedComment`).
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.activity);
     } else if (message.isFeatureMenu) {
-      this._push('RecipeListDetailScreen', { args: { id: message.getFeatureId() } });
+      this._push('RecipeListDetailScreen', { args: new RecipeListDetailArguments(message.getFeatureId()) });
     } else {
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.topic);
     }
