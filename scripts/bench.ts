@@ -24,8 +24,9 @@ import { serveWebExport } from './web_export_server';
  *   router's entry, which a tile tap calls) to its title on screen. This needs a web export with
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
- *   fresh browser contexts (median).
- * - the search tab: the time from submitting a word to the first result tile, median of 20.
+ *   fresh browser contexts (median);
+ * - the search tab: the time from submitting a word to the first result tile, median of 20, and
+ *   the JS heap before and after 50 push/pop cycles of the keyword result page.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -185,12 +186,15 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
 }
 
 const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
+const searchCycles = Number(process.env.VELTO_BENCH_SEARCH_CYCLES ?? 50);
 
 /**
  * On the search tab, submits one word `searchRounds` times after a warm-up, timing each from
- * the submit to the first result tile on screen, and goes back after each.
+ * the submit to the first result tile on screen, and goes back after each; then reads the JS
+ * heap (garbage collected first) before and after `searchCycles` more push/pop cycles of the
+ * keyword result page.
  */
-async function searchSubmitToTile(browser: Browser, origin: string): Promise<number[]> {
+async function searchSubmitToTile(browser: Browser, origin: string): Promise<{ times: number[]; before: number; after: number }> {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
@@ -216,14 +220,22 @@ async function searchSubmitToTile(browser: Browser, origin: string): Promise<num
         });
         return performance.now() - started;
       })()`)) as number;
-      await page.getByTestId('search-result-recipe-page-app-bar-back').last().click();
-      await page.getByTestId('search-result-recipe-page').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('search-result-app-bar-back').last().click();
+      await page.getByTestId('screen-SearchResultScreen').waitFor({ state: 'detached', timeout: 10_000 });
       return ms;
     };
     await round();
     const times: number[] = [];
     for (let i = 0; i < searchRounds; i++) times.push(await round());
-    return times;
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let i = 0; i < searchCycles; i++) await round();
+    const after = await heap();
+    return { times, before, after };
   } finally {
     await context.close();
   }
@@ -255,7 +267,7 @@ async function main() {
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
-  let search: number[];
+  let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -266,6 +278,8 @@ async function main() {
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
     await resetStandIn();
+    // The launch popups would lie over the search tab.
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
   } finally {
     await browser.close();
@@ -291,7 +305,10 @@ async function main() {
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
-  line(`search tab, submit to first result tile, median of ${search.length}`, `${median(search).toFixed(0)} ms`);
+  line(`search tab, submit to first result tile, median of ${search.times.length}`, `${median(search.times).toFixed(0)} ms`);
+  line(`keyword result page, JS heap before ${searchCycles} push/pop cycles`, bytes(search.before));
+  line(`keyword result page, JS heap after ${searchCycles} push/pop cycles`, bytes(search.after));
+  line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
 
