@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { appStore } from '#/miscs/providers';
+import { FakeHttpServer } from '#/models/_base/fake_http_server';
 
 import { TopFrameRecipeItem, TopRecentlyRecipeItem, TopRecentlyVideoRecipeItem, TopVerticalRecentlyRecipeItem } from '../widgets/top_recipe_tiles';
 
@@ -13,7 +14,13 @@ jest.mock('#/extensions/media_query_extension', () => ({
   isMobileLayout: () => mockIsMobile,
   useMobileLayout: () => mockIsMobile,
 }));
+let server: FakeHttpServer;
+beforeEach(() => {
+  server = new FakeHttpServer().install();
+  server.on('GET', '/api/fame_recipes', { json: { meta: { paginate: { total: 1 } }, response: { fame_recipes: [{ id: 1 }] } } });
+});
 afterEach(() => {
+  server.uninstall();
   mockIsMobile = true;
 });
 
