@@ -7,7 +7,9 @@ import { useProviderStore } from '#/miscs/providers';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-const red = 0xffd84e39;
+// A red dark enough to read on the pale box (the border keeps the brighter one).
+const red = 0xffb3261e;
+const borderRed = 0xffd84e39;
 
 /** One urgent notice of the service; a tap anywhere opens its address through the router. */
 export function TopImportantTopic({ topic }: { topic: Topic }) {
@@ -29,7 +31,7 @@ export function TopImportantTopic({ topic }: { topic: Topic }) {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 9, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: argb(red), backgroundColor: argb(0xfffdeeec), alignItems: 'stretch' },
+  box: { padding: 9, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: argb(borderRed), backgroundColor: argb(0xfffdeeec), alignItems: 'stretch' },
   heading: veltoTextStyle({ fontSize: 17, bold: true, color: red }),
   title: { ...veltoTextStyle({ fontSize: 15, color: red }), minHeight: 20 },
 });
