@@ -94,7 +94,7 @@ export function FollowFollowerTabView({
         ) : null}
         <Pressable
           onPress={() => {
-            if (item.id !== null) new SearchResultPresenter(context).transitFromUserId(item.id, item.isArtist);
+            if (item.id !== null) new SearchResultPresenter(context).transitFromUserId(item.id, { isArtist: item.isArtist });
           }}
           accessible={false}
           testID={`${screenId.name}-row-${item.id ?? index}`}
