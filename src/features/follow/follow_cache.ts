@@ -1,4 +1,4 @@
-import { bufferTime, ReplaySubject, Subject } from 'rxjs';
+import { bufferTime, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { Logger } from '#/miscs/logger';
@@ -30,12 +30,13 @@ export class FollowCache {
   readonly requestSubject = new Subject<RecipeUser>();
   readonly cacheSubject = new ReplaySubject<FollowStateMap>(1);
 
+  /** The running windows; dropped after a window with no request, started again by the next fetch. */
+  private _windows: Subscription | null = null;
+
   constructor(
     private readonly query: (users: readonly RecipeUser[]) => Promise<{ userId: number; isFollowing: boolean }[]> = (users) =>
       new CheckFollowingQuery().request(users),
-  ) {
-    this.requestSubject.pipe(bufferTime(100)).subscribe((users) => void this.fetchMultiple(users));
-  }
+  ) {}
 
   /** The process-wide cache (the app store's, in tests). */
   static get instance(): FollowCache {
@@ -45,6 +46,15 @@ export class FollowCache {
   /** Puts the user into the current window and returns at once. */
   fetch(user: RecipeUser): void {
     idOf(user);
+    // An idle app keeps no timer running: the windows stop after an empty one.
+    this._windows ??= this.requestSubject.pipe(bufferTime(100)).subscribe((users) => {
+      if (users.length === 0) {
+        this._windows?.unsubscribe();
+        this._windows = null;
+        return;
+      }
+      void this.fetchMultiple(users);
+    });
     this.requestSubject.next(user);
   }
 
