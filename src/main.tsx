@@ -13,6 +13,8 @@ import { TestTriggers } from '#/features/base/test_triggers';
 import { handleUncaughtError, installCrashHandlers } from '#/features/base/uncaught_error_handler';
 import { isKitGalleryRequested } from '#/features/kit_gallery/kit_gallery_flag';
 import { KitGalleryScreen } from '#/features/kit_gallery/kit_gallery_screen';
+// Registers itself with its presenter (the router and the home bell open it).
+import '#/features/information/information_screen';
 import { recipeReviewImageFrameProvider } from '#/features/recipe_review/recipe_review_image_frame_provider';
 import { searchBasicCategoryRecipeProvider } from '#/features/search/search_basic_category_recipe_provider';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';

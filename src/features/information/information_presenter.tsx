@@ -1,15 +1,27 @@
+import type { ComponentType } from 'react';
+
 import { transit } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import type { InformationTab } from '#/models/information_tab';
 
-import { InformationScreen } from './information_screen';
+let informationScreen: ComponentType<{ initialTab: InformationTab }> | null = null;
 
-/** Opens the notification centre. A stand-in until the notification centre is built. */
+/**
+ * The notification centre registers itself when its module loads: it follows links through
+ * the URL router, which opens the centre through this presenter, so neither imports the other.
+ */
+export function setInformationScreen(screen: ComponentType<{ initialTab: InformationTab }>): void {
+  informationScreen = screen;
+}
+
+/** Opens the notification centre. */
 export class InformationPresenter {
   constructor(private readonly context: ScreenContext) {}
 
   /** Pushes the notification centre on the context's navigator, on the given tab. */
   transitToInformationScreen(tab: InformationTab): void {
-    void transit(this.context.navigation, () => <InformationScreen initialTab={tab} />, { routeName: 'InformationScreen' });
+    const Screen = informationScreen;
+    if (Screen === null) throw new Error('the notification centre is not registered');
+    void transit(this.context.navigation, () => <Screen initialTab={tab} />, { routeName: 'InformationScreen' });
   }
 }
