@@ -6,7 +6,7 @@ import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { renderInStack } from '#/features/search/__tests__/search_test_app';
 import { appStore } from '#/miscs/providers';
-import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
+import { FakeGraphQLBackEnd, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
 import { RecipeUser } from '#/models/recipe_user';
