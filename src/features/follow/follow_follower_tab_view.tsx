@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
@@ -114,7 +113,7 @@ export function FollowFollowerTabView({
 
   return (
     <View style={styles.page} testID={`${screenId.name}-page`}>
-      <FlashList
+      <FlatList
         {...scrollProps}
         data={data}
         extraData={version}

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -55,7 +54,7 @@ export function InformationListTabView<T extends { id: number | null }>({
   };
   return (
     <View style={styles.page} testID={testID}>
-      <FlashList
+      <FlatList
         {...scrollProps}
         data={items}
         extraData={version}
