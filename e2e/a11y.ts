@@ -24,7 +24,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
   { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
   { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
-  { fg: '#a0968f', bg: '#ffffff', where: 'unselected labels of the top tab strip (VeltoTabBar) on a white page' },
+  { fg: '#a0968f', bg: '#ffffff', where: 'unselected labels of the top tab strip on white (the home screen)' },
   { fg: '#fefefe', bg: '#c0a790', where: 'the "コラム" content label (LabelContentType)' },
   { fg: '#fefefe', bg: '#fbb161', where: 'the "レシピまとめ" content label (LabelContentType)' },
 ];
