@@ -44,6 +44,8 @@ export function FollowButton({
   useViewModel(appUserProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    // A user without an id cannot be looked up: the button stays inactive.
+    if (user.id === null) return;
     const cache = FollowCache.instance;
     cache.fetch(user);
     const subscription = cache.cacheSubject.subscribe(() => rebuild());
@@ -51,7 +53,7 @@ export function FollowButton({
   }, [user]);
 
   if (App.instance.isLoggedIn && user.id === App.instance.userId) return <View testID={`${testID}-self`} />;
-  const state = FollowCache.instance.getCache(user);
+  const state = user.id === null ? undefined : FollowCache.instance.getCache(user);
 
   const write = (isFollowing: boolean) => {
     const follow = appStore.get(followProvider);
@@ -87,7 +89,7 @@ export function FollowButton({
     }
     if (state === false) void onTap(false);
   };
-  const resolved = state === false || !App.instance.isLoggedIn;
+  const resolved = (state === false || !App.instance.isLoggedIn) && user.id !== null;
   return (
     <Pressable
       style={[styles.box, styles.notFollowed]}

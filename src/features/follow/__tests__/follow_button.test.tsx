@@ -71,6 +71,15 @@ describe('FollowButton', () => {
     expect(screen.queryByText('フォローする')).toBeNull();
   });
 
+  it('shows a user without an id inactive, asks nothing and writes nothing', async () => {
+    await signIn();
+    await show([new RecipeUser({ nickname: '名無し' })]);
+    expect(screen.getByTestId('button-0')).toHaveTextContent('フォローする');
+    await fireEvent.press(screen.getByTestId('button-0'));
+    await wait(150);
+    expect([backEnd.of('checkFollowing').length, backEnd.of('following').length]).toEqual([0, 0]);
+  });
+
   it('does nothing on a tap before the state is known', async () => {
     await signIn();
     lookup = held<void>();
