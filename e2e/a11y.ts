@@ -24,7 +24,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
   { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
   { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
-  { fg: '#a0968f', bg: '#ffffff', where: 'unselected tabs of the search content tab bar' },
+  { fg: '#a0968f', bg: '#ffffff', where: 'unselected tabs of the search content tab bar and of the home screen\'s top tab strip' },
   { fg: '#f5a000', bg: '#fefefe', where: 'the search box\'s "キャンセル"' },
   { fg: '#d84e39', bg: '#ffffff', where: 'error texts of the sign-in and registration forms' },
   { fg: '#fefefe', bg: '#fd87b9', where: 'meal-plan dish label "主食"' },
@@ -37,6 +37,8 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ff3b30', bg: '#f6f2ea', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#ff3b30', bg: '#f5f5f5', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
+  { fg: '#fefefe', bg: '#c0a790', where: 'the "コラム" content label (LabelContentType)' },
+  { fg: '#fefefe', bg: '#fbb161', where: 'the "レシピまとめ" content label (LabelContentType)' },
 ];
 
 /** A short, readable account of one failing element. */

@@ -33,7 +33,9 @@ import { serveWebExport } from './web_export_server';
  *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
  * - the home "レシピ" page: the time from the tab bar on screen to the first "新着レシピ" tile on
  *   screen with its picture loaded (median, min and max of 10 launches), and the requests one
- *   home launch sends, by GraphQL root field or REST path.
+ *   home launch sends, by GraphQL root field or REST path;
+ * - the notification centre signed in: the time from a tap on the home bell to the first row of
+ *   "運営より", median over 20 opens.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -253,6 +255,48 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
       });
       return performance.now() - started;
     })()`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const bellOpens = 20;
+
+/**
+ * Signed in on the home tab: taps the bell `bellOpens` times after a warm-up, timing each from
+ * the tap to the first "運営より" row on screen, and goes back after each.
+ */
+async function bellToFirstTopic(browser: Browser, origin: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      window.localStorage.setItem('VLTLoginUserId', '1001');
+      window.localStorage.setItem('VLTAuthToken', 'test-token-1001');
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('top-app-bar-bell').waitFor({ state: 'visible', timeout: 30_000 });
+    const round = async () => {
+      const ms = (await page.evaluate(`(async () => {
+        const started = performance.now();
+        document.querySelector('[data-testid="top-app-bar-bell"]').click();
+        await new Promise((resolve) => {
+          (function check() {
+            if (document.querySelector('[data-testid^="information-topic-item-"]')) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      await page.getByTestId('velto-app-bar-back').last().click();
+      await page.getByTestId('information-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      return ms;
+    };
+    await round();
+    const times: number[] = [];
+    for (let i = 0; i < bellOpens; i++) times.push(await round());
+    return times;
   } finally {
     await context.close();
   }
@@ -520,6 +564,7 @@ async function main() {
   let video: Awaited<ReturnType<typeof videoGridScroll>>;
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
+  let bell: number[];
   let home: Awaited<ReturnType<typeof homeFirstRecentTile>>;
   try {
     for (let i = 0; i < launches; i++) {
@@ -540,6 +585,10 @@ async function main() {
     search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
     await resetStandIn();
     folders = await favoriteFolders(browser, `http://127.0.0.1:${webPort}`);
+    await resetStandIn();
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+    bell = await bellToFirstTopic(browser, `http://127.0.0.1:${webPort}`);
+    await resetStandIn();
     home = await homeFirstRecentTile(browser);
   } finally {
     await browser.close();
@@ -588,6 +637,7 @@ async function main() {
   line(`keyword result page, JS heap after ${searchCycles} push/pop cycles`, bytes(search.after));
   line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
+  line(`home bell, tap to first "運営より" row, median of ${bell.length}`, `${median(bell).toFixed(0)} ms`);
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, longest frame`, `${video.longestFrame.toFixed(0)} ms`);

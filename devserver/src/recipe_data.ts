@@ -47,7 +47,7 @@ export interface RecipeRow {
 
 export interface UserRow {
   id: number;
-  nickname: string;
+  nickname: string | null;
   followerCount: number;
   isArtist: boolean;
   isAcceptedRecipeReview: boolean;

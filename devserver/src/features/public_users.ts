@@ -45,7 +45,7 @@ export const feature: DevFeature = {
         return { json: { success: true, response: [{ data: [{ user: restUser(user), profile: restProfile(user) }] }] } };
       }
       const q = (req.query.q ?? '').trim();
-      const hits = q === '' ? [] : publicUsersOf(server.db).filter((u) => u.nickname.includes(q));
+      const hits = q === '' ? [] : publicUsersOf(server.db).filter((u) => (u.nickname ?? "").includes(q));
       return {
         json: {
           success: true,

@@ -2,7 +2,7 @@ import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { InformationTab } from '#/models/information_tab';
 
-/** Opens the notification centre. A stand-in until the notification centre is built. */
+/** Opens the notification centre. */
 export class InformationPresenter {
   constructor(private readonly context: ScreenContext) {}
 

@@ -77,7 +77,7 @@ export function RankingRecipeUserAllListItem({
             <Text style={styles.followerText}>{user.followerCount === null ? '' : String(user.followerCount)}</Text>
           </View>
           <View style={styles.follow}>
-            <FollowButton screenId={screenId} screenSection={screenSection} recipeUser={user} askBeforeUnfollow keepInList testID={`${testID}-follow`} />
+            <FollowButton key={user.id ?? undefined} screenId={screenId} screenSection={screenSection} recipeUser={user} askBeforeUnfollow={false} keepInList testID={`${testID}-follow`} />
           </View>
         </View>
       </View>

@@ -45,7 +45,7 @@ export function SearchResultUserDetail({ user, showsArtistIcon, testID = 'search
             <Text style={styles.count}>{user.followerCount === null ? '' : String(user.followerCount)}</Text>
           </View>
           <View style={isMobile ? styles.followFill : styles.followTablet} testID={`${testID}-follow-box`}>
-            <FollowButton screenId={ScreenId.search_result_tab_recipe} screenSection={null} recipeUser={user} askBeforeUnfollow={false} keepInList />
+            <FollowButton key={user.id ?? undefined} screenId={ScreenId.search_result_tab_recipe} screenSection={null} recipeUser={user} askBeforeUnfollow={false} keepInList />
           </View>
         </View>
         <View style={styles.profile}>

@@ -1,3 +1,4 @@
+import '#/features/information/information_screen';
 import { BaseScreen, resetBaseScreenStatics } from '#/features/base/base_screen';
 import { remoteConfigProvider } from '#/features/config/remote_config_provider';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';

@@ -73,7 +73,7 @@ export function RecipeUserDetail({
                     />
                   </View>
                   <View style={{ width: buttonWidth, marginLeft: buttonGap }} testID={`${testID}-follow-box`}>
-                    <FollowButton screenId={screenId} recipeUser={user} askBeforeUnfollow={false} keepInList />
+                    <FollowButton key={user.id ?? undefined} screenId={screenId} recipeUser={user} askBeforeUnfollow={false} keepInList />
                   </View>
                 </>
               )}

@@ -18,3 +18,17 @@ const styles = StyleSheet.create({
   bar: { height: 18, borderRadius: 4, paddingHorizontal: 5, justifyContent: 'center', alignItems: 'center', alignSelf: 'center', backgroundColor: argb(artistPink) },
   text: veltoTextStyle({ fontSize: 12, bold: true, color: 0xffffffff }),
 });
+
+/** The small "Artist" badge laid over a creator's picture. */
+export function ArtistMiniIcon({ testID = 'artist-mini-icon' }: { testID?: string }) {
+  return (
+    <View style={miniStyles.mini} testID={testID}>
+      <Text style={miniStyles.miniText}>Artist</Text>
+    </View>
+  );
+}
+
+const miniStyles = StyleSheet.create({
+  mini: { width: 38, height: 15, borderRadius: 2, justifyContent: 'center', alignItems: 'center', backgroundColor: argb(artistPink) },
+  miniText: veltoTextStyle({ fontSize: 10, bold: true, color: 0xffffffff }),
+});

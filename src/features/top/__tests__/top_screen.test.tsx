@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import { BaseScreen } from '#/features/base/base_screen';
 import { baseScreenTabIndexProvider } from '#/features/base/base_screen_providers';
+import '#/features/information/information_screen';
 import { informationScreenProvider } from '#/features/information/information_screen_provider';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { RecipeUser } from '#/models/recipe_user';
@@ -75,16 +76,25 @@ describe('TopAppBar', () => {
   });
 
   it('shows the icon, the field and the still bell; the animated one and the badge while there is news', async () => {
+    // Signed out, the notices alone count: twelve published in the last hour.
+    const topics = held<{ json: unknown }>();
+    backEnd.on('publishedTopics', () => topics.promise);
     await openHome();
     expect(screen.getByTestId('top-app-bar-icon')).toBeTruthy();
     expect(screen.getByTestId('top-search-text-field').props.placeholder).toBe('料理名・食材でさがす');
     expect(screen.getByTestId('top-app-bar-bell-still')).toBeTruthy();
     expect(screen.queryByTestId('top-app-bar-badge')).toBeNull();
-    await act(async () => appStore.get(informationScreenProvider).setForTesting({ newCount: 12, hasNew: true }));
+    const recent = new Date(Date.now() - 60_000).toISOString();
+    const data = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, publishDate: recent, title: `お知らせ${i + 1}`, jumpTo: null, topicImgPath: null }));
+    topics.release({ json: { data: { publishedTopics: { data, paginatorInfo: { total: 12, hasMorePages: false } } } } });
+    await act(async () => flushPromises());
+    expect(appStore.get(informationScreenProvider).getNewCount).toBe(12);
     expect(screen.getByTestId('top-app-bar-bell-new')).toBeTruthy();
     expect(screen.getByTestId('top-app-bar-badge').props.children).toBe('10+');
     await fireEvent.press(screen.getByTestId('top-app-bar-bell'));
-    await screen.findByTestId('screen-InformationScreen');
+    await screen.findByTestId('information-screen');
+    // The bell opens the notification centre on "運営より".
+    expect(screen.getByTestId('information-tab-bar-tab-0').props.accessibilityState?.selected).toBe(true);
   });
 
   it('with the overlay open reads "キャンセル" and shows no bell; after it the bell is back and the text empty', async () => {

@@ -128,3 +128,13 @@ export function parsePage<T>(
     return GraphQLResponse.unreadable(items, itemType);
   }
 }
+
+/**
+ * Like `parsePage`, for lists whose page is worthless once one element fails: the whole list
+ * is read first, so an unreadable page carries no elements at all.
+ */
+export function parseWholePage<T>(data: JsonMap, field: string, itemType: string, read: (item: JsonMap) => T): GraphQLResponse<T> {
+  const page = parsePage(data, field, itemType, read);
+  if (!page.isUnreadable || page.data.length === 0) return page;
+  return GraphQLResponse.unreadable<T>([], itemType);
+}
