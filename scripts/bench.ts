@@ -509,19 +509,17 @@ async function homeFirstRecentTile(browser: Browser): Promise<{ times: number[];
       await page.goto(`http://127.0.0.1:${webPort}/`);
       await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
       const shell = await page.evaluate(() => performance.now());
-      const tile = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const check = () => {
-              const tileEl = document.querySelector('[data-testid="top-recently-recipe-item-0"]');
-              const img = tileEl?.querySelector('img');
-              const rect = tileEl?.getBoundingClientRect();
-              if (img && img.complete && img.naturalWidth > 0 && rect && rect.bottom > 0 && rect.top < window.innerHeight) resolve(performance.now());
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      );
+      // A text, not a function: the bundler's helpers would not exist in the page.
+      const tile = (await page.evaluate(`new Promise((resolve) => {
+        const check = () => {
+          const tileEl = document.querySelector('[data-testid="top-recently-recipe-item-0"]');
+          const img = tileEl && tileEl.querySelector('img');
+          const rect = tileEl && tileEl.getBoundingClientRect();
+          if (img && img.complete && img.naturalWidth > 0 && rect && rect.bottom > 0 && rect.top < window.innerHeight) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      })`)) as number;
       times.push(tile - shell);
       if (i === 0) {
         await page.waitForTimeout(1500);
