@@ -161,12 +161,28 @@ export function useProviderStore(): ProviderStore {
   const map = useContext(ScopeContext);
   return useMemo(() => {
     if (!map) return store;
-    return {
+    const scoped = {
       get: (a) => store.get(resolve(map, a)),
       set: (a, ...args) => store.set(resolve(map, a), ...args),
       sub: (a, listener) => store.sub(resolve(map, a), listener),
     } as ProviderStore;
+    scopeOfStore.set(scoped, map);
+    return scoped;
   }, [store, map]);
+}
+
+/** Which scope a store handed out by `useProviderStore` reads through. */
+const scopeOfStore = new WeakMap<object, ScopeMap>();
+
+/**
+ * A pushed page is not a React child of its opener, so the opener's `ProviderScope`s do not
+ * reach it. Wrapping the page in `CarriedScope` with the opener's provider reference (the
+ * store of `useProviderStore`) makes the page read the very instances the opener reads. The
+ * instances stay owned by the scope that made them: closing the page disposes none of them.
+ */
+export function CarriedScope({ from, children }: { from: ProviderStore; children: ReactNode }) {
+  const map = scopeOfStore.get(from) ?? null;
+  return <ScopeContext.Provider value={map}>{children}</ScopeContext.Provider>;
 }
 
 export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];
