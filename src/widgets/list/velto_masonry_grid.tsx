@@ -50,7 +50,10 @@ export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, row
           onScroll={onScroll}
           scrollEventThrottle={16}
         />
-      ) : null}
+      ) : (
+        // Until the width is known only the header shows.
+        header
+      )}
     </View>
   );
 }
