@@ -17,14 +17,11 @@ import { searchResultRecipeProvider } from '#/features/search_result/search_resu
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
-import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
 
 import '../kondate_build_screen';
-import { kondateBuildFavoriteSearchProvider } from '../kondate_build_favorite_search_provider';
-import { _KondateBuildViewModel, KondateBuildMode, kondateBuildProvider } from '../kondate_build_provider';
 import { deckNextSlotColor } from '../widgets/kondate_build_deck';
 
 const Stack = createNativeStackNavigator();
@@ -33,6 +30,7 @@ const recipe = (id: number, typeId: number | null = 1) => Recipe.fromGraphQL(rec
 let server: FakeHttpServer;
 let backEnd: RecipeBackEnd;
 let toasts: string[];
+let toastSubscription: { unsubscribe(): void };
 
 beforeEach(() => {
   server = new FakeHttpServer().install();
@@ -42,9 +40,10 @@ beforeEach(() => {
   backEnd.data('meFavoriteItems', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
   setSessionSource({ isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' });
   toasts = [];
-  veltoToastSubject.subscribe((node) => toasts.push(String((node as ReactElement<{ children: ReactNode }>).props.children)));
+  toastSubscription = veltoToastSubject.subscribe((node) => toasts.push(String((node as ReactElement<{ children: ReactNode }>).props.children)));
 });
 afterEach(() => {
+  toastSubscription.unsubscribe();
   server.uninstall();
   setSessionSource(null);
 });
@@ -96,5 +95,96 @@ describe('KondateBuildDeck', () => {
     expect(orange()).toEqual([]);
     await fireEvent(screen.getByTestId('kondate-build-search-field'), 'focus');
     expect(appStore.get(searchScreenProvider).searchFrom).toBeNull();
+  });
+});
+
+async function showGrid() {
+  await fireEvent(screen.getByTestId('kondate-build-candidate'), 'layout', { nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } } });
+  await act(flushPromises);
+}
+
+describe('KondateBuildAppBar', () => {
+  it('an empty submit does nothing; a word searches recipes and favourites, keeps the word and goes first in the history', async () => {
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(1)] });
+    const field = screen.getByTestId('kondate-build-search-field');
+    await fireEvent(field, 'submitEditing');
+    expect(screen.queryByTestId('kondate-build-back')).toBeNull();
+    await fireEvent.changeText(field, '鶏肉');
+    await fireEvent(field, 'submitEditing');
+    await act(flushPromises);
+    expect(screen.getByTestId('kondate-build-back')).toBeTruthy();
+    expect(screen.getByTestId('screen-KondateBuildSearchResultRecipeView')).toBeTruthy();
+    expect(screen.getAllByText(/「鶏肉」のお気に入り/).length).toBeGreaterThan(0);
+    expect(backEnd.queries('meFavoriteItems')[0]).toContain('meFavoriteItemsInput: { resourceName: "recipe", q: "鶏肉", page: 1, perPage: 30 }');
+    expect([appStore.get(searchScreenProvider).searchHistories[0], screen.getByTestId('kondate-build-search-field').props.value]).toEqual(['鶏肉', '鶏肉']);
+    // The builder's results are its own, not the search tab's.
+    expect(appStore.get(searchResultRecipeProvider)?.argument ?? null).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('kondate-build-back'));
+    await act(flushPromises);
+    expect([screen.queryByTestId('kondate-build-back'), screen.getByTestId('kondate-build-search-field').props.value, screen.getByTestId('kondate-build-close') !== null]).toEqual([null, '', true]);
+  });
+
+  it('"キャンセル" shows only while the search body is open; the close icon pops the builder and saves nothing', async () => {
+    await renderApp();
+    await openBuilder();
+    expect(screen.queryByTestId('kondate-build-cancel')).toBeNull();
+    await act(async () => appStore.get(searchScreenProvider).onOpenFromKondateBuild());
+    expect(appStore.get(searchScreenProvider).searchFrom).toBe(SearchFrom.KondateBuild);
+    await fireEvent.press(screen.getByTestId('kondate-build-cancel'));
+    expect([appStore.get(searchScreenProvider).searchFrom, screen.queryByTestId('kondate-build-cancel')]).toEqual([null, null]);
+    await fireEvent.press(screen.getByTestId('kondate-build-close'));
+    await act(flushPromises);
+    expect([screen.queryByTestId('kondate-build-screen'), backEnd.queries('postUserKondate').length]).toEqual([null, 0]);
+  });
+});
+
+describe('offering, adding and saving', () => {
+  it('a recommendation already in the deck toasts; another opens its page, whose add closes back with the new deck', async () => {
+    backEnd.data('recommendRecipes', () => [recipeJson(1), recipeJson(90, { title: 'おすすめ90' })]);
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(1)] });
+    await showGrid();
+    await fireEvent.press(screen.getByTestId('kondate-build-candidate-1'));
+    expect([toasts, screen.queryByTestId('kondate-build-recipe-detail')]).toEqual([['そのレシピは選択済みです。'], null]);
+    await fireEvent.press(screen.getByTestId('kondate-build-candidate-90'));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('kondate-build-add-button'));
+    await act(flushPromises);
+    expect([screen.queryByTestId('kondate-build-recipe-detail'), labels().slice(0, 2)]).toEqual([null, ['主食', '主食']]);
+    // A slot's picture opens the page without the add button.
+    await fireEvent.press(screen.getByTestId('kondate-build-deck-image-1'));
+    await act(flushPromises);
+    expect([screen.getByTestId('kondate-build-recipe-detail') !== null, screen.queryByTestId('kondate-build-add-button')]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['an edited plan updates it', new Kondate({ userKondateId: 322, title: '元の題', recipes: [recipe(1), recipe(2)] }), 'updateUserKondate', '元の題'],
+    ['a copy posts a new plan', new Kondate({ userKondateId: 322, recipes: [recipe(1), recipe(2)] }).copy, 'postUserKondate', ''],
+  ])('%s; success closes the builder and toasts', async (_, kondate, field, title) => {
+    backEnd.data(field, () => true);
+    await renderApp();
+    await openBuilder({ kondate });
+    await fireEvent.press(screen.getByTestId('kondate-build-confirm-button'));
+    await act(flushPromises);
+    expect(screen.getByTestId('kondate-build-title-field').props.value).toBe(title);
+    await fireEvent.press(screen.getByTestId('kondate-build-save'));
+    await act(flushPromises);
+    const sent = backEnd.queries(field)[0] ?? '';
+    expect([sent.includes(field === 'updateUserKondate' ? '322' : 'recipeIds'), sent.includes(`title: "${title}"`)]).toEqual([true, true]);
+    expect([screen.queryByTestId('kondate-build-screen'), toasts]).toEqual([null, ['献立を保存しました']]);
+  });
+
+  it('a validation answer toasts its message and keeps the screen with the typed title', async () => {
+    backEnd.validation('postUserKondate', { title: ['タイトルが長すぎます。'] });
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(1), recipe(2)] });
+    await fireEvent.press(screen.getByTestId('kondate-build-confirm-button'));
+    await act(flushPromises);
+    await fireEvent.changeText(screen.getByTestId('kondate-build-title-field'), 'とても長い題');
+    await fireEvent.press(screen.getByTestId('kondate-build-save'));
+    await act(flushPromises);
+    expect([toasts, screen.getByTestId('kondate-build-title-field').props.value]).toEqual([['タイトルが長すぎます。'], 'とても長い題']);
   });
 });

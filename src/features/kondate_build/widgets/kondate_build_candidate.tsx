@@ -25,7 +25,8 @@ export function KondateBuildCandidate() {
   const title = vm.editingRecipes.length === 0 ? '新着の主菜・主食から選ぶ' : 'あなたにオススメのもう1品';
   return (
     <VeltoMasonryGrid<Recipe>
-      data={vm.recommendedRecipes.data}
+      // The state keeps one array for its whole life; the list must see each change as new data.
+      data={[...vm.recommendedRecipes.data]}
       keyOf={(recipe, index) => String(recipe.id ?? `i${index}`)}
       renderItem={(recipe) => <KondateBuildCandidateItem recipe={recipe} showsFavoriteButton />}
       {...kondateBuildGrid}
