@@ -10,7 +10,7 @@ import type { SearchMethod } from '#/features/search/models/search_method';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { SearchArgumentRecipe } from '#/features/search_result/models/search_argument_recipe';
 import { searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
-import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
+import { useProviderStore, useViewModel } from '#/miscs/providers';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
 import { kondateBuildFavoriteSearchProvider } from './kondate_build_favorite_search_provider';
@@ -34,10 +34,6 @@ export function KondateBuildScreen() {
   const search = useViewModel(searchScreenProvider);
   const store = useProviderStore();
   const insets = useSafeAreaInsets();
-  // The builder route holds the scope's instances for every page above it, so a page that
-  // closes never disposes them.
-  useProvider(kondateBuildFavoriteSearchProvider);
-  useProvider(searchResultRecipeProvider);
 
   const _onSearch = (_context: ScreenContext, method: SearchMethod | null) => {
     const state = store.get(searchScreenProvider);

@@ -22,7 +22,18 @@ import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
 
 import '../kondate_build_screen';
+import { KondateBuildPresenter } from '../kondate_build_presenter';
+import { _KondateBuildViewModel } from '../kondate_build_provider';
 import { deckNextSlotColor } from '../widgets/kondate_build_deck';
+
+// The screens' logs are checked by what they hand their logger.
+const mockLoggerProps: { screenId: ScreenId; params?: unknown }[] = [];
+jest.mock('#/features/analytics/screen_logger', () => ({
+  ScreenLogger: (props: { screenId: unknown; params?: unknown }) => {
+    mockLoggerProps.push(props as never);
+    return null;
+  },
+}));
 
 const Stack = createNativeStackNavigator();
 const recipe = (id: number, typeId: number | null = 1) => Recipe.fromGraphQL(recipeJson(id, { recipeType: typeId === null ? null : { id: typeId } }));
@@ -40,6 +51,7 @@ beforeEach(() => {
   backEnd.data('meFavoriteItems', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
   setSessionSource({ isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' });
   toasts = [];
+  mockLoggerProps.length = 0;
   toastSubscription = veltoToastSubject.subscribe((node) => toasts.push(String((node as ReactElement<{ children: ReactNode }>).props.children)));
 });
 afterEach(() => {
@@ -186,5 +198,77 @@ describe('offering, adding and saving', () => {
     await fireEvent.press(screen.getByTestId('kondate-build-save'));
     await act(flushPromises);
     expect([toasts, screen.getByTestId('kondate-build-title-field').props.value]).toEqual([['タイトルが長すぎます。'], 'とても長い題']);
+  });
+});
+
+const loggerParams = (screenId: ScreenId) => mockLoggerProps.filter((p) => p.screenId === screenId).map((p) => p.params);
+
+describe('the builder scope', () => {
+  it('a second builder starts fresh; a page above reads the same deck and closing it keeps it; closing the builder disposes it', async () => {
+    const disposed = jest.spyOn(_KondateBuildViewModel.prototype, 'dispose');
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(1), recipe(2)] });
+    await fireEvent.press(screen.getByTestId('kondate-build-deck-image-1'));
+    await act(flushPromises);
+    expect(new Set(loggerParams(ScreenId.kondate_build_recipe_detail).map((p) => JSON.stringify(p)))).toEqual(new Set(['{"recipe_id":2}']));
+    await act(async () => rootNavigationRef.goBack());
+    await act(flushPromises);
+    expect([labels(), disposed.mock.calls.length, backEnd.queries('recommendRecipes').length]).toEqual([['主食', '主食', '3品目', '4品目'], 0, 1]);
+
+    await fireEvent.press(screen.getByTestId('kondate-build-close'));
+    await act(flushPromises);
+    expect([disposed.mock.calls.length, backEnd.queries("recommendRecipes").length]).toEqual([1, 1]);
+    await openBuilder();
+    expect(labels()).toEqual(['1品目', '2品目', '3品目', '4品目']);
+  });
+});
+
+describe('the recipe page and the confirmation', () => {
+  it.each([
+    ['a full deck', [recipe(1), recipe(2), recipe(3), recipe(4)], recipeJson(90), ['kondate-build-candidate-full']],
+    ['an unavailable recipe', [recipe(1)], null, ['kondate-build-candidate']],
+  ])('adding with %s leaves the deck and still closes back', async (_, deck, answer, visible) => {
+    backEnd.data('publishedRecipe', () => answer);
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: deck });
+    // The builder's own reference, as a slot's picture hands it to the presenter.
+    let builderRef: KondateBuildPresenter['ref'] | null = null;
+    const open = jest.spyOn(KondateBuildPresenter.prototype, 'transitToRecipeDetail').mockImplementationOnce(function (this: KondateBuildPresenter) {
+      builderRef = this.ref;
+    });
+    await fireEvent.press(screen.getByTestId('kondate-build-deck-image-0'));
+    open.mockRestore();
+    await act(async () => new KondateBuildPresenter(rootScreenContext, builderRef!).transitToRecipeDetail(90, { isAddable: true }));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('kondate-build-add-button'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('kondate-build-recipe-detail')).toBeNull();
+    for (const id of visible) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryAllByTestId(/kondate-build-deck-image-/)).toHaveLength(deck.length);
+  });
+
+  it('a save that fails without messages shows the popup and keeps the screen; the log lists the ids in deck order', async () => {
+    backEnd.fails('postUserKondate');
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(3), recipe(1)] });
+    await fireEvent.press(screen.getByTestId('kondate-build-confirm-button'));
+    await act(flushPromises);
+    expect(new Set(loggerParams(ScreenId.kondate_build_confirm).map((p) => JSON.stringify(p)))).toEqual(new Set(['{"recipe_ids":[3,1]}']));
+    await fireEvent.press(screen.getByTestId('kondate-build-save'));
+    await act(flushPromises);
+    expect([screen.getByText('献立の作成に失敗しました。') !== null, screen.getByTestId('kondate-build-confirm-screen') !== null, toasts]).toEqual([true, true, []]);
+  });
+
+  it('the clear icon keeps the search and reloads the results without the word', async () => {
+    await renderApp();
+    await openBuilder({ initialEditingRecipes: [recipe(1)] });
+    const field = screen.getByTestId('kondate-build-search-field');
+    await fireEvent.changeText(field, '卵');
+    await fireEvent(field, 'submitEditing');
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('kondate-build-search-field-clear'));
+    await act(flushPromises);
+    expect([screen.getByTestId('kondate-build-back') !== null, screen.getByTestId('screen-KondateBuildSearchResultRecipeView') !== null]).toEqual([true, true]);
+    expect(screen.getAllByText(/keyword/).map((n) => String(n.props.children)).join(' ')).not.toContain('卵');
   });
 });
