@@ -43,11 +43,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       // The ads SDK reads its app id from the manifest; the plugin writes it there at prebuild.
-      ['react-native-google-mobile-ads', { androidAppId: String(settings.adMobAndroidAppId) }],
+      // The app ships on Android only, but the plugin warns on every config read without an
+      // iOS id, so it gets the SDK's sample one.
+      ['react-native-google-mobile-ads', { androidAppId: String(settings.adMobAndroidAppId), iosAppId: String(settings.adMobIosAppId) }],
       // The app's only locale is Japanese as used in Japan.
       ['expo-localization', { supportedLocales: ['ja-JP'] }],
       // No system text scaling and no overscroll glow, for every screen.
       './scripts/plugins/with_velto_android_ui.js',
+      // Google Sign-In reads its Android client from the google-services file set above.
+      '@react-native-google-signin/google-signin',
     ],
     extra: { velto: settings },
   };

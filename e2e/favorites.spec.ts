@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, storeSession, test, type LoggedRequest, type StandIn } from './fixtures';
 
 /**
@@ -47,6 +48,7 @@ test.describe('favourite hearts', () => {
     await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
     await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
+    await expectAccessible(page, 'folder chooser');
     await page.getByTestId('favorite-group-grid-11').click();
     // The gallery draws its own toasts over the shell's.
     await expect(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last()).toBeVisible();
@@ -63,9 +65,14 @@ test.describe('favourite hearts', () => {
     await expect(page.getByTestId('gallery-favorite-large-off')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-signed-out.png' });
     await small.click();
-    await expect(page.getByTestId('register-popup-channel')).toContainText('RegisterChannel.Favorite (16)');
+    await expect(page.getByTestId('register-popup-picture-16')).toBeVisible();
+    await expectAccessible(page, 'registration invitation');
     expect(await adds(standIn)).toHaveLength(0);
+    // The invitation is a modal dialog: focus moves into it, and back to the heart once it closes.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
     await page.getByTestId('register-popup-close').click();
     await expect(page.getByTestId('register-popup')).toHaveCount(0);
+    await expect(small).toBeFocused();
   });
 });

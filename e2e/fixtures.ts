@@ -1,5 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { ChaosKind, ChaosSettings } from '../devserver/src/chaos';
+
+import { collectNestedInteractive } from './a11y';
+
+export type { ChaosKind, ChaosSettings };
+
 /**
  * The stand-in back end as seen from a browser test: reset to its seed before each test,
  * its request log, its fault switches and its named switches.
@@ -16,6 +22,14 @@ export interface LoggedRequest {
   body: unknown;
   graphql?: string;
   status?: number;
+  /** The chaos fault the request got, when chaos mode drew it. */
+  chaos?: string;
+}
+
+export interface ChaosSummary {
+  settings: ChaosSettings;
+  requests: number;
+  injected: Partial<Record<ChaosKind, number>>;
 }
 
 export interface StandIn {
@@ -25,6 +39,11 @@ export interface StandIn {
   graphql(field: string): Promise<LoggedRequest[]>;
   fault(fault: { host?: string; path: string; kind: '503' | '500' | 'timeout' | 'notjson' | '401'; count?: number }): Promise<void>;
   switches(values: Record<string, unknown>): Promise<void>;
+  /** Chaos mode on with these settings; `chaosOff` ends it and hands back what it injected. */
+  chaos(settings: ChaosSettings): Promise<void>;
+  chaosOff(): Promise<ChaosSummary | null>;
+  /** The stand-in's data tables as they stand. */
+  db(): Promise<Record<string, any>>;
 }
 
 async function call(method: string, path: string, body?: unknown) {
@@ -44,6 +63,13 @@ export const standIn: StandIn = {
     ((await call('GET', '/requests')) as LoggedRequest[]).filter((r) => r.graphql !== undefined && new RegExp(`\\b${field}\\b`).test(r.graphql)),
   fault: async (fault) => void (await call('POST', '/faults', fault)),
   switches: async (values) => void (await call('POST', '/switches', values)),
+  chaos: async (settings) => void (await call('POST', '/chaos', settings)),
+  chaosOff: async () => {
+    const summary = (await call('GET', '/chaos')) as ChaosSummary | null;
+    await call('DELETE', '/chaos');
+    return summary;
+  },
+  db: async () => (await call('GET', '/db')) as Record<string, any>,
 };
 
 /** The signed-in test user of the stand-in. */
@@ -84,7 +110,10 @@ export const test = base.extend<{ standIn: StandIn; seenPopups: boolean }>({
   seenPopups: [true, { option: true }],
   page: async ({ page, seenPopups }, use) => {
     if (seenPopups) await storeFlags(page, seenPopupFlags);
+    // React warns of a control inside another (in development builds); no test may cause one.
+    const nested = collectNestedInteractive(page);
     await use(page);
+    expect(nested, 'controls nested inside controls').toEqual([]);
   },
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 /**
@@ -35,6 +36,8 @@ test('an article page opens in the web view with its title, heart and a recipe l
   expect(asked[0].method).toBe('GET');
   expect(asked[0].graphql).toContain('publishedArticle(id: 12, page: 1)');
   await page.screenshot({ path: 'e2e/artifacts/in_app_web_view_article.png' });
+  // The page inside belongs to the web site, not to the app: only the frame itself is checked.
+  await expectAccessible(page, 'in-app web view', { exclude: [['[data-testid="velto-web-view-frame"]', 'body']] });
 
   await frame.locator('#recipe-link-1').click();
   await expect(page.getByTestId('recipe-detail-screen').or(page.getByTestId('screen-RecipeDetailScreen'))).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, test } from './fixtures';
 
 /**
@@ -21,6 +22,7 @@ test('a first launch shows only the first-run tutorial, which never comes back o
   await expect(tutorial).toBeVisible();
   await expect(page.getByTestId('tutorial-first-button')).toHaveText('次へ');
   await page.screenshot({ path: 'e2e/artifacts/interrupts_tutorial_first.png' });
+  await expectAccessible(page, 'first-run tutorial');
   // A browser has no Android SDK level: no notification page, three pages.
   await expect(page.getByTestId(/^tutorial-first-page-\d$/)).toHaveCount(3);
   await pressNext(page, 'tutorial-first-button');
@@ -45,6 +47,7 @@ test('a later launch shows the what\'s-new tutorial, then the first sponsor popu
   await storeFlags(page, { opened_first_popup: 'true' });
   await page.goto('/');
   await expect(page.getByTestId('tutorial-update-app')).toBeVisible();
+  await expectAccessible(page, "what's-new tutorial");
   for (let i = 0; i < 2; i++) await pressNext(page, 'tutorial-update-app-button');
   await expect(page.getByTestId('tutorial-update-app-button')).toHaveText('閉じる');
   await page.getByTestId('tutorial-update-app-button').click();
@@ -52,6 +55,7 @@ test('a later launch shows the what\'s-new tutorial, then the first sponsor popu
 
   await expect(page.getByTestId('campaign-popup')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/interrupts_sponsor_popup.png' });
+  await expectAccessible(page, 'sponsor popup');
   const asked = await standIn.graphql('appPopups');
   expect(asked).toHaveLength(1);
   expect(asked[0].method).toBe('POST');

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test('the kit gallery shows the UI kit in its states', async ({ page }) => {
@@ -7,6 +8,7 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
   await expect(page.getByTestId('gallery-base-text')).toHaveText('基本の文字色はこげ茶色です。今日の献立を見つけよう');
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery.png' });
+  await expectAccessible(page, 'kit gallery');
 
   // A button without an action ignores taps.
   await page.getByTestId('gallery-button-primary').click();
@@ -95,6 +97,7 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await page.getByTestId('gallery-help-recipe-additional-info').click();
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_help_popup.png', animations: 'disabled' });
+  await expectAccessible(page, 'help popup');
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
   await page.getByTestId('recipe-additional-info-help-popup-close').click();

@@ -128,7 +128,7 @@ test('signed out, the tab pitches the sign-up and its button opens the sign-in s
   await expect(page.getByText('献立を作成する')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/signed_out.png` });
   await page.getByTestId('kondate-not-login-register').click();
-  await expect(page.getByTestId('screen-SignInOrUpScreen')).toBeVisible();
+  await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
   expect(await standIn.graphql('meUserKondates')).toHaveLength(0);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
 
 /**
@@ -43,8 +44,12 @@ test('a recipe opened from its web address shows its title, photos, ingredients 
   expect(asked.method).toBe('GET');
   expect(asked.graphql).toContain('publishedRecipe(id: 1)');
   await page.screenshot({ path: 'e2e/artifacts/recipe_detail.png' });
+  await expectAccessible(page, 'recipe page');
   await page.getByTestId('recipe-detail-scroll').evaluate((el) => el.scrollBy(0, 700));
   await page.screenshot({ path: 'e2e/artifacts/recipe_detail_steps.png' });
+  await page.getByTestId('recipe-detail-scroll').evaluate((el) => el.scrollBy(0, 100_000));
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'recipe page, scrolled to its sections');
 });
 
 test('a recipe that cannot be read shows the notice, and its button goes back', async ({ page, standIn }) => {
@@ -55,6 +60,7 @@ test('a recipe that cannot be read shows the notice, and its button goes back', 
   await expect(page.getByText('このレシピは閲覧できません')).toBeVisible();
   await expect(page.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/recipe_detail_not_published.png' });
+  await expectAccessible(page, 'recipe notice');
   await page.getByText('前の画面に戻る').click();
   await expect(page.getByTestId('recipe-detail-screen')).toHaveCount(0);
   await expect(page.getByTestId('tab-item-0')).toBeVisible();

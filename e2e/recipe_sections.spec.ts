@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
 
 /**
@@ -42,6 +43,8 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   const before = Number(/\((\d+)\)/.exec((await count.textContent()) ?? '')?.[1]);
   await recipePage(page).getByTestId('velto-button-favorite').click();
   await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
+  await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
+  await expectAccessible(page, 'folder chooser');
   await page.getByTestId('favorite-group-grid-11').click();
   await expect(count).toHaveText(`(${before + 1})`);
   await expect.poll(async () => (await standIn.graphql('favorite')).filter((r) => r.graphql?.includes('favorite( groupId: 11, itemId: 6, itemName: "recipe" )')).length).toBe(1);
@@ -53,6 +56,7 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   for (let i = 0; i < 4; i++) {
     await page.screenshot({ path: `e2e/artifacts/recipe_sections_page_${i + 1}.png`, clip: { x: 0, y: i * 1300, width: 412, height: 1300 } });
   }
+  await expectAccessible(page, 'recipe page with its sections');
   await page.setViewportSize({ width: 412, height: 915 });
 
   // A new memo: two stars, a photo from the picker, a text.
@@ -71,6 +75,9 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   await expect(editor.getByTestId('recipe-cook-photo-picked')).toBeVisible();
   await editor.getByTestId('recipe-cook-text').fill('ごぼうは下ゆでした。次はだしを濃いめに。');
   await page.screenshot({ path: 'e2e/artifacts/recipe_sections_memo_editor.png' });
+  // The toast of the saved folder fades over the editor; it is checked once it has gone.
+  await expect(page.getByTestId('velto-toast')).toHaveCount(0);
+  await expectAccessible(page, 'memo editor');
   await editor.getByTestId('recipe-cook-save').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('非公開メモを保存しました。');
   await page.getByTestId('velto-character-close').click();
@@ -98,6 +105,7 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   await expect(editor.getByTestId('recipe-cook-text')).toHaveValue('ごぼうは下ゆでした。次はだしを濃いめに。');
   await editor.getByTestId('recipe-cook-delete').click();
   await expect(page.getByText('非公開メモを削除します。よろしいですか？')).toBeVisible();
+  await expectAccessible(page, 'memo delete confirmation');
   await page.getByTestId('recipe-cook-popup-delete-ok').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('非公開メモを削除しました。');
   await page.getByTestId('velto-character-close').click();

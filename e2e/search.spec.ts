@@ -20,7 +20,7 @@ async function openSearchTab(page: Page) {
   await expect(page.getByTestId('search-recipe-tab-view')).toBeVisible();
 }
 
-const resultArgs = (page: Page) => page.getByTestId('screen-SearchResultScreen-args');
+const resultArgs = (page: Page) => page.getByTestId('search-result-recipe-page-given');
 
 test('the tree loads once at launch; a viewed recipe leads the recipe row and the hall-of-fame tile shows its count', async ({ page, standIn }) => {
   // The recipe page's one-time tutorial is not what this test is about.
@@ -66,7 +66,7 @@ test('typed text brings suggestions by GET; a picked one opens its results and s
   await expect(resultArgs(page)).toContainText('"keyword":"鶏むね肉"');
   await expect(resultArgs(page)).toContainText('"tabIndex":0');
 
-  await page.getByTestId('screen-SearchResultScreen-app-bar-back').click();
+  await page.getByTestId('search-result-recipe-page-app-bar-back').click();
   await expect(page.getByTestId('search-history-list')).toContainText('鶏むね肉');
   await expect(page.getByTestId('search-suggested-list')).toHaveCount(0);
   await page.getByTestId('search-history-title-delete-all').click();

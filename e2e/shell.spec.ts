@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeSession, test, testUser } from './fixtures';
 
 /**
@@ -34,6 +35,16 @@ test('the splash shows for at least a second, then the five tabs in order', asyn
   // The launch asked for the remote config by GET before anything signed.
   const [config] = await standIn.graphql('veltoRemoteConfig');
   expect(config.method).toBe('GET');
+});
+
+test('the first screen of each tab passes the accessibility check', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
+  for (const [i, label] of labels.entries()) {
+    await page.getByTestId(`tab-item-${i}`).click();
+    await expect(page.getByRole('tab', { name: label, selected: true })).toBeVisible();
+    await expectAccessible(page, `tab ${label}`);
+  }
 });
 
 test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn }) => {

@@ -25,6 +25,9 @@ import { serveWebExport } from './web_export_server';
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
  *   fresh browser contexts (median).
+ * - the search tab: the time from submitting a word to the first result tile, median of 20.
+ * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
+ *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -183,6 +186,115 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
   }
 }
 
+const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
+
+/**
+ * On the search tab, submits one word `searchRounds` times after a warm-up, timing each from
+ * the submit to the first result tile on screen, and goes back after each.
+ */
+async function searchSubmitToTile(browser: Browser, origin: string): Promise<number[]> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303', 'opened_tutorial_recipe_detail']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('tab-item-2').click({ timeout: 30_000 });
+    const field = page.getByTestId('search-text-field');
+    const round = async (): Promise<number> => {
+      await field.click();
+      await field.fill('簡単');
+      const ms = (await page.evaluate(`(async () => {
+        const field = document.querySelector('[data-testid="search-text-field"]');
+        const started = performance.now();
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }));
+        await new Promise((resolve) => {
+          (function check() {
+            if (document.querySelector('[data-testid^="search-result-recipe-item-"]')) resolve();
+            else requestAnimationFrame(check);
+          })();
+        });
+        return performance.now() - started;
+      })()`)) as number;
+      await page.getByTestId('search-result-recipe-page-app-bar-back').last().click();
+      await page.getByTestId('search-result-recipe-page').waitFor({ state: 'detached', timeout: 10_000 });
+      return ms;
+    };
+    await round();
+    const times: number[] = [];
+    for (let i = 0; i < searchRounds; i++) times.push(await round());
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The stand-in's user with 120 folders. */
+const manyFoldersUser = { id: 1002, token: 'test-token-1002', folders: 120 };
+
+/** Scrolls the folder view from its top to its end, one step a frame, and answers the longest gap between frames. */
+const scrollFoldersScript = `(async () => {
+  const view = document.querySelector('[data-testid="favorite-group-scroll"]');
+  view.scrollTop = 0;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  let last = performance.now();
+  let longest = 0;
+  while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+    view.scrollTop += 40;
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+})()`;
+
+/**
+ * The favourites tab of the user with 120 folders: the time from the tab tap to the first
+ * folder tile, then, with every folder loaded, the longest gap between frames while the grid
+ * scrolls to its end, outside and in edit mode.
+ */
+async function favoriteFolders(browser: Browser, origin: string): Promise<{ tapToTile: number; scrollGap: number; editScrollGap: number }> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(({ id, token }) => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      window.localStorage.setItem('VLTLoginUserId', String(id));
+      window.localStorage.setItem('VLTAuthToken', token);
+    }, manyFoldersUser);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('tab-item-3').waitFor({ state: 'visible', timeout: 30_000 });
+    const tapToTile = (await page.evaluate(`(async () => {
+      const started = performance.now();
+      document.querySelector('[data-testid="tab-item-3"]').click();
+      await new Promise((resolve) => {
+        (function check() {
+          if (document.querySelector('[data-testid="favorite-group-content"] [data-testid^="favorite-group-grid-"]')) resolve();
+          else requestAnimationFrame(check);
+        })();
+      });
+      return performance.now() - started;
+    })()`)) as number;
+    // Page in every folder: each scroll to the end asks for the next page of 50.
+    const tiles = page.getByTestId('favorite-group-content').getByTestId(/^favorite-group-grid-\d+$/);
+    for (let i = 0; i < 10 && (await tiles.count()) < manyFoldersUser.folders; i++) {
+      await page.evaluate(`(() => { const v = document.querySelector('[data-testid="favorite-group-scroll"]'); v.scrollTop = v.scrollHeight; })()`);
+      await page.waitForTimeout(800);
+    }
+    const scrollGap = (await page.evaluate(scrollFoldersScript)) as number;
+    await page.getByTestId('favorite-group-edit').click();
+    await page.waitForTimeout(300);
+    const editScrollGap = (await page.evaluate(scrollFoldersScript)) as number;
+    return { tapToTile, scrollGap, editScrollGap };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -209,6 +321,8 @@ async function main() {
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
+  let search: number[];
+  let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -218,6 +332,10 @@ async function main() {
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
+    await resetStandIn();
+    search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
+    await resetStandIn();
+    folders = await favoriteFolders(browser, `http://127.0.0.1:${webPort}`);
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
@@ -240,8 +358,12 @@ async function main() {
   line(`recipe page, JS heap before ${recipeCycles} push/pop cycles`, bytes(recipe.before));
   line(`recipe page, JS heap after ${recipeCycles} push/pop cycles`, bytes(recipe.after));
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
+  line(`favourites tab (${manyFoldersUser.folders} folders), tap to first folder tile`, `${folders.tapToTile.toFixed(0)} ms`);
+  line('favourites tab, longest frame gap scrolling the grid to its end', `${folders.scrollGap.toFixed(0)} ms`);
+  line('favourites tab, longest frame gap scrolling the grid to its end in edit mode', `${folders.editScrollGap.toFixed(0)} ms`);
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
+  line(`search tab, submit to first result tile, median of ${search.length}`, `${median(search).toFixed(0)} ms`);
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
 

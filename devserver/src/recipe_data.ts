@@ -61,7 +61,7 @@ export interface ClientRow {
   name: string;
 }
 
-const recipeTypeNames: Record<number, string> = { 1: '主菜', 2: '副菜', 3: '汁物', 4: '主食', 5: 'お菓子' };
+export const recipeTypeNames: Record<number, string> = { 1: '主菜', 2: '副菜', 3: '汁物', 4: '主食', 5: 'お菓子' };
 
 export function assetBase(): string {
   return process.env.VELTO_ASSET_URL ?? buildDefaults.assetUrl;

@@ -7,6 +7,8 @@ import { buildSchema, GraphQLError, graphql, parse, specifiedRules, validate, ty
 
 import { buildDefaults } from '../../src/miscs/build_defaults';
 
+import { Chaos, matchesPath, readChaosSettings, type ChaosKind } from './chaos';
+
 /** The four hosts of the service, each on its own loopback port. */
 export type HostName = 'apiV3' | 'api' | 'web' | 'asset';
 
@@ -21,6 +23,8 @@ export interface LoggedRequest {
   /** For GraphQL requests: the operation text received. */
   graphql?: string;
   status?: number;
+  /** The chaos fault this request got, when chaos mode drew it. */
+  chaos?: ChaosKind;
 }
 
 export type FaultKind = '503' | '500' | 'timeout' | 'notjson' | '401';
@@ -174,6 +178,8 @@ export class DevServer {
   /** Named switches tests can flip (for example a forced sign-out answer). */
   switches: Record<string, unknown> = {};
   private faults: Fault[] = [];
+  /** Chaos mode, when on (POST /__control/chaos). */
+  chaos: Chaos | null = null;
   private routes: Route[] = [];
   private query: Record<string, Resolver> = {};
   private mutation: Record<string, Resolver> = {};
@@ -196,6 +202,7 @@ export class DevServer {
     this.db = {};
     this.switches = {};
     this.faults = [];
+    this.chaos = null;
     this.log.length = 0;
     for (const feature of this.features) feature.seed?.(this.db);
   }
@@ -216,10 +223,7 @@ export class DevServer {
 
   private takeFault(host: HostName, keys: string[]): Fault | null {
     const i = this.faults.findIndex(
-      (f) =>
-        f.remaining > 0 &&
-        (!f.host || f.host === host) &&
-        keys.some((k) => (f.path.endsWith('*') ? k.startsWith(f.path.slice(0, -1)) : k === f.path)),
+      (f) => f.remaining > 0 && (!f.host || f.host === host) && matchesPath(f.path, keys),
     );
     if (i < 0) return null;
     const fault = this.faults[i];
@@ -327,10 +331,17 @@ export class DevServer {
       query: Object.fromEntries(url.searchParams),
       body,
     };
-    if (!(host === 'asset' || host === 'web') || url.pathname.endsWith('.json')) this.log.push(logged);
+    const logs = !(host === 'asset' || host === 'web') || url.pathname.endsWith('.json');
+    if (logs) this.log.push(logged);
 
+    // With an answer to be lost, the write below is applied and then the connection drops.
+    let loseAnswer = false;
     const send = (status: number, payload: string | Buffer, type: string, extra: Record<string, string> = {}) => {
       logged.status = status;
+      if (loseAnswer) {
+        res.destroy();
+        return;
+      }
       res.writeHead(status, { ...cors, 'Content-Type': type, ...extra });
       res.end(payload);
     };
@@ -354,6 +365,32 @@ export class DevServer {
           return send(200, '<html>not json</html>', 'text/html');
         default:
           return send(Number(fault.kind), JSON.stringify({ success: false, error: { message: `fault ${fault.kind}` } }), 'application/json');
+      }
+    }
+
+    const identity = `${host} ${logged.method} ${url.pathname}${url.search} ${isGraphQL ? gqlText : raw.toString('utf8')}`;
+    const drawn = this.chaos?.draw(host, identity, faultKeys) ?? null;
+    if (drawn) {
+      logged.chaos = drawn.kind;
+      if (!logs) this.log.push(logged);
+      this.say(`.. chaos ${drawn.kind} for ${host} ${logged.method} ${url.pathname}`);
+      switch (drawn.kind) {
+        case 'timeout':
+          return;
+        case 'notjson':
+          return send(200, '<html>not json</html>', 'text/html');
+        case 'truncated':
+          return send(200, '{"success":true,"data":{"response":[{"id":1,"na', 'application/json');
+        case 'wrongshape':
+          return send(200, JSON.stringify({ unexpected: [1, 2, 3] }), 'application/json');
+        case 'slow':
+          await new Promise((resolve) => setTimeout(resolve, drawn.delayMs));
+          break;
+        case 'lost':
+          loseAnswer = true;
+          break;
+        default:
+          return send(Number(drawn.kind), JSON.stringify({ success: false, error: { message: `chaos ${drawn.kind}` } }), 'application/json');
       }
     }
 
@@ -433,6 +470,18 @@ export class DevServer {
       case 'POST /__control/faults':
         this.addFault(body as Fault & { count?: number });
         return reply(200, { ok: true });
+      case 'POST /__control/chaos':
+        try {
+          this.chaos = new Chaos(readChaosSettings(body));
+        } catch (error) {
+          return reply(400, { error: (error as Error).message });
+        }
+        return reply(200, { ok: true });
+      case 'DELETE /__control/chaos':
+        this.chaos = null;
+        return reply(200, { ok: true });
+      case 'GET /__control/chaos':
+        return reply(200, this.chaos?.summary() ?? null);
       case 'GET /__control/requests':
         return reply(200, this.log);
       case 'DELETE /__control/requests':

@@ -1,6 +1,6 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
@@ -166,23 +166,34 @@ export function useProviderStore(): ProviderStore {
       set: (a, ...args) => store.set(resolve(map, a), ...args),
       sub: (a, listener) => store.sub(resolve(map, a), listener),
     } as ProviderStore;
-    scopeOfStore.set(scoped, map);
+    scopeMaps.set(scoped, map);
     return scoped;
   }, [store, map]);
 }
 
-/** Which scope a store handed out by `useProviderStore` reads through. */
-const scopeOfStore = new WeakMap<object, ScopeMap>();
+const scopeMaps = new WeakMap<object, ScopeMap>();
 
 /**
- * A pushed page is not a React child of its opener, so the opener's `ProviderScope`s do not
- * reach it. Wrapping the page in `CarriedScope` with the opener's provider reference (the
- * store of `useProviderStore`) makes the page read the very instances the opener reads. The
- * instances stay owned by the scope that made them: closing the page disposes none of them.
+ * Whether a `ProviderScope` above the component that made `store` (with `useProviderStore`)
+ * names the provider: lets a caller skip a provider that exists only inside such scopes.
  */
-export function CarriedScope({ from, children }: { from: ProviderStore; children: ReactNode }) {
-  const map = scopeOfStore.get(from) ?? null;
-  return <ScopeContext.Provider value={map}>{children}</ScopeContext.Provider>;
+export function scopeNames(store: Pick<ProviderStore, 'get'>, provider: Atom<unknown>): boolean {
+  return scopeMaps.get(store)?.has(provider) ?? false;
+}
+
+/** Whether a `ProviderScope` above the calling component names the provider. */
+export function useScopeNames(provider: Atom<unknown>): boolean {
+  return useContext(ScopeContext)?.has(provider) ?? false;
+}
+
+/**
+ * A page pushed with `transit` renders outside its opener's React tree: wrapping it with the
+ * function this returns lets it see the opener's scopes (the same instances, no new ones; a
+ * `ProviderScope` inside it then has that scope as parent).
+ */
+export function useCarryScope(): (node: ReactNode) => ReactNode {
+  const map = useContext(ScopeContext);
+  return useCallback((node: ReactNode) => <ScopeContext.Provider value={map}>{node}</ScopeContext.Provider>, [map]);
 }
 
 export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];

@@ -97,8 +97,31 @@ describe('stand-in favourites', () => {
     expect((await groups()).data.find((g: { id: number }) => g.id === 11).itemCount).toBe(3);
     const bulk = await fetch(`${older}/api/favorite_group_item/remove_1.json?${olderAuth}`, form({ 'FavoriteGroupItem[id]': '901,904,905' }));
     expect((await bulk.json()).success).toBe(true);
-    expect((await groups()).data.map((g: { itemCount: number }) => g.itemCount)).toEqual([1, 1, 0, 0, 0]);
+    expect((await groups()).data.map((g: { itemCount: number }) => g.itemCount)).toEqual([1, 1, 0, 5, 0]);
     const bad = await fetch(`${older}/api/favorite_group_item/remove_1.json?${olderAuth}`, form({ 'FavoriteGroupItem[id]': '1;2' }));
     expect(bad.status).toBe(422);
+  });
+  it('searches the favourite recipes by word, facet and folder, with facets and creator pictures', async () => {
+    const items = async (args: string) =>
+      (await gql(`query {\n  meFavoriteItems(meFavoriteItemsInput: { resourceName: "recipe"${args}, page: 1, perPage: 30 }) {\n    data {\n      item {\n        id\n        existVideo\n      }\n      favoriteGroupId\n      favoriteGroupTitle\n    }\n    paginatorInfo {\n      total\n    }\n    facet {\n      value\n      items {\n        value\n        count\n      }\n    }\n  }\n}\n`)).data.meFavoriteItems;
+    const all = await items('');
+    expect(all.data.map((r: any) => r.item.id)).toEqual([7, 17, 16, 19, 5, 4, 3, 2]);
+    expect(all.data[1]).toEqual({ item: { id: 17, existVideo: false }, favoriteGroupId: 13, favoriteGroupTitle: 'お弁当' });
+    expect(all.facet.map((g: any) => g.value)).toEqual(['recipeType', 'userId', 'cookTime']);
+    expect(all.facet[0].items).toEqual([
+      { value: '1', count: 3 },
+      { value: '2', count: 2 },
+      { value: '3', count: 1 },
+      { value: '4', count: 1 },
+      { value: '5', count: 1 },
+    ]);
+    expect((await items(', q: "照り焼き"')).data.map((r: any) => r.item.id)).toEqual([3]);
+    expect((await items(', userId: 2002, groupId: 11')).data.map((r: any) => r.item.id)).toEqual([4]);
+    expect((await items(', cookTime: 1')).paginatorInfo.total).toBe(2);
+    const users = await gql('query {\n  flattenPublicUsers( id: [2004, 2005, 99] ) {\n    id\n    imageSet {\n      path\n    }\n  }\n}\n');
+    expect(users.data.flattenPublicUsers).toEqual([
+      { id: 2004, imageSet: { path: '/images/user/2004.png' } },
+      { id: 2005, imageSet: null },
+    ]);
   });
 });

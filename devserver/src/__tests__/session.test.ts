@@ -71,6 +71,10 @@ describe('stand-in session', () => {
   it('registers, then activates by the mailed hash, after which the token signs in', async () => {
     const refused = await form('/api/register', { email: 'yuzuko@example.jp', password: 'Abcdef12', password_confirmation: 'x' });
     expect(Object.keys(refused.json.error.errors)).toEqual(['email', 'password']);
+    // The app recognises an address already in use by "登録済".
+    expect(refused.json.error.errors.email[0]).toContain('登録済');
+    const refusedPassword = await form('/api/register', { email: 'other@example.jp', password: 'Password123!', password_confirmation: 'Password123!' });
+    expect(refusedPassword.json.error.errors).toEqual({ password: ['このパスワードは使用できません。'] });
     const created = await form('/api/register', { email: 'new@example.jp', password: 'Abcdef12', password_confirmation: 'Abcdef12' });
     const { id, p_token: token } = created.json.response.user;
     expect((await gql(me, token)).data.meUser).toBeNull();

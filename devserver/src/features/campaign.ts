@@ -33,8 +33,10 @@ export const feature: DevFeature = {
       Query: {
         campaignAds: ({ type, searchKeyword }: { type: number; searchKeyword?: string | null }) => {
           const entry = server.db.campaign.campaignAds[String(type)];
-          // The search placement is sold per keyword: nothing for an empty search.
-          if (!entry || (type === 5 && !searchKeyword)) return { campaignImage: null, campaignVideo: null };
+          // The search placement is sold per keyword: only words holding one of its "searchKeywords".
+          const booked = (entry?.searchKeywords as string[] | undefined) ?? [];
+          const sold = !!searchKeyword && booked.some((word) => searchKeyword.includes(word));
+          if (!entry || (type === 5 && !sold)) return { campaignImage: null, campaignVideo: null };
           const video = entry.campaignVideo ? { ...entry.campaignVideo, redirectUrl: onWeb(entry.campaignVideo.redirectUrl) } : null;
           return { campaignImage: resolveImage(entry.campaignImage), campaignVideo: video };
         },

@@ -43,12 +43,22 @@ export const feature: DevFeature = {
   register(server) {
     const plans = () => server.db.creatorPlans as PlanRow[];
 
-    // "sort": "publish_desc" (newest first, the default) or "favorite_desc"; "user_id" and "q" narrow the list.
+    // "sort": "publish_desc" (newest first, the default) or "favorite_desc"; "user_id" (or the
+    // search's "u"), "q", "recipe_genre" (a category name), "nq" (words to leave out) and
+    // "days" (a plan of that many days, one block a day) narrow the list.
     server.rest('apiV3', 'GET', '/api/artist_kondates', ({ req }) => {
-      const { sort, page, per_page: perPage, user_id: userId, q } = req.query;
+      const { sort, page, per_page: perPage, user_id: userId, u, q, recipe_genre: genre, nq, days } = req.query;
+      const text = (p: PlanRow) => [p.title, p.comment, ...p.blocks.flatMap((b) => [b.title, b.comment])].join(' ');
       let list = [...plans()];
       if (userId) list = list.filter((p) => String(p.userId) === userId);
+      if (u) list = list.filter((p) => String(p.userId) === u);
       if (q) list = list.filter((p) => p.title.includes(q) || p.comment.includes(q));
+      if (genre) list = list.filter((p) => text(p).includes(genre));
+      if (nq) {
+        const unwanted = nq.split(/[\s\u3000]+/).filter((w) => w !== '');
+        list = list.filter((p) => !unwanted.some((w) => text(p).includes(w)));
+      }
+      if (days) list = list.filter((p) => String(p.blocks.length) === days);
       list.sort(sort === 'favorite_desc' ? (a, b) => b.favoriteCount - a.favoriteCount : (a, b) => b.publishDate.localeCompare(a.publishDate));
       const result = pageOf(list, Number(page ?? 1), Number(perPage ?? perPageDefault));
       return {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 
 import { buildDefaults } from '../../../src/miscs/build_defaults';
+import { assetBase, findRecipe, findUser, recipeGraphQL, recipeTypeNames, type RecipeRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature, type LoggedRequest, type RestAnswer } from '../server';
 
 /**
@@ -44,6 +45,83 @@ interface FavoritesFixture {
   groups: GroupRow[];
   items: ItemRow[];
   contents: Record<ItemName, Record<string, ContentRow>>;
+  /** A user with many empty folders (after the default one), for long lists. */
+  generatedGroups?: { userId: number; count: number; titlePrefix: string };
+}
+
+/** Rows of one page of the favourite-recipe search. */
+export const FAVORITE_SEARCH_PAGE_SIZE = 30;
+
+interface FavoriteItemsInput {
+  resourceName?: string;
+  q?: string;
+  groupId?: number;
+  recipeType?: number;
+  userId?: number;
+  cookTime?: number;
+  page?: number;
+  perPage?: number;
+}
+
+/** The cooking-time facet: upper bounds in minutes (the last one open). */
+const cookTimeBuckets: { value: number; label: string; matches: (minutes: number) => boolean }[] = [
+  { value: 1, label: '10分以内', matches: (m) => m <= 10 },
+  { value: 2, label: '20分以内', matches: (m) => m > 10 && m <= 20 },
+  { value: 3, label: '30分以内', matches: (m) => m > 20 && m <= 30 },
+  { value: 4, label: '30分以上', matches: (m) => m > 30 },
+];
+
+interface FavoriteRecipe {
+  item: ItemRow;
+  recipe: RecipeRow;
+}
+
+function favoriteRecipes(db: Db, userId: number): FavoriteRecipe[] {
+  return itemsOf(db, userId)
+    .filter((i) => i.itemName === 'recipe')
+    .sort((a, b) => b.id - a.id)
+    .map((item) => ({ item, recipe: findRecipe(db, item.itemId) }))
+    .filter((row): row is FavoriteRecipe => !!row.recipe);
+}
+
+function matchesInput(row: FavoriteRecipe, input: FavoriteItemsInput): boolean {
+  const { recipe, item } = row;
+  if (input.q !== undefined && input.q !== null && !recipe.title.includes(input.q)) return false;
+  if (typeof input.groupId === 'number' && item.groupId !== input.groupId) return false;
+  if (typeof input.recipeType === 'number' && recipe.recipeTypeId !== input.recipeType) return false;
+  if (typeof input.userId === 'number' && recipe.userId !== input.userId) return false;
+  if (typeof input.cookTime === 'number' && !cookTimeBuckets.find((b) => b.value === input.cookTime)?.matches(recipe.cookTime)) return false;
+  return true;
+}
+
+function countBy<K>(rows: FavoriteRecipe[], key: (row: FavoriteRecipe) => K): Map<K, number> {
+  const counts = new Map<K, number>();
+  for (const row of rows) counts.set(key(row), (counts.get(key(row)) ?? 0) + 1);
+  return counts;
+}
+
+/** The three facet groups over the matching recipes, entries in a stable order. */
+function facetsOf(db: Db, rows: FavoriteRecipe[]) {
+  const kinds = countBy(rows, (r) => r.recipe.recipeTypeId);
+  const creators = countBy(rows, (r) => r.recipe.userId);
+  const times = countBy(rows, (r) => cookTimeBuckets.find((b) => b.matches(r.recipe.cookTime))?.value ?? 0);
+  return [
+    {
+      label: '種類',
+      value: 'recipeType',
+      items: [...kinds.keys()].sort((a, b) => a - b).map((id) => ({ label: recipeTypeNames[id] ?? null, value: String(id), count: kinds.get(id) })),
+    },
+    {
+      label: 'クリエイター',
+      value: 'userId',
+      items: [...creators.keys()].map((id) => ({ label: findUser(db, id)?.nickname ?? null, value: String(id), count: creators.get(id) })),
+    },
+    {
+      label: '調理時間',
+      value: 'cookTime',
+      items: cookTimeBuckets.filter((b) => times.has(b.value)).map((b) => ({ label: b.label, value: String(b.value), count: times.get(b.value) })),
+    },
+  ];
 }
 
 function groupsOf(db: Db, userId: number): GroupRow[] {
@@ -150,7 +228,8 @@ function parseIds(text: unknown): number[] | null {
 
 function contentObject(db: Db, item: ItemRow) {
   const content = contentOf(db, item.itemName, item.itemId);
-  const base = `${buildDefaults.assetUrl}/`;
+  // The asset host the stand-in runs on (its port may be moved), as the other features use.
+  const base = `${assetBase()}/`;
   const image = content.imagePath
     ? {
         image: content.imagePath,
@@ -168,10 +247,15 @@ export const feature: DevFeature = {
   seed(db) {
     const fixture = loadFixture<FavoritesFixture>('favorites.json');
     db.favoriteGroups = fixture.groups.map((g) => ({ ...g }));
+    const many = fixture.generatedGroups;
+    if (many) {
+      db.favoriteGroups.push({ id: 0, userId: many.userId, title: '未整理' });
+      for (let n = 1; n < many.count; n++) db.favoriteGroups.push({ id: 5000 + n, userId: many.userId, title: `${many.titlePrefix} ${n}`, isEnable: true });
+    }
     db.favoriteItems = fixture.items.map((i) => ({ ...i }));
     db.favoriteContents = fixture.contents;
     db.favoriteNextIds = {
-      group: Math.max(100, ...fixture.groups.map((g) => g.id)),
+      group: Math.max(10000, ...fixture.groups.map((g) => g.id)),
       item: Math.max(1000, ...fixture.items.map((i) => i.id)),
     };
   },
@@ -191,6 +275,25 @@ export const feature: DevFeature = {
           }
           return answer;
         },
+        meFavoriteItems: (args: { meFavoriteItemsInput?: FavoriteItemsInput }, ctx) => {
+          const userId = requireUser(ctx.userId);
+          const input = args.meFavoriteItemsInput ?? {};
+          const page = Math.max(1, input.page ?? 1);
+          const perPage = Math.max(1, input.perPage ?? FAVORITE_SEARCH_PAGE_SIZE);
+          const matching = favoriteRecipes(db(), userId).filter((row) => matchesInput(row, input));
+          const groups = groupsOf(db(), userId);
+          return {
+            data: matching.slice((page - 1) * perPage, page * perPage).map(({ item, recipe }) => ({
+              item: { ...recipeGraphQL(db(), recipe), existVideo: !!(recipe.videoUrl || recipe.youtubeVideoId || recipe.veltoVideoPath) },
+              favoriteGroupId: item.groupId,
+              favoriteGroupTitle: groups.find((g) => g.id === item.groupId)?.title ?? null,
+            })),
+            paginatorInfo: { total: matching.length, hasMorePages: page * perPage < matching.length, currentPage: page },
+            facet: facetsOf(db(), matching),
+          };
+        },
+        flattenPublicUsers: (args: { id?: number[] }) =>
+          (args.id ?? []).map((id) => findUser(db(), id)).filter((u) => !!u).map((u) => ({ id: u!.id, imageSet: u!.image ? { path: u!.image } : null })),
         meFavoriteGroups: (args: { meFavoriteGroupsInput?: { page?: number; perPage?: number } }, ctx) => {
           const userId = requireUser(ctx.userId);
           const page = Math.max(1, args.meFavoriteGroupsInput?.page ?? 1);

@@ -110,6 +110,9 @@ function assetBase(): string {
   return process.env[buildEnvNames.assetUrl] ?? buildDefaults.assetUrl;
 }
 
+/** Passes the app's password rule; the stand-in refuses it so the form's "password" answer can be seen. */
+export const refusedPassword = 'Password123!';
+
 export const feature: DevFeature = {
   name: 'session',
   seed(db) {
@@ -234,8 +237,10 @@ export const feature: DevFeature = {
       const email = body.email ?? '';
       const known = [...users(), ...(server.db.pendingActivations as { user: SessionUser }[]).map((p) => p.user)];
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['メールアドレスの形式が正しくありません。'];
-      else if (known.some((u) => u.email === email)) errors.email = ['このメールアドレスはすでに登録されています。'];
+      else if (known.some((u) => u.email === email)) errors.email = ['このメールアドレスは登録済みです。'];
       if (!body.password) errors.password = ['パスワードを入力してください。'];
+      // One password that passes the app's own rule, refused by the service all the same.
+      else if (body.password === refusedPassword) errors.password = ['このパスワードは使用できません。'];
       else if (body.password !== body.password_confirmation) errors.password = ['パスワードが一致しません。'];
       if (Object.keys(errors).length > 0) return { status: 422, json: { success: false, error: { errors } } };
       const user = newUser(email, body.password);

@@ -13,6 +13,7 @@ import { useHeartContext } from '#/widgets/button/velto_button_favorite';
 import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { argb } from '#/widgets/theme/velto_color';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 /**
  * The round heart the in-app web view lays over an article page: red while the article is a
@@ -40,7 +41,8 @@ export function ArticleFavoriteButton({ article, testID = 'article-favorite-butt
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
+      accessibilityLabel="お気に入り"
+      {...toggleButtonAccessibility(isFavorite)}
       testID={testID}
       style={[styles.circle, { backgroundColor: argb(isFavorite ? 0xffd84e39 : 0xffffffff) }]}
     >

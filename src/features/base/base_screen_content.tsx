@@ -240,7 +240,11 @@ function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarPr
   }, [shell, navigation]);
   const tabs = veltoTabViews();
   return (
-    <View style={[styles.bar, visible ? { height: tabBarHeight + insets.bottom, paddingBottom: insets.bottom } : styles.hidden]} testID="base-tab-bar">
+    <View
+      style={[styles.bar, visible ? { height: tabBarHeight + insets.bottom, paddingBottom: insets.bottom } : styles.hidden]}
+      accessibilityRole="tablist"
+      testID="base-tab-bar"
+    >
       {tabs.map((tab, index) => {
         const selected = state.index === index;
         const color = argb(selected ? selectedItemColor : unselectedItemColor);
@@ -250,7 +254,7 @@ function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarPr
             style={styles.item}
             onPress={() => shell.onTapItem(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`tab-item-${index}`}
           >

@@ -73,7 +73,7 @@ export function FavoriteHeartsGallerySection() {
 const styles = StyleSheet.create({
   section: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: argb(0xffeeddc5) },
   sectionTitle: { ...veltoTextStyle({ fontSize: 16, bold: true, color: 0xff966233 }), paddingHorizontal: 12, marginBottom: 8 },
-  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff848484 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
+  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff666666 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
   stack: { paddingHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -21,6 +21,7 @@ import { ParseHelper } from '#/models/_parser/parse_helper';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { VeltoWebView } from '#/widgets/web_view/velto_web_view';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import { articleIdOf, buildShareText, isArticlePage, resolveInAppWebViewUrl } from './in_app_web_view_state';
 
@@ -107,7 +108,7 @@ function InAppWebViewPage({ url, providers }: { url: string; providers: Provider
     title !== null && title !== '' ? (
       <Pressable key="share" onPress={share} style={styles.share} accessibilityRole="button" accessibilityLabel="シェア" testID="in-app-web-view-share">
         <View ref={shareAnchor} collapsable={false}>
-          <Image source={shareIcon} style={styles.shareIcon} contentFit="contain" accessibilityIgnoresInvertColors />
+          <Image source={shareIcon} style={styles.shareIcon} contentFit="contain" accessibilityIgnoresInvertColors {...pictureAccessibility()} />
         </View>
       </Pressable>
     ) : null;

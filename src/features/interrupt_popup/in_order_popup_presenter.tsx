@@ -71,7 +71,7 @@ export class InOrderPopupPresenter {
     this.ref.get(tutorialProvider).onOpenedFirstPopup();
     afterFrame(() => {
       this.suspendAd();
-      showVeltoDialog<boolean>(() => <TutorialFirstPopup />, { barrierDismissible: false, name: 'tutorial-first' })
+      showVeltoDialog<boolean>(() => <TutorialFirstPopup />, { barrierDismissible: false, name: 'tutorial-first', label: 'チュートリアル' })
         .then((result) => {
           this._closed();
           if (result === undefined) return;
@@ -89,7 +89,7 @@ export class InOrderPopupPresenter {
     this.ref.get(tutorialProvider).onOpenedUpdateAppPopup();
     afterFrame(() => {
       this.suspendAd();
-      showVeltoDialog(() => <TutorialUpdateAppPopup />, { barrierDismissible: false, name: 'tutorial-update-app' })
+      showVeltoDialog(() => <TutorialUpdateAppPopup />, { barrierDismissible: false, name: 'tutorial-update-app', label: '新機能のご紹介' })
         .then(() => this._closed())
         .catch(report);
     });
@@ -100,7 +100,7 @@ export class InOrderPopupPresenter {
     afterFrame(() => {
       Analytics.logImpression('TOPポップアップ', { ...banner.toMapForAnalytics(), on_app_launch: onAppLaunch ? 'true' : 'false' });
       this.suspendAd();
-      showVeltoDialog(() => <CampaignPopup banner={banner} onAppLaunch={onAppLaunch} context={this.context} />, { barrierDismissible: false, name: 'campaign-popup' })
+      showVeltoDialog(() => <CampaignPopup banner={banner} onAppLaunch={onAppLaunch} context={this.context} />, { barrierDismissible: false, name: 'campaign-popup', label: 'お知らせ' })
         .then(() => this._closed())
         .catch(report);
     });

@@ -136,7 +136,7 @@ function Buttons() {
         <VeltoButtonPrimaryOval label="献立を作る" onPressed={tap} shadow testID="gallery-button-oval" />
         <VeltoButtonPrimaryOval label="影なし" onPressed={tap} testID="gallery-button-oval-flat" />
         <View style={styles.row}>
-          <VeltoSwitchButton value={on} onChanged={setOn} testID="gallery-switch" />
+          <VeltoSwitchButton value={on} onChanged={setOn} label="見本のスイッチ" testID="gallery-switch" />
           <Text style={styles.value} testID="gallery-switch-value">{on ? 'オン' : 'オフ'}</Text>
         </View>
       </View>
@@ -519,7 +519,7 @@ const styles = StyleSheet.create({
   pageTitle: { ...veltoTextStyle({ fontSize: 20, bold: true }), padding: 16 },
   section: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: argb(0xffeeddc5) },
   sectionTitle: { ...veltoTextStyle({ fontSize: 16, bold: true, color: 0xff966233 }), paddingHorizontal: 12, marginBottom: 8 },
-  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff848484 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
+  caption: { ...veltoTextStyle({ fontSize: 11, color: 0xff666666 }), paddingHorizontal: 12, marginTop: 8, marginBottom: 4 },
   value: { ...veltoTextStyle({ fontSize: 13 }), paddingHorizontal: 12, marginVertical: 4 },
   stack: { paddingHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, marginVertical: 4 },

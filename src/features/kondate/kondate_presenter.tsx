@@ -13,8 +13,7 @@ import { kondateDetailArgumentProvider, kondateDetailProvider } from '#/features
 import { KondateDetailArguments } from '#/features/kondate_detail/models/kondate_detail_arguments';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { searchArgumentRecipeProvider } from '#/features/search_result/models/search_argument_recipe';
-import { searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
+import { searchArgumentRecipeProvider, searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { Analytics } from '#/models/_analytics/analytics';

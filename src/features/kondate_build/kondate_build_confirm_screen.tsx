@@ -9,7 +9,7 @@ import { kondateProvider } from '#/features/kondate/kondate_provider';
 import type { Kondate } from '#/features/kondate/models/kondate';
 import { KondateNameColumn } from '#/features/kondate/widgets/kondate_name_column';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
-import { useProviderStore, useViewModel } from '#/miscs/providers';
+import { useCarryScope, useProviderStore, useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
 import { ImageKondate } from '#/widgets/image/image_kondate';
@@ -31,6 +31,7 @@ export function KondateBuildConfirmScreen({ kondate }: { kondate: Kondate }) {
   const store = useProviderStore();
   const context = useScreenContext();
   const ref = useProviderRef();
+  const carry = useCarryScope();
   const insets = useSafeAreaInsets();
   const titleController = useVeltoTextController(kondate.title ?? '');
 
@@ -62,7 +63,7 @@ export function KondateBuildConfirmScreen({ kondate }: { kondate: Kondate }) {
               size="m"
               onTap={(position) => {
                 const id = kondate.recipes[position]?.id;
-                if (id !== null && id !== undefined) new KondateBuildPresenter(context, ref).transitToRecipeDetail(id, { isAddable: false });
+                if (id !== null && id !== undefined) new KondateBuildPresenter(context, ref, carry).transitToRecipeDetail(id, { isAddable: false });
               }}
             />
           </View>

@@ -1,5 +1,5 @@
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
-import { MyFavoriteItemQuery, MyFavoriteItemQueryInput } from '#/features/favorite/models/graphql/my_favorite_item_query';
+import { MyFavoriteItemQuery, MyFavoriteItemQueryInput } from '#/features/favorite_item/models/graphql/my_favorite_item_query';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { screenProvider } from '#/miscs/providers';
 import { appendPage, beginPage, DefaultListState } from '#/viewmodels/default_list_state';

@@ -8,8 +8,8 @@ import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { SearchFrom } from '#/features/search/models/search_from';
 import type { SearchMethod } from '#/features/search/models/search_method';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
-import { SearchArgumentRecipe } from '#/features/search_result/models/search_argument_recipe';
 import { searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
+import { SearchArgumentRecipe } from '#/features/search_result_recipe/search_argument_recipe';
 import { useProviderStore, useViewModel } from '#/miscs/providers';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
@@ -45,10 +45,8 @@ export function KondateBuildScreen() {
     }
     store.get(kondateBuildProvider).onEnterSearchMode(method);
     const results = store.get(searchResultRecipeProvider);
-    if (results) {
-      results.argument = SearchArgumentRecipe.fromSearchMethod(method);
-      results.refresh();
-    }
+    results.argument = SearchArgumentRecipe.fromSearchMethod(method);
+    results.refresh();
     store.get(kondateBuildFavoriteSearchProvider).setArgumentAndFetch(method.keyword);
     state.clearSelectedSearchString();
     state.onCloseScreen();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
 import type { BundledPicture } from '#/widgets/image/bundled_picture';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 /** A splash picture and the height it is drawn at (its width follows its proportions). */
 export interface SplashPicture extends BundledPicture {
@@ -35,7 +36,7 @@ export function LaunchScreenContent({ now = new Date() }: { now?: Date }) {
         source={picture.source}
         style={{ height: picture.height, width: (picture.width / picture.height) * picture.height }}
         contentFit="contain"
-        accessibilityLabel={picture.name}
+        {...pictureAccessibility()}
         testID="launch-splash-picture"
       />
     </View>

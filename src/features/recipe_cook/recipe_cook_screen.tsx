@@ -21,6 +21,8 @@ import { useVeltoTextController } from '#/widgets/text_field/velto_text_controll
 import { VeltoTextFormField } from '#/widgets/text_field/velto_text_form_field';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 import { RecipeCookPopupDelete } from './recipe_cook_popup_delete';
 import { recipeCookProvider } from './recipe_cook_provider';
@@ -100,13 +102,13 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
 
   const onDelete = () => {
     if (memoId === null) return;
-    void showVeltoDialog(() => <RecipeCookPopupDelete recipeId={recipeId} onDeleted={() => close(true)} />, { name: 'RecipeCookPopupDelete' });
+    void showVeltoDialog(() => <RecipeCookPopupDelete recipeId={recipeId} onDeleted={() => close(true)} />, { name: 'RecipeCookPopupDelete', label: '非公開メモの削除' });
   };
 
   const photo = pickedFile ? (
-    <Image source={{ uri: pickedFile.uri }} style={styles.photo} contentFit="contain" testID="recipe-cook-photo-picked" />
+    <Image source={{ uri: pickedFile.uri }} style={styles.photo} contentFit="contain" {...pictureAccessibility('メモの写真')} testID="recipe-cook-photo-picked" />
   ) : storedPhotoUrl ? (
-    <Image source={{ uri: storedPhotoUrl }} style={styles.photo} contentFit="cover" testID="recipe-cook-photo-stored" />
+    <Image source={{ uri: storedPhotoUrl }} style={styles.photo} contentFit="cover" {...pictureAccessibility('メモの写真')} testID="recipe-cook-photo-stored" />
   ) : (
     <RecipeSectionAssetImage name="assets/images/recipe_cook/recipe_cook_no_image.png" width={200} height={200} testID="recipe-cook-photo-none" />
   );
@@ -122,7 +124,14 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
             </Pressable>
             <View style={styles.stars} testID="recipe-cook-stars">
               {Array.from({ length: 5 }, (_, k) => (
-                <Pressable key={k} onPress={() => setStarCount(k + 1)} accessibilityRole="button" testID={`recipe-cook-star-${k}`}>
+                <Pressable
+                  key={k}
+                  onPress={() => setStarCount(k + 1)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`星${k + 1}つ`}
+                  {...toggleButtonAccessibility(k < starCount)}
+                  testID={`recipe-cook-star-${k}`}
+                >
                   <RecipeSectionAssetImage
                     name={k < starCount ? 'assets/images/recipe_cook/star_on.png' : 'assets/images/recipe_cook/star.png'}
                     height={50}
@@ -132,7 +141,7 @@ export function RecipeCookScreen({ recipeId }: { recipeId: number }) {
               ))}
             </View>
             <Text style={styles.label}>メモ</Text>
-            <VeltoTextFormField controller={controller} minLines={4} maxLines={4} keyboardType="multiline" fillColor={0xfffefefe} testID="recipe-cook-text" />
+            <VeltoTextFormField controller={controller} minLines={4} maxLines={4} keyboardType="multiline" fillColor={0xfffefefe} label="メモ" testID="recipe-cook-text" />
             <Text style={styles.notice}>※非公開メモはあなただけが閲覧できます</Text>
             <View style={styles.buttons}>
               {memoId !== null ? (

@@ -238,7 +238,7 @@ export function RecipeDetailScreenContent({ recipeId }: { recipeId: number }) {
       tutorial.onOpenedRecipeDetailPopup();
       requestAnimationFrame(() => {
         ref.set(forceChangeAdVisibilityProvider, false);
-        void showVeltoDialog(() => <TutorialRecipeDetailPopup />, { barrierDismissible: false, name: 'tutorial-recipe-detail' }).then(() =>
+        void showVeltoDialog(() => <TutorialRecipeDetailPopup />, { barrierDismissible: false, name: 'tutorial-recipe-detail', label: 'チュートリアル' }).then(() =>
           ref.set(forceChangeAdVisibilityProvider, true),
         );
       });

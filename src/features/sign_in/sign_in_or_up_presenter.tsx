@@ -2,7 +2,6 @@ import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { ScreenSection } from '#/features/analytics/screen_section';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
-import { transit } from '#/extensions/navigator_extension';
 import { appStore } from '#/miscs/providers';
 import { Analytics, AnalyticsImpressionEvent } from '#/models/_analytics/analytics';
 import { ParseHelper } from '#/models/_parser/parse_helper';
@@ -13,8 +12,8 @@ import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import type { RegisterChannel } from './register_channel';
 import type { RegisterInvitation } from './register_invitation';
 import { RegisterPopup } from './register_popup';
+import { pushSignInFlowScreen } from './sign_in_flow';
 import { SignInOrUpArguments } from './sign_in_or_up_arguments';
-import { SignInOrUpScreen } from './sign_in_or_up_screen';
 import { SignUpPopup } from './sign_up_popup';
 
 /** The link to open once a registration is complete. */
@@ -22,7 +21,7 @@ export const redirectUriAfterSignUpKey = 'RedirectUriAfterSignUpKey';
 
 /** Pushes the sign-in method screen with its arguments on the context's navigator. */
 export function pushSignInOrUpScreen(context: ScreenContext, args: SignInOrUpArguments): Promise<unknown> {
-  return transit(context.navigation, () => <SignInOrUpScreen args={args} />, { routeName: 'SignInOrUpScreen' });
+  return pushSignInFlowScreen(context.navigation, 'SignInOrUpScreen', args);
 }
 
 /**

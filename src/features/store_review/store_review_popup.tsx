@@ -13,6 +13,8 @@ import { showVeltoDialog, useVeltoDialogRoute } from '#/widgets/modal/velto_dial
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 import { starAspectRatio, storeReviewAssets } from './store_review_assets';
 
@@ -93,13 +95,20 @@ export function StoreReviewPopup({ context }: { context?: ScreenContext }) {
         </Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
-            <Pressable key={i} onPress={() => rate(i)} accessibilityRole="button" testID={`store-review-star-${i}`}>
+            <Pressable
+              key={i}
+              onPress={() => rate(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`星${i}つ`}
+              {...toggleButtonAccessibility(i <= reviewRate)}
+              testID={`store-review-star-${i}`}>
               <Image
                 source={i <= reviewRate ? storeReviewAssets.starOn : storeReviewAssets.star}
                 style={{ height: 42, width: 42 * starAspectRatio }}
                 contentFit="contain"
                 testID={i <= reviewRate ? `store-review-star-${i}-on` : undefined}
                 accessibilityIgnoresInvertColors
+                {...pictureAccessibility()}
               />
             </Pressable>
           ))}
@@ -116,7 +125,7 @@ export function StoreReviewPopup({ context }: { context?: ScreenContext }) {
             'レビューコメントもお願いしますにゃ！'
           )}
         </Text>
-        <Image source={characterOf[mood]} style={styles.character} contentFit="contain" testID={`store-review-character-${mood}`} accessibilityIgnoresInvertColors />
+        <Image source={characterOf[mood]} style={styles.character} contentFit="contain" testID={`store-review-character-${mood}`} accessibilityIgnoresInvertColors {...pictureAccessibility()} />
         {mood === 'none' ? (
           <VeltoButtonSecondary label="今はしない" onPressed={close} minimumSize={{ width: Infinity, height: 50 }} testID="store-review-not-now" />
         ) : (

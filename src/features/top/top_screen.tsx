@@ -20,10 +20,17 @@ export function TopScreen({ tabIndex }: { tabIndex: number }) {
   const context = useScreenContext();
   const ref = useProviderRef();
   useEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const subscription = BaseScreen.resetIndexAndScreens.subscribe((uri) => {
-      if (uri !== null) new PagePusher(context, ref).pushByUri(uri);
+      if (uri === null) return;
+      // This screen hears the reset before the shell does (a child subscribes first), and the
+      // shell's pop to the roots would take the page straight off again: push once it is done.
+      pending = setTimeout(() => new PagePusher(context, ref).pushByUri(uri), 0);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(pending);
+    };
   }, [context, ref]);
   const welcome = useProvider(remoteConfigProvider).get('welcome_message') ?? '';
   return (

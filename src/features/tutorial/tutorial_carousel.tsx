@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import { tutorialPicture, tutorialPictureSize } from './tutorial_assets';
 import type { TutorialPicturePath } from './tutorial_pages';
@@ -71,12 +72,20 @@ export function TutorialCarousel({
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={onDragStart}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        // Reachable by keyboard, so the pages can be scrolled without a pointer.
+        focusable
         testID={`${testID}-pages`}
         style={styles.pages}
       >
         {pictures.map((picture, index) => (
           <View key={picture} style={styles.page} testID={`${testID}-page-${index}`}>
-            <Image source={tutorialPicture(picture)} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={tutorialPicture(picture)}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+              {...pictureAccessibility(`チュートリアル ${index + 1}/${pictures.length}`)}
+            />
           </View>
         ))}
       </ScrollView>

@@ -29,5 +29,5 @@ export function BannerAdView({ width, testID, onLoaded }: BannerAdViewProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#D9D9D9', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#8A8A8A', fontSize: 11 },
+  label: { color: '#595959', fontSize: 11 },
 });

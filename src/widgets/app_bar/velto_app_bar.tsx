@@ -80,13 +80,19 @@ function buildTitle(title: string | undefined, maxLines: number, subText: string
   if (title === undefined) {
     return (
       <View style={styles.logo} testID={`${testID}-logo`}>
-        <VeltoAssetImage name="assets/images/logo.png" height={25} />
+        <VeltoAssetImage name="assets/images/logo.png" height={25} label="Velto" />
       </View>
     );
   }
   const titleStyle = veltoTextStyle({ fontSize: 18, bold: true, color: VeltoTheme.defaultTheme.appBarTheme.iconColor });
   const text = (
-    <Text style={[titleStyle, subText ? styles.shrink : null]} numberOfLines={maxLines} ellipsizeMode="tail" testID={`${testID}-title`}>
+    <Text
+      style={[titleStyle, subText ? styles.shrink : null]}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      testID={`${testID}-title`}
+    >
       {title}
     </Text>
   );

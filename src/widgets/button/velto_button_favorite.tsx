@@ -12,6 +12,7 @@ import { Logger } from '#/miscs/logger';
 import { useViewModel } from '#/miscs/providers';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 const marked = 0xffd84e39;
 
@@ -78,7 +79,8 @@ export function VeltoButtonFavorite({
     <Pressable
       onPress={() => new FavoritePresenter(context).addOrRemoveItem(item, screenId)}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
+      accessibilityLabel={`お気に入り (${count})`}
+      {...toggleButtonAccessibility(isFavorite)}
       testID={testID}
       style={[
         styles.large,

@@ -7,6 +7,7 @@ import { FavoritePresenter } from '#/features/favorite_group/favorite_presenter'
 import type { FavoriteItemInterface } from '#/features/favorite_group/models/favorite_item_interface';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 
 import { useFavoriteHeart, useHeartContext } from './velto_button_favorite';
 
@@ -43,7 +44,8 @@ export function VeltoButtonFavoriteSmall({
     <Pressable
       onPress={() => new FavoritePresenter(context).addToDefaultGroupOrRemoveItem(item, screenId, screenSection)}
       accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
+      accessibilityLabel={`お気に入り (${count})`}
+      {...toggleButtonAccessibility(isFavorite)}
       testID={testID}
       style={[
         styles.box,

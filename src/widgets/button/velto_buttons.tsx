@@ -48,7 +48,7 @@ function VeltoTextButton({ onPressed, label, leading, minimumSize = defaultMinim
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       style={[
         styles.button,

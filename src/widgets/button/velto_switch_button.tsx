@@ -16,10 +16,13 @@ const trackColor = 0xffeee7dd;
 export function VeltoSwitchButton({
   value,
   onChanged,
+  label,
   testID,
 }: {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  /** What the switch turns on and off, for screen readers (it shows no text of its own). */
+  label: string;
   testID?: string;
 }) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -38,7 +41,9 @@ export function VeltoSwitchButton({
       onPress={onChanged ? () => onChanged(!value) : undefined}
       disabled={!onChanged}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled: !onChanged }}
+      accessibilityLabel={label}
+      aria-checked={value}
+      aria-disabled={!onChanged}
       testID={testID}
     >
       <Animated.View style={[styles.track, { backgroundColor: background }]}>

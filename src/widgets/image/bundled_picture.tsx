@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { argb } from '#/widgets/theme/velto_color';
 
 /**
@@ -23,7 +24,10 @@ export function bundledPictureSize(picture: BundledPicture, width?: number, heig
   };
 }
 
-/** A bundled picture at a given width and/or height; `tint` recolours it (ARGB). */
+/**
+ * A bundled picture at a given width and/or height; `tint` recolours it (ARGB). With a `label`
+ * screen readers name it; without one it is decoration and hidden from them.
+ */
 export function BundledPictureImage({
   picture,
   width,
@@ -31,6 +35,7 @@ export function BundledPictureImage({
   tint,
   contentFit = 'contain',
   style,
+  label,
   testID,
 }: {
   picture: BundledPicture;
@@ -39,6 +44,7 @@ export function BundledPictureImage({
   tint?: number;
   contentFit?: ImageContentFit;
   style?: StyleProp<ViewStyle | ImageStyle>;
+  label?: string;
   testID?: string;
 }) {
   return (
@@ -48,6 +54,7 @@ export function BundledPictureImage({
       contentFit={contentFit}
       tintColor={tint === undefined ? undefined : argb(tint)}
       accessibilityIgnoresInvertColors
+      {...pictureAccessibility(label)}
       testID={testID}
     />
   );

@@ -17,6 +17,8 @@ export function VeltoAssetImage({
   height?: number;
   contentFit?: ImageContentFit;
   style?: StyleProp<ViewStyle | ImageStyle>;
+  /** Names a picture that carries content; without it the picture is hidden from screen readers. */
+  label?: string;
   testID?: string;
 }) {
   return <BundledPictureImage picture={veltoAsset(name)} {...rest} />;

@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { urlOfSize, type VeltoImageSize } from '#/widgets/image/velto_image_size';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -20,35 +21,39 @@ export function _imageUrl(source: VeltoImageSourceInterface | null | undefined, 
 /**
  * A server picture in the chosen size, filling the space its parent gives it. Nothing is
  * drawn while it loads; a source without a picture shows the no-image placeholder, a
- * picture that fails shows a plain grey box.
+ * picture that fails shows a plain grey box. `label` names a content picture for screen
+ * readers (in every one of those states); without it the picture is hidden from them.
  */
 export function VeltoImage({
   source,
   size,
   fit = 'cover',
+  label,
   testID = 'velto-image',
 }: {
   source?: VeltoImageSourceInterface | null;
   size: VeltoImageSize;
   fit?: VeltoBoxFit;
+  label?: string;
   testID?: string;
 }) {
   const url = _imageUrl(source, size);
-  if (url === null || url.length === 0) return _buildNoImage(testID);
+  if (url === null || url.length === 0) return _buildNoImage(testID, label);
   // A new address starts over, also after a failure.
-  return <NetworkImage key={url} url={url} fit={fit} testID={testID} />;
+  return <NetworkImage key={url} url={url} fit={fit} label={label} testID={testID} />;
 }
 
-function NetworkImage({ url, fit, testID }: { url: string; fit: VeltoBoxFit; testID: string }) {
+function NetworkImage({ url, fit, label, testID }: { url: string; fit: VeltoBoxFit; label?: string; testID: string }) {
   const [failed, setFailed] = useState(false);
   const [pictureRatio, setPictureRatio] = useState<number | null>(null);
   const [boxRatio, setBoxRatio] = useState<number | null>(null);
-  if (failed) return _buildErrorImage(testID);
+  if (failed) return _buildErrorImage(testID, label);
 
   const cache = VeltoImageCacheManager.instance;
   return (
     <View
       style={styles.fill}
+      {...pictureAccessibility(label)}
       onLayout={fit === 'fitWidth' ? (e: LayoutChangeEvent) => setBoxRatio(e.nativeEvent.layout.height / Math.max(1, e.nativeEvent.layout.width)) : undefined}
     >
       <Image
@@ -59,6 +64,7 @@ function NetworkImage({ url, fit, testID }: { url: string; fit: VeltoBoxFit; tes
         style={StyleSheet.absoluteFill}
         onLoad={fit === 'fitWidth' ? (e: ImageLoadEventData) => setPictureRatio(e.source.height / Math.max(1, e.source.width)) : undefined}
         onError={() => setFailed(true)}
+        {...pictureAccessibility(null)}
         testID={testID}
       />
     </View>
@@ -75,16 +81,16 @@ export function contentFitOf(fit: VeltoBoxFit, pictureRatio: number | null, boxR
   return pictureRatio >= boxRatio ? 'cover' : 'contain';
 }
 
-function _buildNoImage(testID: string) {
+function _buildNoImage(testID: string, label?: string) {
   return (
-    <View style={[styles.fill, styles.grey, styles.center]} testID={`${testID}-none`}>
+    <View style={[styles.fill, styles.grey, styles.center]} {...pictureAccessibility(label)} testID={`${testID}-none`}>
       <VeltoAssetImage name="assets/images/noimage.png" style={styles.contain} contentFit="contain" />
     </View>
   );
 }
 
-function _buildErrorImage(testID: string) {
-  return <View style={[styles.fill, styles.grey]} testID={`${testID}-error`} />;
+function _buildErrorImage(testID: string, label?: string) {
+  return <View style={[styles.fill, styles.grey]} {...pictureAccessibility(label)} testID={`${testID}-error`} />;
 }
 
 const styles = StyleSheet.create({

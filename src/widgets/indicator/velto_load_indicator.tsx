@@ -5,5 +5,5 @@ import { argb } from '#/widgets/theme/velto_color';
 
 /** The busy indicator: the platform's circular indicator in the theme's primary colour. */
 export function VeltoLoadIndicator({ testID = 'velto-load-indicator' }: { testID?: string }) {
-  return <ActivityIndicator size={36} color={argb(VeltoTheme.defaultTheme.colorScheme.primary)} testID={testID} />;
+  return <ActivityIndicator size={36} color={argb(VeltoTheme.defaultTheme.colorScheme.primary)} accessibilityLabel="読み込み中" testID={testID} />;
 }

@@ -98,7 +98,15 @@ export function VeltoToastHost({ children, listen = true }: { children?: ReactNo
       <View style={styles.host}>
         {children}
         {shown ? (
-          <Animated.View key={shown.id} style={[styles.snackBar, { opacity: progress, transform: [{ translateY }] }]} testID="velto-toast">
+          <Animated.View
+            key={shown.id}
+            style={[styles.snackBar, { opacity: progress, transform: [{ translateY }] }]}
+            // Read out when it appears, without taking the reader away from what it was on.
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="velto-toast"
+          >
             <VeltoAssetImage name="assets/images/toast/character/character_toast.png" height={50} />
             <View style={styles.content}>{shown.content}</View>
           </Animated.View>

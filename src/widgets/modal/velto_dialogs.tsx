@@ -21,6 +21,8 @@ export interface VeltoDialogOptions {
   presentation?: 'dialog' | 'sheet';
   /** For tests and logs. */
   name?: string;
+  /** What screen readers call the dialog; "ダイアログ" (an action sheet: "メニュー") unless given. */
+  label?: string;
 }
 
 interface DialogEntry {
@@ -54,6 +56,7 @@ export function showVeltoDialog<T = unknown>(builder: () => ReactNode, options: 
         barrierColor: options.barrierColor ?? (presentation === 'sheet' ? sheetBarrier : dialogBarrier),
         presentation,
         name: options.name,
+        label: options.label ?? (presentation === 'sheet' ? 'メニュー' : 'ダイアログ'),
       },
       resolve: resolve as (value: unknown) => void,
     };
@@ -121,6 +124,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       visible
       animationType={sheet ? 'slide' : 'fade'}
       statusBarTranslucent
+      // A modal dialog: the web build traps focus inside it and gives focus back when it closes.
+      accessibilityLabel={entry.options.label}
       // A dialog the back key may not close still takes the key, so nothing behind it reacts.
       onRequestClose={entry.options.backKeyDismissible ? () => route.pop() : () => {}}
     >

@@ -29,10 +29,14 @@ export function VeltoRefreshControl({ onRefresh, testID, enabled = true, childre
 
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
-    if (!root || !enabled || typeof root.addEventListener !== 'function') return;
+    if (!root || typeof root.addEventListener !== 'function') return;
+    const scroller = () => root.firstElementChild as HTMLElement | null;
+    // A list of plain rows would otherwise be a scroll region the keyboard cannot reach.
+    const list = scroller();
+    if (list && !list.hasAttribute('tabindex')) list.tabIndex = 0;
+    if (!enabled) return;
     let startY: number | null = null;
     let distance = 0;
-    const scroller = () => root.firstElementChild as HTMLElement | null;
     const begin = (y: number) => {
       startY = (scroller()?.scrollTop ?? 0) <= 0 ? y : null;
       distance = 0;

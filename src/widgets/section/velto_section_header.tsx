@@ -82,7 +82,7 @@ export function VeltoSectionHeader({
     <View style={[styles.row, { paddingLeft: sidePadding }]} testID={testID}>
       {_buildIcon(iconType, testID)}
       <View style={styles.titleBlock}>
-        <Text style={[veltoTextStyle(), titleStyle, styles.bold, styles.shrink]} testID={`${testID}-title`}>
+        <Text style={[veltoTextStyle(), titleStyle, styles.bold, styles.shrink]} accessibilityRole="header" testID={`${testID}-title`}>
           {title}
         </Text>
         {_buildHelp(help, onTapHelp, testID)}

@@ -18,6 +18,7 @@ import { ProviderScope } from '#/miscs/providers';
 import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import { VeltoTabOnTapEvent, VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from './velto_tab_on_tap_event';
 import type { VeltoTabViewContent } from './velto_tab_view_content';
@@ -162,6 +163,7 @@ function VeltoTabBarBody({
           showsHorizontalScrollIndicator={false}
           overScrollMode="never"
           contentContainerStyle={styles.strip}
+          accessibilityRole="tablist"
           testID={`${testID}-strip`}
         >
           {tabs.map((tab, index) => (
@@ -233,7 +235,7 @@ function VeltoTab({
       onPress={onPress}
       style={[styles.tab, width !== undefined ? { width } : null, selected ? styles.tabSelected : null]}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <View style={styles.tabRow}>
@@ -242,7 +244,7 @@ function VeltoTab({
         {label}
         {tab.hasUnreadMark ? (
           <View style={styles.unreadBox} testID={`${testID}-unread`}>
-            <Image source={unreadIcon} style={styles.unreadIcon} contentFit="contain" />
+            <Image source={unreadIcon} style={styles.unreadIcon} contentFit="contain" {...pictureAccessibility()} />
           </View>
         ) : null}
         {width === undefined ? <View style={styles.edgeGap} /> : null}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
-import { appProvider, useProvider } from '#/miscs/providers';
+import { appProvider, useProvider, useProviderStore, useScopeNames } from '#/miscs/providers';
 import { ViewModel } from '#/viewmodels/view_model';
 
 /**
@@ -49,13 +49,29 @@ export function useVeltoTabOnTapEvent(screenId: ScreenId, onTap: () => void): vo
   useEffect(() => {
     latest.current = onTap;
   });
+  useEffect(() => listen(state, screenId, latest), [state, screenId]);
+}
+
+/**
+ * The same for a page that also shows outside any tab bar (a tab of the result screen that
+ * is the whole page for the hall of fame): there it hears nothing.
+ */
+export function useVeltoTabOnTapEventIfInTabBar(screenId: ScreenId, onTap: () => void): void {
+  const inside = useScopeNames(veltoTabOnTapEventProvider);
+  const store = useProviderStore();
+  const latest = useRef(onTap);
   useEffect(() => {
-    let seen = state.event;
-    return state.subscribe(() => {
-      const event = state.event;
-      if (event === seen) return;
-      seen = event;
-      if (event.screenId === screenId) latest.current();
-    });
-  }, [state, screenId]);
+    latest.current = onTap;
+  });
+  useEffect(() => (inside ? listen(store.get(veltoTabOnTapEventProvider), screenId, latest) : undefined), [inside, store, screenId]);
+}
+
+function listen(state: VeltoTabOnTapEventState, screenId: ScreenId, latest: { current: () => void }): () => void {
+  let seen = state.event;
+  return state.subscribe(() => {
+    const event = state.event;
+    if (event === seen) return;
+    seen = event;
+    if (event.screenId === screenId) latest.current();
+  });
 }

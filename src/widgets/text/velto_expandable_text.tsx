@@ -66,7 +66,8 @@ export function VeltoExpandableText({
       testID={testID}
       // The invisible copy may be taller than the folded text; it must not show or scroll.
       style={styles.clip}
-      accessibilityState={{ expanded: folds ? expanded : undefined }}
+      accessibilityRole={folds ? 'button' : undefined}
+      aria-expanded={folds ? expanded : undefined}
     >
       {measure}
       <Text style={textStyle} numberOfLines={expanded || (lines !== null && !folds) ? undefined : lineLimit} ellipsizeMode="tail" testID={`${testID}-body`}>

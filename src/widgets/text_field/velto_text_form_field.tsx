@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { characterLength, limitLength, useControllerText, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { argb } from '#/widgets/theme/velto_color';
@@ -17,6 +17,8 @@ export interface VeltoTextFormFieldProps {
   keyboardType?: VeltoKeyboardType;
   obscureText?: boolean;
   hintText?: string;
+  /** What screen readers call the field; its hint unless given. */
+  label?: string;
   /**
    * Room kept below the field when the screen scrolls it above the keyboard. React Native
    * leaves that to the screen's keyboard handling, so the field only carries the value.
@@ -54,6 +56,7 @@ export function VeltoTextFormField({
   keyboardType,
   obscureText = false,
   hintText,
+  label,
   error = false,
   autofillHints,
   onSubmitted,
@@ -88,10 +91,11 @@ export function VeltoTextFormField({
         keyboardType={keyboards[keyboardType ?? (multiline ? 'multiline' : 'text')]}
         secureTextEntry={obscureText}
         autoFocus={autofocus}
-        autoComplete={autofillHints?.[0]}
+        autoComplete={autofillHintOf(autofillHints?.[0])}
         autoCorrect={false}
         autoCapitalize="none"
         placeholder={hintText}
+        accessibilityLabel={label ?? hintText}
         placeholderTextColor={argb(0xff848484)}
         cursorColor={argb(0xff462416)}
         selectionColor={argb(0x66462416)}
@@ -135,3 +139,11 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xfffefefe),
   },
 });
+
+/** Browsers know a password field's hint as "current-password" or "new-password"; Android as below. */
+const webAutofill: Partial<Record<VeltoAutofillHint, VeltoAutofillHint>> = { password: 'current-password', 'password-new': 'new-password' };
+
+function autofillHintOf(hint: VeltoAutofillHint | undefined): VeltoAutofillHint | undefined {
+  if (hint === undefined || Platform.OS !== 'web') return hint;
+  return webAutofill[hint] ?? hint;
+}

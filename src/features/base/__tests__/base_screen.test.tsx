@@ -121,7 +121,7 @@ describe('BaseScreen', () => {
   it('opens a push tapped on the favourites tab there, while the home tab does nothing', async () => {
     await renderShell();
     await tapTab(3);
-    await screen.findByTestId('screen-FavoriteGroupScreen');
+    await screen.findByTestId('favorite-group-screen');
     await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
     await waitFor(() => expect(pagesOnTab(3)).toEqual(['RecipeListDetailScreen']));
     expect(pagesOnTab(0)).toEqual([]);
@@ -149,6 +149,18 @@ describe('BaseScreen', () => {
     expect(BaseScreen.activeTabIndex).toBe(0);
     expect(appStore.get(baseScreenTabIndexProvider)).toBe(0);
     expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+  });
+
+  it('a reset with an address pops every tab first, then opens the address on the home tab', async () => {
+    await renderShell();
+    await tapTab(2);
+    await screen.findByTestId('screen-SearchScreen');
+    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
+    await waitFor(() => expect(pagesOnTab(2)).toHaveLength(1));
+    await act(async () => BaseScreen.resetIndexAndScreens.next(new URL(`${web}/user/3/recipe/5`)));
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen']));
+    expect(pagesOnTab(2)).toEqual([]);
+    expect(BaseScreen.activeTabIndex).toBe(0);
   });
 
   it('shows my page on request', async () => {

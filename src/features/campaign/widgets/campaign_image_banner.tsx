@@ -8,6 +8,7 @@ import { useProviderStore } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { VisibilityDetector } from '#/platform/visibility';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import type { ImageBanner } from '../models/image_banner';
 
@@ -38,7 +39,7 @@ export function CampaignImageBanner({ banner }: { banner: ImageBanner }) {
   };
 
   return (
-    <Pressable onPress={onPress} style={styles.tapArea} testID={`campaign-image-banner-${banner.toUniqueString()}`}>
+    <Pressable onPress={onPress} style={styles.tapArea} accessibilityRole="button" accessibilityLabel={banner.title || 'キャンペーン'} testID={`campaign-image-banner-${banner.toUniqueString()}`}>
       <VisibilityDetector detectorKey={banner.toUniqueString()} onVisibilityChanged={onVisibilityChanged} style={styles.center}>
         <Image
           source={cache.source(banner.imageUrl ?? '')}
@@ -49,6 +50,7 @@ export function CampaignImageBanner({ banner }: { banner: ImageBanner }) {
             if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
           }}
           accessibilityIgnoresInvertColors
+          {...pictureAccessibility()}
         />
       </VisibilityDetector>
     </Pressable>

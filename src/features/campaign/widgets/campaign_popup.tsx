@@ -9,6 +9,7 @@ import { Analytics } from '#/models/_analytics/analytics';
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
 import type { ImageBanner } from '../models/image_banner';
 
@@ -37,7 +38,7 @@ export function CampaignPopup({ banner, onAppLaunch, context }: { banner: ImageB
   return (
     <View style={styles.center} pointerEvents="box-none" testID="campaign-popup">
       <View>
-        <Pressable onPress={onPicture} testID="campaign-popup-picture">
+        <Pressable onPress={onPicture} accessibilityRole="button" accessibilityLabel={banner.title || 'キャンペーン'} testID="campaign-popup-picture">
           <Image
             source={cache.source(banner.imageUrl ?? '')}
             cachePolicy={cache.cachePolicy}
@@ -47,6 +48,7 @@ export function CampaignPopup({ banner, onAppLaunch, context }: { banner: ImageB
               if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
             }}
             accessibilityIgnoresInvertColors
+            {...pictureAccessibility()}
           />
         </Pressable>
         <Pressable onPress={() => route.pop()} style={styles.close} accessibilityRole="button" accessibilityLabel="閉じる" testID="campaign-popup-close">

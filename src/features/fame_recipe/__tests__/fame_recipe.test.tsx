@@ -41,7 +41,7 @@ describe('hall of fame', () => {
     expect(screen.getByTestId('fame-recipe-banner-image', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('fame-recipe-banner'));
     await act(flushPromises);
-    expect(screen.getByTestId('screen-SearchResultScreen-args')).toHaveTextContent(/"isFame":true/);
+    expect(screen.getByTestId('search-result-recipe-page-given', { includeHiddenElements: true })).toHaveTextContent(/"isFame":true/);
   });
 
   it('shows the count with " 件" in the header block, and the no-image placeholder without recipes', async () => {

@@ -7,11 +7,12 @@ import { setSessionSource } from '#/models/_session';
 import { VeltoToastHost } from '#/widgets/message/velto_toast';
 import { showVeltoDialog, VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
+import { favoriteGroupProvider } from '../favorite_group_provider';
 import { favoriteItemProvider } from '../favorite_item_provider';
 import { FavoriteGroup } from '../models/favorite_group';
 import { FavoriteGroupItem } from '../models/favorite_group_item';
 import { FavoriteGroupLimitOverPopup, FavoriteGroupPopupFolderDelete, FavoriteGroupPopupFolderEdit } from '../widgets/favorite_group_folder_popups';
-import { FavoriteGroupPopupItemMove, showFavoriteBottomSheet } from '../widgets/favorite_group_item_popups';
+import { FavoriteGroupPopupItemAdd, FavoriteGroupPopupItemMove, showFavoriteBottomSheet } from '../widgets/favorite_group_item_popups';
 
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 
@@ -146,5 +147,39 @@ describe('the move sheet', () => {
     const move = server.requests.find((r) => r.path === '/api/favorite_group_item/move_1.json');
     expect(Object.fromEntries(move?.body as [string, string][])).toEqual({ 'FavoriteGroupItem[favorite_group_id]': '11', 'FavoriteGroupItem[id]': '904' });
     expect(screen.getByTestId('velto-toast')).toHaveTextContent('フォルダ「朝ごはん」に移動しました。');
+  });
+});
+
+describe('the add sheet', () => {
+  const recipe = { uniqueKey: null as never, favoriteItemId: 1, favoriteItemName: 'recipe' };
+
+  it('asks for the folders again when it opens after their list failed, and offers them', async () => {
+    backEnd.fails('meFavoriteGroups');
+    const groups = appStore.get(favoriteGroupProvider);
+    await act(async () => void (await groups.build()));
+    expect(groups.value.status).toBe('error');
+    expect(groups.groups?.data ?? []).toHaveLength(0);
+    const asked = backEnd.of('meFavoriteGroups').length;
+
+    backEnd.data('meFavoriteGroups', () => ({
+      data: [{ id: 0, title: '未整理', image: '', itemCount: 2, isEnable: true }, { id: 11, title: '朝ごはん', image: '', itemCount: 1, isEnable: true }],
+      paginatorInfo: { total: 2, hasMorePages: false, currentPage: 1 },
+    }));
+    await mount();
+    await act(async () => void showFavoriteBottomSheet(() => <FavoriteGroupPopupItemAdd item={recipe as never} />, 'add'));
+    await settle();
+    expect(backEnd.of('meFavoriteGroups')).toHaveLength(asked + 1);
+    expect(screen.getByTestId('favorite-group-choice-11')).toBeTruthy();
+  });
+
+  it('asks nothing more when the folders are loaded', async () => {
+    const groups = appStore.get(favoriteGroupProvider);
+    await act(async () => void (await groups.build()));
+    const asked = backEnd.of('meFavoriteGroups').length;
+    await mount();
+    await act(async () => void showFavoriteBottomSheet(() => <FavoriteGroupPopupItemAdd item={recipe as never} />, 'add'));
+    await settle();
+    expect(backEnd.of('meFavoriteGroups')).toHaveLength(asked);
+    expect(screen.getByTestId('favorite-group-choice-11')).toBeTruthy();
   });
 });

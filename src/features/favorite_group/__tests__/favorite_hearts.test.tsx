@@ -108,7 +108,7 @@ describe('the hearts', () => {
   it('signed out, a tap opens the registration invitation for favourites and saves nothing', async () => {
     await renderWith(<VeltoButtonFavoriteSmall screenId={ScreenId.recipe_detail} height={30} item={new Recipe({ id: 3, favoriteCount: 2 })} testID="small" />);
     await fireEvent.press(screen.getByTestId('small'));
-    expect(screen.getByTestId('register-popup-channel')).toHaveTextContent('RegisterChannel.Favorite (16) お気に入りボタンクリック時');
+    expect(screen.getByTestId('register-popup-picture-16')).toBeTruthy();
     expect(appStore.get(forceChangeAdVisibilityProvider)).toBe(false);
     expect(screen.getByTestId('small-count')).toHaveTextContent('2');
     expect(backEnd.queries('favorite')).toHaveLength(0);

@@ -86,6 +86,14 @@ export function FavoriteGroupPopupItemSelect({
     if (created instanceof FavoriteGroup) await onAfterAddFolder(route, created);
   };
 
+  // A chooser opened after the folder list failed to load asks for it again: the list is
+  // built again only after a write, and without folders there is nothing to choose.
+  useEffect(() => {
+    if (groups.value.status === 'error' && (groups.groups?.data.length ?? 0) === 0) void groups.fetch();
+    // Once, as the chooser opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // The last tile has been built: the next scroll to the end asks for the next page.
   useEffect(() => {
     if (folders.length > 0) shouldFetchMore.current = true;

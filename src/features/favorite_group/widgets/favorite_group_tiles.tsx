@@ -1,13 +1,17 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
+import { useProvider } from '#/miscs/providers';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
+import { favoriteGroupEditStateProvider } from '../favorite_group_state_providers';
 import type { FavoriteGroup } from '../models/favorite_group';
 
 type FolderAction = (folder: FavoriteGroup) => void;
@@ -37,7 +41,7 @@ function CollagePicture({ url }: { url: string | null | undefined }) {
   const cache = VeltoImageCacheManager.instance;
   return (
     <View style={styles.collageCell}>
-      <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} />
+      <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} />
     </View>
   );
 }
@@ -75,9 +79,22 @@ export function FavoriteGroupImage({ folder, onDelete }: { folder: FavoriteGroup
   );
 }
 
-function DefaultFolderVeil({ visible }: { visible: boolean }) {
-  return visible ? <View pointerEvents="none" style={styles.veil} testID="favorite-group-veil" /> : null;
+/**
+ * The default folder is dimmed while the folders are edited, also where it is drawn with the
+ * edit flag off (the fixed first cell).
+ */
+function DefaultFolderVeil({ folder, isEdit }: { folder: FavoriteGroup; isEdit: boolean }) {
+  const editing = useProvider(favoriteGroupEditStateProvider);
+  return (isEdit || editing) && folder.id === 0 ? <View pointerEvents="none" style={styles.veil} testID="favorite-group-veil" /> : null;
 }
+
+/** What a drag-start listener around a tile asks of its press: a long press after its own delay. */
+export interface TileLongPress {
+  delayLongPress: number;
+  onLongPress: (event: GestureResponderEvent) => void;
+}
+
+export const TileLongPressContext = createContext<TileLongPress | null>(null);
 
 /** A folder as a grid tile: pictures over title and count; one tap area. */
 export function FavoriteGroupGridItem({
@@ -93,13 +110,22 @@ export function FavoriteGroupGridItem({
   onDelete?: FolderAction;
   testID?: string;
 }) {
+  const longPress = useContext(TileLongPressContext);
   return (
-    <Pressable onPress={onTap ? () => onTap(folder) : undefined} disabled={!onTap} testID={testID ?? `favorite-group-grid-${folder.id}`}>
+    <Pressable
+      onPress={onTap ? () => onTap(folder) : undefined}
+      onLongPress={longPress?.onLongPress}
+      delayLongPress={longPress?.delayLongPress}
+      disabled={!onTap && !longPress}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={folder.title ?? undefined}
+      testID={testID ?? `favorite-group-grid-${folder.id}`}
+    >
       <View style={{ aspectRatio: favoriteGroupImageRatio }}>
         <FavoriteGroupImage folder={folder} onDelete={onDelete} />
       </View>
       <FavoriteGroupText folder={folder} isEdit={isEdit} maxLines={1} />
-      <DefaultFolderVeil visible={isEdit && folder.id === 0} />
+      <DefaultFolderVeil folder={folder} isEdit={isEdit} />
     </Pressable>
   );
 }
@@ -123,11 +149,18 @@ export function FavoriteGroupListItem({
   /** The row's position; the handle drags that position. */
   index: number;
   /** The handle starts a drag of the row at the first touch. */
-  onHandlePressIn?: (index: number) => void;
+  onHandlePressIn?: (index: number, event: GestureResponderEvent) => void;
   testID?: string;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onTap ? () => onTap(folder) : undefined} disabled={!onTap} testID={testID ?? `favorite-group-list-${folder.id}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onTap ? () => onTap(folder) : undefined}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={folder.title ?? undefined}
+      testID={testID ?? `favorite-group-list-${folder.id}`}
+    >
       <View style={styles.rowPicture}>
         <FavoriteGroupImage folder={folder} onDelete={onDelete} />
       </View>
@@ -135,11 +168,11 @@ export function FavoriteGroupListItem({
         <FavoriteGroupText folder={folder} isEdit={isEdit} maxLines={3} />
       </View>
       {showHandle ? (
-        <Pressable onPressIn={() => onHandlePressIn?.(index)} testID="favorite-group-handle">
+        <Pressable onPressIn={(event) => onHandlePressIn?.(index, event)} accessibilityRole="button" accessibilityLabel="並び替え" testID="favorite-group-handle">
           <FavoriteAssetImage name="assets/svgs/favorite_group/favorite_group_sort_list_handle.svg" width={30} height={30} />
         </Pressable>
       ) : null}
-      <DefaultFolderVeil visible={isEdit && folder.id === 0} />
+      <DefaultFolderVeil folder={folder} isEdit={isEdit} />
     </Pressable>
   );
 }

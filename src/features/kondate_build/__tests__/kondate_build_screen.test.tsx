@@ -49,6 +49,7 @@ beforeEach(() => {
   backEnd.data('recommendRecipes', () => [recipeJson(90, { title: 'おすすめ90' }), recipeJson(91)]);
   backEnd.data('publishedRecipe', (q) => recipeJson(Number(/id: (\d+)/.exec(q)?.[1] ?? 0)));
   backEnd.data('meFavoriteItems', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
+  backEnd.data('publishedRecipes', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
   setSessionSource({ isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' });
   toasts = [];
   mockLoggerProps.length = 0;
@@ -130,8 +131,9 @@ describe('KondateBuildAppBar', () => {
     expect(screen.getAllByText(/「鶏肉」のお気に入り/).length).toBeGreaterThan(0);
     expect(backEnd.queries('meFavoriteItems')[0]).toContain('meFavoriteItemsInput: { resourceName: "recipe", q: "鶏肉", page: 1, perPage: 30 }');
     expect([appStore.get(searchScreenProvider).searchHistories[0], screen.getByTestId('kondate-build-search-field').props.value]).toEqual(['鶏肉', '鶏肉']);
-    // The builder's results are its own, not the search tab's.
-    expect(appStore.get(searchResultRecipeProvider)?.argument ?? null).toBeNull();
+    // The builder's results are its own scope's: the word is searched there, and no app-wide results exist to change.
+    expect(backEnd.queries('publishedRecipes').filter((q) => q.includes('q: "鶏肉"')).length).toBeGreaterThan(0);
+    expect(() => appStore.get(searchResultRecipeProvider)).toThrow('unimplemented');
 
     await fireEvent.press(screen.getByTestId('kondate-build-back'));
     await act(flushPromises);
@@ -231,14 +233,15 @@ describe('the recipe page and the confirmation', () => {
     backEnd.data('publishedRecipe', () => answer);
     await renderApp();
     await openBuilder({ initialEditingRecipes: deck });
-    // The builder's own reference, as a slot's picture hands it to the presenter.
-    let builderRef: KondateBuildPresenter['ref'] | null = null;
+    // The builder's own presenter, as a slot's picture builds it.
+    let builder: KondateBuildPresenter | null = null;
     const open = jest.spyOn(KondateBuildPresenter.prototype, 'transitToRecipeDetail').mockImplementationOnce(function (this: KondateBuildPresenter) {
-      builderRef = this.ref;
+      builder = this;
     });
     await fireEvent.press(screen.getByTestId('kondate-build-deck-image-0'));
     open.mockRestore();
-    await act(async () => new KondateBuildPresenter(rootScreenContext, builderRef!).transitToRecipeDetail(90, { isAddable: true }));
+    const { ref, carry } = builder!;
+    await act(async () => new KondateBuildPresenter(rootScreenContext, ref, carry).transitToRecipeDetail(90, { isAddable: true }));
     await act(flushPromises);
     await fireEvent.press(screen.getByTestId('kondate-build-add-button'));
     await act(flushPromises);

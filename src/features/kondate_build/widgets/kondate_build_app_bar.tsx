@@ -6,8 +6,8 @@ import { useProviderRef } from '#/features/page_pusher/screen_context';
 import { SearchFrom } from '#/features/search/models/search_from';
 import { SearchMethod } from '#/features/search/models/search_method';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
-import { SearchArgumentRecipe } from '#/features/search_result/models/search_argument_recipe';
 import { searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
+import { SearchArgumentRecipe } from '#/features/search_result_recipe/search_argument_recipe';
 import { useViewModel, type ProviderStore } from '#/miscs/providers';
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { useVeltoTextController } from '#/widgets/text_field/velto_text_controller';
@@ -25,8 +25,7 @@ export function leaveBuilderSearch(ref: ProviderStore): void {
   search.onClearSearchString();
   search.onCloseScreen();
   ref.get(kondateBuildProvider).onExitSearchMode();
-  const results = ref.get(searchResultRecipeProvider);
-  if (results) results.argument = null;
+  ref.get(searchResultRecipeProvider).argument = null;
   ref.get(kondateBuildFavoriteSearchProvider).clear();
   Keyboard.dismiss();
 }
@@ -59,13 +58,11 @@ export function KondateBuildAppBar() {
     const method = new SearchMethod({ keyword: text, isFame: false });
     vm.onEnterSearchMode(method);
     const results = ref.get(searchResultRecipeProvider);
-    if (results) {
-      if (results.argument === null) {
-        results.argument = SearchArgumentRecipe.fromSearchMethod(method);
-        results.refresh();
-      } else {
-        results.setKeywordAndRefresh(text);
-      }
+    if (results.argument === null) {
+      results.argument = SearchArgumentRecipe.fromSearchMethod(method);
+      results.refresh();
+    } else {
+      results.setKeywordAndRefresh(text);
     }
     ref.get(kondateBuildFavoriteSearchProvider).setArgumentAndFetch(text);
     void search.onSelectedSearchString(text);
@@ -76,7 +73,7 @@ export function KondateBuildAppBar() {
 
   const _onClear = () => {
     search.onClearSearchString();
-    ref.get(searchResultRecipeProvider)?.setKeywordAndRefresh(null);
+    ref.get(searchResultRecipeProvider).setKeywordAndRefresh(null);
     ref.get(kondateBuildFavoriteSearchProvider).clear();
   };
 

@@ -7,6 +7,7 @@ import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe
 import { VeltoButtonFavoriteSmall, VeltoFavoriteAddMode } from '#/widgets/button/velto_button_favorite_small';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
+import { useCarryScope } from '#/miscs/providers';
 import { LabelKondate } from '#/widgets/label/label_kondate';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
@@ -16,9 +17,10 @@ import { KondateBuildPresenter } from '../kondate_build_presenter';
 export function KondateBuildCandidateItem({ recipe, showsFavoriteButton }: { recipe: Recipe; showsFavoriteButton: boolean }) {
   const context = useScreenContext();
   const ref = useProviderRef();
+  const carry = useCarryScope();
   return (
     <Pressable
-      onPress={() => new KondateBuildPresenter(context, ref).wantToAdd(recipe)}
+      onPress={() => new KondateBuildPresenter(context, ref, carry).wantToAdd(recipe)}
       style={styles.tile}
       accessibilityRole="button"
       accessibilityLabel={recipe.title ?? ''}

@@ -3,7 +3,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { transit } from '#/extensions/navigator_extension';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
-import { CarriedScope, useViewModel } from '#/miscs/providers';
+import { useCarryScope, useViewModel } from '#/miscs/providers';
 import { VeltoButtonPrimaryOval } from '#/widgets/button/velto_buttons';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -28,18 +28,10 @@ export function deckItemLabelText(typeId: number | null | undefined, index: numb
 export function KondateBuildDeck() {
   const vm = useViewModel(kondateBuildProvider);
   const context = useScreenContext();
-  const ref = useProviderRef();
+  const carry = useCarryScope();
   const _onConfirm = () => {
     const kondate = vm.buildKondate();
-    void transit(
-      context.navigation,
-      () => (
-        <CarriedScope from={ref}>
-          <KondateBuildConfirmScreen kondate={kondate} />
-        </CarriedScope>
-      ),
-      { routeName: 'KondateBuildConfirmScreen' },
-    );
+    void transit(context.navigation, () => carry(<KondateBuildConfirmScreen kondate={kondate} />), { routeName: 'KondateBuildConfirmScreen' });
   };
   return (
     <View testID="kondate-build-deck">
@@ -80,6 +72,7 @@ export function KondateBuildDeckItemImage({ index }: { index: number }) {
   const vm = useViewModel(kondateBuildProvider);
   const context = useScreenContext();
   const ref = useProviderRef();
+  const carry = useCarryScope();
   const recipe = vm.getEditingRecipe(index);
   return (
     <View style={styles.square}>
@@ -89,7 +82,7 @@ export function KondateBuildDeckItemImage({ index }: { index: number }) {
         ) : (
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => recipe.id !== null && new KondateBuildPresenter(context, ref).transitToRecipeDetail(recipe.id, { isAddable: false })}
+            onPress={() => recipe.id !== null && new KondateBuildPresenter(context, ref, carry).transitToRecipeDetail(recipe.id, { isAddable: false })}
             accessibilityRole="button"
             accessibilityLabel={recipe.title ?? ''}
             testID={`kondate-build-deck-image-${index}`}

@@ -11,7 +11,7 @@ export function KondateBuildSearchResultRecipeView() {
   return (
     <PlaceholderScreen
       name="KondateBuildSearchResultRecipeView"
-      args={{ keyword: results?.argument?.keyword ?? null, favorites: favorites.getTitle(), favoriteCount: favorites.listState.data.length }}
+      args={{ keyword: results.argument?._searchKeyword.selectedValue ?? null, favorites: favorites.getTitle(), favoriteCount: favorites.listState.data.length }}
       appBar={false}
     />
   );

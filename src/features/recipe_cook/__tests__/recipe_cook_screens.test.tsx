@@ -301,7 +301,7 @@ describe('the memo section of the recipe page', () => {
     await act(flushPromises);
     expect(backEnd.of('meRecipeCook')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('recipe-cook-column-create'));
-    expect(screen.getByTestId('register-popup-channel')).toHaveTextContent(/RecipeCook \(19\)/);
+    expect(screen.getByTestId('register-popup-picture-19')).toBeTruthy();
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 });

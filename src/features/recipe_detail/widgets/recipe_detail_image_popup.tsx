@@ -8,7 +8,7 @@ import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 import { recipeDetailAsset } from './recipe_detail_assets';
-import { PageSelector, photoCountOf, photoSource } from './recipe_detail_multiple_image';
+import { PageSelector, photoCountOf, photoLabel, photoSource } from './recipe_detail_multiple_image';
 
 /**
  * All photos of a recipe, each fitted whole to the width, always opened on the first one. A
@@ -42,7 +42,7 @@ export function RecipeDetailImagePopup({ recipe }: { recipe: Recipe }) {
               <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="recipe-detail-image-popup-photos">
                 {images.map((set, i) => (
                   <View key={i} style={{ width: area.width, height: area.height }} testID={`recipe-detail-image-popup-photo-${i}`}>
-                    <VeltoImage source={photoSource(set)} size="xl" fit="fitWidth" />
+                    <VeltoImage source={photoSource(set)} size="xl" fit="fitWidth" label={photoLabel(recipe, i, images.length)} />
                   </View>
                 ))}
               </ScrollView>

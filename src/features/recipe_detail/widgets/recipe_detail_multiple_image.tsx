@@ -15,6 +15,12 @@ import { useRecipeDetailScrollHandlers } from '../recipe_detail_scroll';
 import { RecipeDetailImagePopup } from './recipe_detail_image_popup';
 
 /** The photos a pager shows: none when the first photo lacks one of its sizes, else all of them. */
+/** A screen reader's name of the recipe's photo `index`: its title, numbered when there are several. */
+export function photoLabel(recipe: Recipe, index: number, count: number): string {
+  const title = recipe.title ?? 'レシピ';
+  return count > 1 ? `${title}の写真 ${index + 1}/${count}` : `${title}の写真`;
+}
+
 export function photoCountOf(recipe: Recipe): number {
   return recipe.hasImage ? (recipe.images?.length ?? 0) : 0;
 }
@@ -90,8 +96,9 @@ export function RecipeDetailMultipleImage({ recipe, onTapVideoMark }: { recipe: 
               <Pressable
                 key={i}
                 style={{ width, height: width }}
-                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup' })}
-                accessibilityRole="imagebutton"
+                onPress={() => void showVeltoDialog(() => <RecipeDetailImagePopup recipe={recipe} />, { barrierDismissible: true, name: 'recipe-detail-image-popup', label: '写真' })}
+                accessibilityRole="button"
+                accessibilityLabel={photoLabel(recipe, i, images.length)}
                 testID={`recipe-detail-photo-${i}`}
               >
                 <VeltoImage source={photoSource(set)} size="xl" fit="cover" testID={`recipe-detail-photo-${i}-image`} />

@@ -63,9 +63,10 @@ export function RecipeInstructionColumn({ recipe }: { recipe: Recipe }) {
 function _buildInstructImage(step: RecipeInstruction, i: number) {
   return (
     <Pressable
-      onPress={() => void showVeltoDialog(() => <ImagePopup source={step} size="l" />, { name: 'recipe-step-image' })}
+      onPress={() => void showVeltoDialog(() => <ImagePopup source={step} size="l" />, { name: 'recipe-step-image', label: '写真' })}
       style={styles.photo}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`${stepLabel(i)}の写真`}
       testID={`recipe-step-${i}-photo`}
     >
       <VeltoClipper type="rect_6" bordered style={styles.photoFrame}>

@@ -26,6 +26,13 @@ export const popularKondateStripLimit = 10;
  * "みんなの献立": a strip of up to ten meal plans of other users that use this recipe. Nothing
  * until a page holds a plan.
  */
+/** What a screen reader calls a meal plan shown only as pictures: its title, else its dishes. */
+function kondateName(kondate: Kondate): string {
+  if (kondate.title) return kondate.title;
+  const dishes = kondate.recipes.map((r) => r.title).filter((t): t is string => !!t);
+  return dishes.length > 0 ? `献立: ${dishes.join('、')}` : '献立';
+}
+
 export function RecipePopularKondateColumn({ recipe, testID = 'recipe-popular-kondate-column' }: { recipe: Recipe; testID?: string }) {
   if (recipe.id === null) return null;
   return <RecipePopularKondateColumnContent recipe={recipe} recipeId={recipe.id} testID={testID} />;
@@ -57,7 +64,14 @@ function RecipePopularKondateColumnContent({ recipe, recipeId, testID }: { recip
     </VeltoClipper>
   );
   const _buildItem = (position: number) => (
-    <Pressable key={position} style={styles.item} onPress={() => _onTapKondate(plans[position])} accessibilityRole="button" testID={`${testID}-item-${position}`}>
+    <Pressable
+      key={position}
+      style={styles.item}
+      onPress={() => _onTapKondate(plans[position])}
+      accessibilityRole="button"
+      accessibilityLabel={kondateName(plans[position])}
+      testID={`${testID}-item-${position}`}
+    >
       {_buildImage(position)}
     </Pressable>
   );

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   poster: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 30, height: 30 },
   posterName: { ...veltoTextStyle({ fontSize: 14, bold: true }), flex: 1, marginLeft: 8 },
-  date: veltoTextStyle({ fontSize: 13, color: 0xff8f7f76 }),
+  date: veltoTextStyle({ fontSize: 13, color: 0xff7a6a62 }),
   comment: veltoTextStyle({ fontSize: 13 }),
   photo: { width: 110, height: 110 },
   post: { marginTop: 15 },

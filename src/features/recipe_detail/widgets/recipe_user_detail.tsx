@@ -42,22 +42,21 @@ export function RecipeUserDetail({
   const [width, setWidth] = useState<number | null>(null);
   const buttonWidth = width === null ? null : recipeUserDetailButtonWidth(width);
   void screenSection;
+  const openAuthor = () => {
+    if (user.id !== null) new SearchResultPresenter(context).transitFromUserId(user.id);
+  };
+  // The whole card opens the author's page, yet it holds two buttons of its own: for screen
+  // readers the card is no control, and the nickname is the link to that page.
   return (
-    <Pressable
-      onPress={() => {
-        if (user.id !== null) new SearchResultPresenter(context).transitFromUserId(user.id);
-      }}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <Pressable onPress={openAuthor} accessible={false} focusable={false} testID={testID}>
       <VeltoClipper type="rect_6" bordered={false}>
         <View style={styles.card}>
           <VeltoClipper type="rect_6" bordered style={styles.icon}>
-            <VeltoImage source={user} size="l" fit="cover" testID={`${testID}-icon`} />
+            <VeltoImage source={user} size="l" fit="cover" label={user.nickname ?? undefined} testID={`${testID}-icon`} />
           </VeltoClipper>
           <View style={styles.column}>
             <View style={styles.nicknameBox}>
-              <Text style={styles.nickname} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-nickname`}>
+              <Text style={styles.nickname} numberOfLines={2} ellipsizeMode="tail" onPress={openAuthor} accessibilityRole="link" testID={`${testID}-nickname`}>
                 {user.nickname ?? ''}
               </Text>
             </View>

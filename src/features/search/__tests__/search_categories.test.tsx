@@ -118,8 +118,8 @@ describe('SearchCategoryView and the tiles', () => {
     await act(flushPromises);
     await fireEvent.press(screen.getByText('肉'));
     await act(flushPromises);
-    expect(screen.getAllByTestId('search-category-item-label').map((n) => n.props.children)).toEqual(['肉すべてのレシピ', '鶏肉', '豚肉']);
-    expect(screen.getAllByTestId('search-category-item-count').map((n) => n.props.children)).toEqual(['1,234 件', '1,000 件', '234 件']);
+    expect(screen.getAllByTestId('search-category-item-label', { includeHiddenElements: false }).map((n) => n.props.children)).toEqual(['肉すべてのレシピ', '鶏肉', '豚肉']);
+    expect(screen.getAllByTestId('search-category-item-count', { includeHiddenElements: false }).map((n) => n.props.children)).toEqual(['1,234 件', '1,000 件', '234 件']);
     await fireEvent.press(screen.getByText('肉すべてのレシピ'));
     const method = appStore.get(searchScreenProvider).searchMethod;
     expect([method?.tag?.pTag, method?.tag?.name]).toEqual([401, '肉']);
@@ -130,7 +130,7 @@ describe('SearchCategoryView and the tiles', () => {
     await loadTree();
     const vegetables = appStore.get(searchCategoryRecipeProvider).tags[0].children?.[1];
     await renderInStack(() => <SearchCategoryView tags={vegetables?.children ?? []} title="野菜" />);
-    expect([screen.getAllByTestId('search-category-item-label').length, screen.queryByTestId('search-category-item-count')]).toEqual([2, null]);
+    expect([screen.getAllByTestId('search-category-item-label', { includeHiddenElements: false }).length, screen.queryByTestId('search-category-item-count')]).toEqual([2, null]);
   });
 
   it('opens the tree level of a recipe tile and searches an article tile by name; a tile without label shows only its picture', async () => {

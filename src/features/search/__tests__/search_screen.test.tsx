@@ -35,7 +35,7 @@ function showTab(index: number) {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-const resultArgs = () => screen.getAllByTestId('screen-SearchResultScreen-args').map((n) => JSON.parse(String(n.props.children)) as Record<string, unknown>);
+const resultArgs = () => screen.getAllByTestId('search-result-recipe-page-given', { includeHiddenElements: true }).map((n) => JSON.parse(String(n.props.children)) as Record<string, unknown>);
 const field = () => screen.getByTestId('search-text-field');
 
 describe('search field', () => {
@@ -84,7 +84,7 @@ describe('search field', () => {
     await fireEvent.changeText(field(), 'はな');
     await fireEvent(field(), 'submitEditing');
     await act(flushPromises);
-    expect([screen.queryByTestId('screen-SearchResultScreen'), appStore.get(searchScreenProvider).searchHistories]).toEqual([null, []]);
+    expect([screen.queryByTestId('search-result-recipe-page'), appStore.get(searchScreenProvider).searchHistories]).toEqual([null, []]);
   });
 
   it.each<[SearchFrom, SearchFrom | null]>([
@@ -110,7 +110,7 @@ describe('search contents', () => {
     expect(rows).toHaveLength(2);
     await fireEvent.press(rows[1]);
     await nextFrame();
-    expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();
+    expect(screen.queryByTestId('search-result-recipe-page')).toBeNull();
     await fireEvent.press(rows[0]);
     await nextFrame();
     expect(resultArgs()).toEqual([{ searchMethod: { keyword: '鶏肉', tag: null, isFame: false, userId: null }, tabIndex: 0 }]);
@@ -154,6 +154,6 @@ describe('search contents', () => {
     await renderInStack(() => <SearchScreen tabIndex={2} />);
     await act(async () => appStore.get(searchScreenProvider).onSelectedSearchFame());
     await nextFrame();
-    expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();
+    expect(screen.queryByTestId('search-result-recipe-page')).toBeNull();
   });
 });

@@ -52,7 +52,7 @@ describe('Velto buttons', () => {
 describe('VeltoSwitchButton', () => {
   it('reports the new value and leaves its own to the caller', async () => {
     const changes: boolean[] = [];
-    await render(<VeltoSwitchButton testID="s" value={false} onChanged={(v) => changes.push(v)} />);
+    await render(<VeltoSwitchButton testID="s" label="通知" value={false} onChanged={(v) => changes.push(v)} />);
     await fireEvent.press(screen.getByTestId('s'));
     await fireEvent.press(screen.getByTestId('s'));
     expect(changes).toEqual([true, true]);

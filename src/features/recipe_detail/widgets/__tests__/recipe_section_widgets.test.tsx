@@ -9,13 +9,15 @@ import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeUpdateHistory } from '#/features/recipe_detail/models/recipe_update_history';
 import { RecipeRecommendListScreen } from '#/features/recipe_recommend/recipe_recommend_list_screen';
 import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_fixture';
-import { appStore } from '#/miscs/providers';
+import { appStore, ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { RecipeUser } from '#/models/recipe_user';
 import { CampaignImageBannerSet } from '#/features/campaign/models/image_banner';
-import { bannerSetForRecipe, searchResultRecipeProvider, SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
+import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
+import { bannerSetForRecipe, searchArgumentRecipeProvider, searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
+import { SearchArgumentRecipe } from '#/features/search_result_recipe/search_argument_recipe';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
@@ -111,10 +113,20 @@ describe('RecipeItem', () => {
     await fireEvent.press(screen.getByTestId('recipe-item'));
     expect(pushedRoutes(nav)).toEqual(['RecipeDetailScreen']);
     expect(bannerSetForRecipe(appStore, 1)).toBeNull();
-    // Inside recipe search results the results' scope puts its own view model in place.
-    const results = new SearchResultRecipeViewModel(new CampaignImageBannerSet({ searchKeyword: '鶏', recipeId: 99 }));
-    const insideResults = { ...appStore, get: ((a: unknown) => (a === searchResultRecipeProvider ? results : appStore.get(a as never))) as typeof appStore.get };
-    const set = bannerSetForRecipe(insideResults, 1);
+    // Inside recipe search results the results' scope has its own view model, with the banners.
+    const refs: ProviderRef[] = [];
+    function Probe() {
+      refs.push(useProviderRef());
+      return null;
+    }
+    await renderSection(
+      <ProviderScope overrides={[[searchArgumentRecipeProvider, new SearchArgumentRecipe()]]} scoped={[searchResultRecipeProvider]}>
+        <Probe />
+      </ProviderScope>,
+    );
+    const ref = refs[refs.length - 1];
+    ref.get(searchResultRecipeProvider).campaignImageBannerSet = new CampaignImageBannerSet({ searchKeyword: '鶏', recipeId: 99 });
+    const set = bannerSetForRecipe(ref, 1);
     expect([set?.searchKeyword, set?.recipeId]).toEqual(['鶏', 1]);
   });
 });
@@ -197,7 +209,7 @@ describe('cook reports on the recipe page', () => {
     await act(flushPromises);
     await fireEvent.press(screen.getByTestId('recipe-review-column-post'));
     expect(fakeAnalyticsSink.eventsNamed('velto_app_popup').map((p) => p.type)).toEqual(['レシピ詳細_作ってみた']);
-    expect(screen.getByTestId('register-popup-channel')).toHaveTextContent(/^RegisterChannel\.RecipeReview \(18\)/);
+    expect(screen.getByTestId('register-popup-picture-18')).toBeTruthy();
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
 });

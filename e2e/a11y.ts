@@ -1,0 +1,100 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { NodeResult, Result, SerialFrameSelector } from 'axe-core';
+
+/**
+ * A colour pair the design fixes (text colour on its background, as axe computes them, in
+ * lower-case hex) that falls short of the contrast minimum. Such a failure is reported apart
+ * instead of failing the test; every other contrast failure fails it.
+ */
+export interface FixedContrastPair {
+  fg: string;
+  bg: string;
+  where: string;
+}
+
+/** The pairs of fixed colours known to fall short; docs/architecture.md lists them too. */
+export const fixedContrastPairs: FixedContrastPair[] = [
+  { fg: '#fefefe', bg: '#f5a000', where: 'text of the orange buttons (VeltoButtonPrimary, its oval form)' },
+  { fg: '#ffffff', bg: '#f5a000', where: 'the recipe page\'s "献立作成" button' },
+  { fg: '#fefefe', bg: '#d84e39', where: 'text on red: the danger button, a marked heart' },
+  { fg: '#c0a790', bg: '#ffffff', where: 'unselected labels of the bottom tab bar' },
+  { fg: '#ff952e', bg: '#ffffff', where: 'selected tab labels (bottom tab bar, top tab strip), links in orange' },
+  { fg: '#ff952e', bg: '#fbf7f4', where: 'orange links on the recipe page\'s bottom block' },
+  { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
+  { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
+  { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
+];
+
+/** A short, readable account of one failing element. */
+function describeNode(node: NodeResult): string {
+  const target = node.target.map(String).join(' ');
+  const html = node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html;
+  return `    ${target}\n      ${html}\n      ${node.failureSummary?.split('\n').join('\n      ') ?? ''}`;
+}
+
+function contrastPairOf(node: NodeResult): { fg: string; bg: string } | null {
+  const data = (node.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string } | null;
+  if (!data?.fgColor || !data.bgColor) return null;
+  return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
+}
+
+/**
+ * Runs axe on what the page shows now and fails on any violation of impact "critical" or
+ * "serious". Contrast failures of `fixed` pairs are attached to the test report instead.
+ * `exclude` leaves out parts the app does not own (a third-party page inside a frame).
+ * Call it at the end of each screen a browser test reaches.
+ */
+export async function expectAccessible(
+  page: Page,
+  name: string,
+  { exclude = [], fixed = fixedContrastPairs }: { exclude?: SerialFrameSelector[]; fixed?: FixedContrastPair[] } = {},
+): Promise<void> {
+  // A dialog is named one only once it has finished opening: let it settle first.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  // axe sees roles; a native control inside another is caught here too.
+  const nestedControls = await page.locator('button button, button a[href], a[href] button, a[href] a[href]').count();
+
+  const failing: string[] = [];
+  const apart: string[] = [];
+  for (const violation of results.violations as Result[]) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    let nodes = violation.nodes;
+    if (violation.id === 'color-contrast') {
+      nodes = nodes.filter((node) => {
+        const pair = contrastPairOf(node);
+        const known = pair && fixed.find((p) => p.fg === pair.fg && p.bg === pair.bg);
+        if (known) apart.push(`${pair.fg} on ${pair.bg} (${known.where}): ${node.target.map(String).join(' ')}`);
+        return !known;
+      });
+    }
+    if (nodes.length === 0) continue;
+    failing.push(`${violation.id} (${violation.impact}, ${nodes.length}): ${violation.help}\n${nodes.map(describeNode).join('\n')}`);
+  }
+  if (nestedControls > 0) failing.push(`${nestedControls} native control(s) nested inside another`);
+  if (apart.length > 0) {
+    const description = `${name}: ${apart.length} element(s)\n${apart.join('\n')}`;
+    test.info().annotations.push({ type: 'fixed-colour contrast', description });
+    console.log(`[contrast of fixed colours] ${description.split('\n')[0]}`);
+  }
+  expect(failing.length, `axe on ${name}:\n${failing.join('\n')}`).toBe(0);
+}
+
+/**
+ * React's complaints about one control inside another (a <button> in a <button>, an <a> in an
+ * <a>), which a screen reader cannot reach apart. Collected from the console of a page.
+ */
+export const nestedInteractivePattern = /cannot (contain a nested|be a descendant of|be a child of) <(button|a)>/i;
+
+/** Starts collecting nested-control warnings of `page`; the returned list fills as they come. */
+export function collectNestedInteractive(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (nestedInteractivePattern.test(text)) found.push(text.split('\n')[0]);
+  });
+  return found;
+}

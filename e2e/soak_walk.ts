@@ -1,0 +1,534 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, type StandIn } from './fixtures';
+
+/**
+ * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
+ * mode, with the checks run after every step. A screen joins the walk with one line in
+ * `soakWalk` (a `visit(...)` or a `step(...)`), and names its error view in `failureViews`.
+ */
+export const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
+
+/** The stand-in recipes the walk opens: author (for the web address) and title, by id. */
+const recipes: Record<number, [author: number, title: string]> = {
+  1: [2001, '基本の肉じゃが'],
+  2: [2001, 'ふわふわ卵焼き'],
+  3: [2002, '鶏むね肉の照り焼き'],
+  4: [2002, '具だくさん味噌汁'],
+  6: [1002, 'だし香る筑前煮'],
+  10: [2001, '豚こまの生姜焼き'],
+};
+export const recipePath = (id: number) => `/user/${recipes[id][0]}/recipe/${id}`;
+
+/** What a screen shows when its read failed, as the app's own error views. */
+export const failureViews = [
+  'recipe-detail-not-read',
+  'recipe-user-profile-failed',
+  'velto-video-playback-error',
+  'velto-character-popup',
+  'no-result-network',
+];
+
+/** The app-wide network-error dialogs: dismissed by the walk whenever they show. */
+const errorDialogs = ['app-network-error-dialog', 'emergency-dialog'];
+
+const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressbar"]';
+
+export type WriteKind = 'favorite-add' | 'favorite-remove' | 'memo-save' | 'memo-delete';
+export type Reported = 'done' | 'failed' | 'silent';
+
+export interface WriteRecord {
+  kind: WriteKind;
+  recipeId: number;
+  folderId?: number;
+  reported: Reported;
+  /** For writes reported done: whether the stand-in held it when the report showed. */
+  held?: boolean;
+}
+
+type Outcome = 'content' | 'error-view';
+
+export interface SoakStep {
+  name: string;
+  run(s: Soak): Promise<void>;
+}
+
+export class Soak {
+  readonly pageErrors: string[] = [];
+  readonly writes: WriteRecord[] = [];
+  readonly notes: string[] = [];
+  steps = 0;
+  dialogsDismissed = 0;
+  errorViews = 0;
+  blockedOutside = 0;
+  private inFlight = new Set<unknown>();
+  private lastNetwork = Date.now();
+  private readonly started = Date.now();
+
+  constructor(
+    readonly page: Page,
+    readonly standIn: StandIn,
+    readonly userId: number,
+  ) {
+    page.on('pageerror', (error) => this.pageErrors.push(`${error.name}: ${error.message}`));
+    page.on('request', (r) => {
+      this.inFlight.add(r);
+      this.lastNetwork = Date.now();
+    });
+    const done = (r: unknown) => {
+      this.inFlight.delete(r);
+      this.lastNetwork = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+
+  /** Only the loopback hosts are reached; anything else is refused and counted. */
+  async install() {
+    await this.page.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => {
+        this.blockedOutside += 1;
+        return route.abort();
+      },
+    );
+    await this.page.addInitScript(() => {
+      const w = window as unknown as { __soakRejections: string[] };
+      w.__soakRejections = [];
+      window.addEventListener('unhandledrejection', (e) => w.__soakRejections.push(String((e as PromiseRejectionEvent).reason)));
+    });
+  }
+
+  /** The screen on top: the last pushed page, else the visible tab root. */
+  top(testId: string): Locator {
+    return this.page.getByTestId(testId).last();
+  }
+
+  async openLink(path: string) {
+    await this.page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), `${webUrl}${path}`);
+  }
+
+  /** Dismisses the network-error dialogs that show; true when one was. */
+  async dismissDialogs(): Promise<boolean> {
+    let dismissed = false;
+    for (const id of errorDialogs) {
+      const button = this.page.getByTestId(`${id}-button`);
+      if (await button.isVisible().catch(() => false)) {
+        await button.click({ timeout: 5_000 }).catch(() => undefined);
+        this.dialogsDismissed += 1;
+        dismissed = true;
+      }
+    }
+    return dismissed;
+  }
+
+  /** Closes the character popup a write reported with; its text, or null. */
+  async takeCharacterMessage(): Promise<string | null> {
+    const popup = this.page.getByTestId('velto-character-popup');
+    if (!(await popup.isVisible().catch(() => false))) return null;
+    const text = (await this.page.getByTestId('velto-character-message').textContent()) ?? '';
+    await this.page.getByTestId('velto-character-close').click({ timeout: 5_000 });
+    await expect(popup).toHaveCount(0);
+    return text;
+  }
+
+  /**
+   * Waits for the expected content or one of the app's error views, dismissing the
+   * network-error dialogs on the way. Neither within the time is a failure of the step.
+   */
+  async settle(expected: Locator, { timeout = 40_000, alsoFailure = [] as Locator[] } = {}): Promise<Outcome> {
+    const deadline = Date.now() + timeout;
+    const failures = [...failureViews.map((id) => this.page.getByTestId(id)), ...alsoFailure];
+    while (Date.now() < deadline) {
+      if (await expected.first().isVisible().catch(() => false)) return 'content';
+      if (await this.dismissDialogs()) continue;
+      for (const f of failures) {
+        if (await f.first().isVisible().catch(() => false)) {
+          this.errorViews += 1;
+          return 'error-view';
+        }
+      }
+      await this.page.waitForTimeout(150);
+    }
+    throw new Error(`step ${this.steps}: neither the content (${expected}) nor an error view showed within ${timeout} ms`);
+  }
+
+  /** A tap that must land (a frozen control fails the step), then `settle` on what it should show. */
+  async tap(control: Locator, expected: Locator, options?: Parameters<Soak['settle']>[1]): Promise<Outcome> {
+    await this.dismissDialogs();
+    await control.click({ timeout: 15_000 });
+    return this.settle(expected, options);
+  }
+
+  /** The checks after every step: no page error, no blank page, no spinner left without a request. */
+  async check(name: string) {
+    this.steps += 1;
+    if (process.env.VELTO_SOAK_VERBOSE) console.log(`${this.steps} ${name} ${Math.round((Date.now() - this.started) / 100) / 10} s`);
+    await this.dismissDialogs();
+    const stray = await this.takeCharacterMessage();
+    if (stray !== null) this.notes.push(`step ${this.steps} (${name}): popup "${stray}"`);
+    // A dialog the step left open would swallow the next taps.
+    const barrier = this.page.getByTestId('velto-dialog-barrier');
+    if (await barrier.first().isVisible().catch(() => false)) {
+      const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.slice(-300) ?? '');
+      throw new Error(`step ${this.steps} (${name}) left a dialog open: …${text}`);
+    }
+    const rejections = await this.page.evaluate(() => (window as unknown as { __soakRejections?: string[] }).__soakRejections ?? []);
+    expect([...this.pageErrors, ...rejections], `page errors after step ${this.steps} (${name})`).toEqual([]);
+    const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.trim() ?? '');
+    expect(text.length, `blank page after step ${this.steps} (${name})`).toBeGreaterThan(0);
+    const spinners = this.page.locator(spinnerSelector);
+    const started = Date.now();
+    while (await spinners.first().isVisible().catch(() => false)) {
+      const idle = this.inFlight.size === 0 ? Date.now() - this.lastNetwork : 0;
+      if (idle > 10_000) throw new Error(`step ${this.steps} (${name}): a spinner outlived 10 s with no request in flight`);
+      if (Date.now() - started > 60_000) throw new Error(`step ${this.steps} (${name}): a spinner for a minute`);
+      await this.dismissDialogs();
+      await this.page.waitForTimeout(200);
+    }
+  }
+
+  /** The stand-in's favourite entries of the user for a recipe (control path, never faulted). */
+  async heldFavorites(recipeId: number): Promise<{ groupId: number }[]> {
+    const db = await this.standIn.db();
+    return (db.favoriteItems as { userId: number; itemName: string; itemId: number; groupId: number }[]).filter(
+      (i) => i.userId === this.userId && i.itemName === 'recipe' && i.itemId === recipeId,
+    );
+  }
+
+  async heldMemos(recipeId: number): Promise<unknown[]> {
+    const db = await this.standIn.db();
+    return (db.recipeCooks as { userId: number; recipeId: number }[]).filter((m) => m.userId === this.userId && m.recipeId === recipeId);
+  }
+
+  /** Records a write; one reported done is checked against the stand-in at once. */
+  async record(write: WriteRecord) {
+    if (write.reported === 'done') {
+      const favorites = await this.heldFavorites(write.recipeId);
+      const memos = await this.heldMemos(write.recipeId);
+      write.held = {
+        'favorite-add': favorites.length === 1 && (write.folderId === undefined || favorites[0].groupId === write.folderId),
+        'favorite-remove': favorites.length === 0,
+        'memo-save': memos.length === 1,
+        'memo-delete': memos.length === 0,
+      }[write.kind];
+    }
+    this.writes.push(write);
+  }
+
+  // Steps the walk is made of.
+
+  /**
+   * Opens a recipe by its address. A page that could not be read is left by its own button
+   * and opened once more, as a user would.
+   */
+  async openRecipe(path: string, attempts = 2): Promise<boolean> {
+    for (let attempt = 1; ; attempt++) {
+      await this.dismissDialogs();
+      const before = await this.page.getByTestId('recipe-detail-screen').count();
+      await this.openLink(path);
+      await expect.poll(() => this.page.getByTestId('recipe-detail-screen').count(), { timeout: 15_000 }).toBeGreaterThan(before);
+      if ((await this.recipeOutcome()) === 'content') return true;
+      if (attempt === attempts) return false;
+      await this.back();
+    }
+  }
+
+  async recipeOutcome(): Promise<Outcome> {
+    const page = this.top('recipe-detail-screen');
+    return this.settle(page.getByTestId('recipe-detail-title'), { alsoFailure: [page.getByTestId('recipe-detail-not-read')] });
+  }
+
+  /** Leaves the page on top by its back arrow (or the "not read" view's button). */
+  async back() {
+    await this.dismissDialogs();
+    const page = this.top('recipe-detail-screen');
+    // A step before that opened nothing (a tile missing after a failed read) leaves nothing to leave.
+    if (!(await page.isVisible())) return;
+    const count = await this.page.getByTestId('recipe-detail-screen').count();
+    const notRead = page.getByTestId('recipe-detail-back');
+    if (await notRead.isVisible().catch(() => false)) await notRead.click({ timeout: 15_000 });
+    else await page.getByTestId('recipe-detail-app-bar-back').click({ timeout: 15_000 });
+    await expect(this.page.getByTestId('recipe-detail-screen')).toHaveCount(count - 1);
+  }
+
+  /** Whether the recipe page on top shows its recipe; with an id, that it is that recipe (a walk that lost its way fails). */
+  async loaded(recipeId?: number): Promise<boolean> {
+    const title = this.top('recipe-detail-screen').getByTestId('recipe-detail-title');
+    if (!(await title.isVisible())) return false;
+    if (recipeId !== undefined) expect(await title.textContent(), `the recipe on top is recipe ${recipeId}`).toBe(recipes[recipeId][1]);
+    return true;
+  }
+
+  /** Scrolls the recipe on top to a section, when the page and the section are there. */
+  async scrollTo(section: string) {
+    if (!(await this.loaded())) return;
+    const target = this.top('recipe-detail-screen').getByTestId(section);
+    if (await target.count()) await target.first().scrollIntoViewIfNeeded({ timeout: 10_000 });
+  }
+
+  /** The heart beside "献立作成": on through the folder chooser, off through its confirmation. */
+  async heart(recipeId: number, folderId = 11) {
+    if (!(await this.loaded(recipeId))) return;
+    const page = this.top('recipe-detail-screen');
+    const heart = page.getByTestId('velto-button-favorite');
+    // The heart's row is empty while the cook-report list loads, and stays empty after that
+    // list failed, until the page is opened again.
+    if (!(await heart.waitFor({ timeout: 8_000 }).then(() => true, () => false))) {
+      this.notes.push(`step ${this.steps + 1}: no heart on recipe ${recipeId} (its cook-report list failed)`);
+      return;
+    }
+    await heart.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await heart.click({ timeout: 15_000 });
+    // A favourite asks to confirm its removal; anything else offers the folders. Which one
+    // shows says what the app held the heart to be.
+    const folder = this.page.getByTestId(`favorite-group-choice-${folderId}`);
+    const confirm = this.page.getByTestId('favorite-group-item-delete-confirm');
+    // A chooser whose folders could not be loaded stays empty: the user cancels it.
+    const empty = this.page.locator('[data-testid="favorite-group-item-select"]:not(:has([data-testid^="favorite-group-choice-"]))');
+    const shown = await this.settle(folder.or(confirm), { timeout: 12_000 }).catch(() => null);
+    if (shown === null && (await empty.isVisible())) {
+      this.notes.push(`step ${this.steps + 1}: the folder chooser stayed empty (its folder list failed)`);
+      await this.page.getByTestId('favorite-group-item-select-cancel').click({ timeout: 15_000 });
+      await expect(this.page.getByTestId('favorite-group-item-select')).toHaveCount(0);
+      return;
+    }
+    if (shown !== 'content' && (await this.settle(folder.or(confirm))) !== 'content') return;
+    if (await confirm.isVisible()) {
+      await confirm.click({ timeout: 15_000 });
+      await this.reported('favorite-remove', recipeId, /お気に入りから削除しました/);
+      // After a failure the confirmation stays for another try: the user cancels it.
+      const cancel = this.page.getByTestId('favorite-group-item-delete-cancel');
+      await this.takeCharacterMessage();
+      if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 15_000 });
+      await expect(confirm).toHaveCount(0);
+    } else {
+      await folder.click({ timeout: 15_000 });
+      await this.reported('favorite-add', recipeId, /にレシピを保存しました/, folderId);
+    }
+  }
+
+  /**
+   * Waits for a write to end: the saving veil is lifted once the answer is in, and the report
+   * follows it (a toast of an earlier write may still be showing until then).
+   */
+  private async writeEnded() {
+    const veil = this.page.getByTestId('velto-modal-progress-barrier');
+    const deadline = Date.now() + 45_000;
+    await this.page.waitForTimeout(100);
+    while (await veil.first().isVisible().catch(() => false)) {
+      if (Date.now() > deadline) throw new Error(`step ${this.steps + 1}: a write still saving after 45 s`);
+      await this.dismissDialogs();
+      await this.page.waitForTimeout(150);
+    }
+    await this.page.waitForTimeout(300);
+  }
+
+  /**
+   * Waits for a write's report: a failure popup, the success toast, or another message. The
+   * popup is looked for first: a toast of an earlier write may still be fading.
+   */
+  private async reported(kind: WriteKind, recipeId: number, success: RegExp, folderId?: number) {
+    const toast = this.page.getByTestId('velto-toast');
+    const popup = this.page.getByTestId('velto-character-popup');
+    await this.writeEnded();
+    const started = Date.now();
+    while (Date.now() - started < 45_000) {
+      await this.dismissDialogs();
+      if (await popup.isVisible().catch(() => false)) {
+        const message = await this.takeCharacterMessage();
+        return this.record({ kind, recipeId, folderId, reported: message && success.test(message) ? 'done' : 'failed' });
+      }
+      const texts = await toast.allTextContents().catch(() => [] as string[]);
+      if (texts.some((t) => success.test(t))) return this.record({ kind, recipeId, folderId, reported: 'done' });
+      if (texts.length > 0 && Date.now() - started > 1_000) return this.record({ kind, recipeId, folderId, reported: 'failed' });
+      await this.page.waitForTimeout(150);
+    }
+    throw new Error(`step ${this.steps + 1}: the ${kind} of recipe ${recipeId} was never reported`);
+  }
+
+  /** Writes a private memo on the recipe on top and saves it. */
+  async writeMemo(recipeId: number, text: string) {
+    if (!(await this.loaded(recipeId))) return;
+    const page = this.top('recipe-detail-screen');
+    const create = page.getByTestId('recipe-cook-column-create');
+    const existing = page.getByTestId('recipe-cook-column-memo');
+    if ((await this.settle(create.or(existing), { timeout: 20_000 })) !== 'content') return;
+    await create.or(existing).first().scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await create.or(existing).first().click({ timeout: 15_000 });
+    const editor = this.page.getByTestId('recipe-cook-screen');
+    await this.settle(editor.getByTestId('recipe-cook-text'));
+    await editor.getByTestId('recipe-cook-star-2').click({ timeout: 15_000 });
+    await editor.getByTestId('recipe-cook-text').fill(text);
+    await editor.getByTestId('recipe-cook-save').click({ timeout: 15_000 });
+    await this.memoReport('memo-save', recipeId, '非公開メモを保存しました。');
+    await this.closeEditor();
+  }
+
+  /** Opens the memo of the recipe on top and deletes it. */
+  async deleteMemo(recipeId: number) {
+    if (!(await this.loaded(recipeId))) return;
+    const page = this.top('recipe-detail-screen');
+    const memo = page.getByTestId('recipe-cook-column-memo');
+    if (!(await memo.isVisible().catch(() => false))) return;
+    await memo.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await memo.click({ timeout: 15_000 });
+    const editor = this.page.getByTestId('recipe-cook-screen');
+    await this.settle(editor.getByTestId('recipe-cook-delete'));
+    await editor.getByTestId('recipe-cook-delete').click({ timeout: 15_000 });
+    await this.settle(this.page.getByTestId('recipe-cook-popup-delete-ok'));
+    await this.page.getByTestId('recipe-cook-popup-delete-ok').click({ timeout: 15_000 });
+    await this.memoReport('memo-delete', recipeId, '非公開メモを削除しました。');
+    await this.closeEditor();
+  }
+
+  private async memoReport(kind: WriteKind, recipeId: number, success: string) {
+    const toast = this.page.getByTestId('velto-toast');
+    await this.writeEnded();
+    const deadline = Date.now() + 45_000;
+    while (Date.now() < deadline) {
+      await this.dismissDialogs();
+      const message = await this.takeCharacterMessage();
+      if (message !== null) return this.record({ kind, recipeId, reported: message === success ? 'done' : 'failed' });
+      if ((await toast.count()) > 0) return this.record({ kind, recipeId, reported: 'failed' });
+      await this.page.waitForTimeout(150);
+    }
+    throw new Error(`step ${this.steps}: the ${kind} of recipe ${recipeId} was never reported`);
+  }
+
+  /** After a failed save or delete the editor (and its delete popup) stays: closed by its back arrow. */
+  private async closeEditor() {
+    const cancel = this.page.getByTestId('recipe-cook-popup-delete-cancel');
+    if (await cancel.isVisible().catch(() => false)) await cancel.click();
+    const editor = this.page.getByTestId('recipe-cook-screen');
+    if (await editor.isVisible().catch(() => false)) {
+      await this.page.getByTestId('recipe-cook-app-bar-back').click({ timeout: 15_000 });
+    }
+    await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  }
+}
+
+export const step = (name: string, run: (s: Soak) => Promise<void>): SoakStep => ({ name, run });
+
+/** A screen reached by an address, expected to show `content` (a test id) or its error view. */
+export const visit = (name: string, path: string, content: string): SoakStep =>
+  step(name, async (s) => {
+    await s.openLink(path);
+    await s.settle(s.top(content));
+  });
+
+const tabs = ['TopScreen', 'KondateScreen', 'SearchScreen', 'FavoriteGroupScreen', 'MyPageScreen'];
+const tab = (i: number) => step(`tab ${i}`, (s) => s.tap(s.page.getByTestId(`tab-item-${i}`), s.top(`screen-${tabs[i]}`)).then(() => undefined));
+const recipe = (id: number) => step(`open recipe ${id}`, (s) => s.openRecipe(recipePath(id)).then(() => undefined));
+const sections = ['recipe-ingredient-column', 'recipe-instruction-column', 'recipe-review-column', 'recipe-recommend-column', 'recipe-cook-column'];
+const scrollSections = sections.map((id) => step(`scroll to ${id}`, (s) => s.scrollTo(id)));
+const back = step('back', (s) => s.back());
+
+/** Opens a recommended recipe from its tile on the recipe page on top. */
+const tile = step('open a recommended tile', async (s) => {
+  if (!(await s.loaded())) return;
+  const item = s.top('recipe-detail-screen').getByTestId('recipe-recommend-column-item-0');
+  if (!(await item.count())) return;
+  const count = await s.page.getByTestId('recipe-detail-screen').count();
+  await item.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  await item.click({ timeout: 15_000 });
+  await expect(s.page.getByTestId('recipe-detail-screen')).toHaveCount(count + 1);
+  await s.recipeOutcome();
+});
+
+/** Plays the recipe video and leaves it playing by going back. */
+const video = step('play the video', async (s) => {
+  if (!(await s.loaded())) return;
+  const mark = s.top('recipe-detail-screen').getByTestId('recipe-detail-video-mark');
+  if (!(await mark.count())) return;
+  await mark.click({ timeout: 15_000 });
+  const top = s.top('recipe-detail-screen');
+  await s.settle(top.getByTestId('velto-video'), { alsoFailure: [top.getByTestId('velto-video-error')] });
+  await s.page.waitForTimeout(800);
+});
+
+const article = step('open an article in the in-app web view', async (s) => {
+  await s.openLink('/user/3/article/12');
+  await s.settle(s.top('screen-InAppWebViewScreen'));
+  const frame = s.page.frameLocator('[data-testid="velto-web-view-frame"]').last();
+  await s.settle(frame.locator('h1'), { alsoFailure: [frame.locator('body:has-text("not json")')] });
+});
+const articleRecipe = step('open a recipe link inside the web view', async (s) => {
+  const frame = s.page.frameLocator('[data-testid="velto-web-view-frame"]').last();
+  const link = frame.locator('#recipe-link-1');
+  if (!(await link.count())) return;
+  const count = await s.page.getByTestId('recipe-detail-screen').count();
+  await link.click({ timeout: 15_000 });
+  await expect(s.page.getByTestId('recipe-detail-screen')).toHaveCount(count + 1);
+  await s.recipeOutcome();
+});
+const leaveArticle = step('leave the web view', async (s) => {
+  const screen = s.page.getByTestId('screen-InAppWebViewScreen');
+  while (await screen.count()) {
+    await s.dismissDialogs();
+    await s.page.getByTestId('in-app-web-view-app-bar-back').last().click({ timeout: 15_000 });
+    await s.page.waitForTimeout(300);
+  }
+});
+
+const reload = step('reload the app', async (s) => {
+  await s.page.reload();
+  await s.settle(s.page.getByTestId('tab-item-0'), { timeout: 60_000 });
+});
+
+/** The writes of the walk, each on its own recipe so the final check can tell them apart. */
+const heart = (id: number, folder?: number) => step(`heart of recipe ${id}`, (s) => s.heart(id, folder));
+const memo = (id: number) => step(`write a memo on recipe ${id}`, (s) => s.writeMemo(id, `ソークのメモ ${id}`));
+const unmemo = (id: number) => step(`delete the memo on recipe ${id}`, (s) => s.deleteMemo(id));
+
+/**
+ * The walk, in order. A new screen joins with a line here: `visit('name', '/its/address',
+ * 'its-screen-test-id')` for a screen reached by an address, or a `step(...)` of its own.
+ */
+export const soakWalk: SoakStep[] = [
+  ...[0, 1, 2, 3, 4, 0].map(tab),
+  recipe(1),
+  ...scrollSections,
+  heart(1),
+  heart(1),
+  heart(1, 12),
+  tile,
+  back,
+  back,
+  recipe(2),
+  video,
+  back,
+  recipe(6),
+  ...scrollSections,
+  memo(6),
+  heart(6, 13),
+  unmemo(6),
+  back,
+  tab(2),
+  recipe(10),
+  memo(10),
+  heart(10),
+  heart(10),
+  back,
+  tab(0),
+  reload,
+  recipe(3),
+  heart(3),
+  heart(3),
+  tile,
+  back,
+  back,
+  article,
+  articleRecipe,
+  back,
+  leaveArticle,
+  ...[1, 3, 4].map(tab),
+  recipe(4),
+  ...scrollSections.slice(0, 3),
+  heart(4, 14),
+  back,
+  recipe(10),
+  unmemo(10),
+  back,
+  tab(0),
+];

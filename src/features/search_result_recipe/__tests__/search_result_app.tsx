@@ -1,0 +1,54 @@
+import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+
+import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
+import { flushPromises } from '#/features/recipe_detail/__tests__/recipe_back_end';
+import { appStore } from '#/miscs/providers';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+
+const Stack = createNativeStackNavigator();
+let navigation: NavigationProp<ParamListBase> | null = null;
+let home: () => ReactNode = () => null;
+
+function Home() {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    navigation = nav;
+  }, [nav]);
+  return <>{home()}</>;
+}
+
+/** A stack with `ui` as its first page and the pushed-page route, in the app store. */
+export async function renderInStack(ui: () => ReactNode) {
+  navigation = null;
+  home = ui;
+  await render(
+    <StoreProvider store={appStore}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name={transitRouteName} component={TransitScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <VeltoDialogHost />
+    </StoreProvider>,
+  );
+  await act(flushPromises);
+}
+
+export function stackNavigation(): NavigationProp<ParamListBase> {
+  return navigation!;
+}
+
+export { SearchResultRecipeScope as ResultScope } from '#/features/search_result/search_result_recipe_scope';
+
+/** Lets animation frames and pending answers run. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flushPromises();
+  });
+}

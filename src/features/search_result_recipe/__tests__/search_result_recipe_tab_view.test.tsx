@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CampaignImageBannerSet, ImageBanner, ImageBannerType } from '#/features/campaign/models/image_banner';
+import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
+import { Recipe } from '#/features/recipe_detail/models/recipe';
+import { SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
+import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
+
+import { SearchArgumentRecipe } from '../search_argument_recipe';
+import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
+import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
+import { ResultScope, renderInStack, settle } from './search_result_app';
+
+const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
+const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
+
+/** A row list in words: grid rows as their recipe ids, the arming flag as "*". */
+function describeRows(rows: SearchResultRecipeRow[]): string[] {
+  return rows.map((row) => {
+    if (row.kind === 'grid') return `${row.recipes.map((r) => r.id).join(',')}${row.armsLast ? '*' : ''}`;
+    if (row.kind === 'banner') return `${row.place}:${row.banner.type}:${row.banner.searchKeyword}`;
+    return row.kind;
+  });
+}
+
+function modelWith(count: number, set: CampaignImageBannerSet | null, isFame = false) {
+  const argument = isFame ? SearchArgumentRecipe.fromSearchMethod({ isFame: true }) : SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
+  const model = new SearchResultRecipeViewModel(argument);
+  model.recentlyRecipes.data.push(...Array.from({ length: count }, (_, i) => new Recipe({ id: i + 1, title: `料理${i + 1}` })));
+  model.campaignImageBannerSet = set;
+  return model;
+}
+
+describe('buildSearchResultRecipeRows', () => {
+  it.each([
+    ['a banner set and 8 recipes', modelWith(8, fullSet), ['chips', 'popular', 'first:first_search:鶏', 'title', '1,2', '3,4', '5,6', 'second:second_search:鶏', '7,8*']],
+    ['a banner set and 6 recipes', modelWith(6, fullSet), ['chips', 'popular', 'first:first_search:鶏', 'title', '1,2', '3,4', '5,6', 'second:second_search:鶏']],
+    ['a banner set and 5 recipes', modelWith(5, fullSet), ['chips', 'popular', 'first:first_search:鶏', 'title', '1,2', '3,4', '5', 'second:second_search:鶏']],
+    ['a set without banners and 8', modelWith(8, new CampaignImageBannerSet()), ['chips', 'popular', 'title', '1,2', '3,4', '5,6', 'bannerSlot', '7,8*']],
+    ['no banner set and 8 recipes', modelWith(8, null), ['chips', 'popular', 'title', '1,2*', '3,4*', '5,6*', '7,8*']],
+    ['the hall of fame with 8', modelWith(8, fullSet, true), ['chips', 'title', '1,2*', '3,4*', '5,6*', '7,8*']],
+    ['no hits', modelWith(0, fullSet), ['chips', 'noResult']],
+  ])('with %s', (_case, model, rows) => {
+    expect(describeRows(buildSearchResultRecipeRows(model, 2))).toEqual(rows);
+  });
+
+  it('shows only the chip row (and the title row of the hall of fame) while anything loads', () => {
+    const model = modelWith(8, fullSet);
+    model.recentlyRecipes.isLoading = true;
+    expect(describeRows(buildSearchResultRecipeRows(model, 2))).toEqual(['chips']);
+    const fame = modelWith(8, null, true);
+    fame.isLoadingUser = true;
+    expect(describeRows(buildSearchResultRecipeRows(fame, 2))).toEqual(['chips', 'title']);
+  });
+});
+
+const recipe = (id: number) => ({ id, title: `料理${id}`, recipeType: { id: 2 }, imageSet: [{ path: `/images/recipe/${id}/main_1.png` }] });
+const page = (ids: number[], total: number, currentPage: number, hasMorePages: boolean): FakeHttpReply => ({
+  json: { data: { publishedRecipes: { data: ids.map(recipe), paginatorInfo: { total, hasMorePages, currentPage } } } },
+});
+const pageOf = (query: string) => Number(/page: (\d+)/.exec(query)?.[1]);
+
+describe('SearchResultRecipeTabView', () => {
+  let server: FakeHttpServer;
+  let backEnd: RecipeBackEnd;
+  beforeEach(() => {
+    server = new FakeHttpServer().install();
+    backEnd = new RecipeBackEnd(server);
+    backEnd.data('campaignAds', () => ({ campaignImage: { id: 1, title: 'c', redirectUrl: '/x', image: 'https://a.test/i.png', overlayImage: 'https://a.test/o.png' } }));
+  });
+  afterEach(() => server.uninstall());
+
+  const count = () => screen.getByTestId('search-result-recently-recipe-title-count').props.children;
+
+  it('reads "検索結果：" while loading, then the count; a further page shows the loading view again', async () => {
+    const first = held<FakeHttpReply>();
+    const second = held<FakeHttpReply>();
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? first.promise : second.promise));
+    await renderInStack(() => (
+      <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    expect(count()).toBe('検索結果：');
+    expect(screen.getByTestId('search-result-recipe-loading')).toBeTruthy();
+    await act(async () => first.release(page([1, 2, 3, 4], 35, 1, true)));
+    await settle();
+    expect([count(), screen.queryByTestId('search-result-recipe-loading'), screen.getByTestId('search-result-recently-recipe-title-title').props.children]).toEqual([
+      '検索結果：35件',
+      null,
+      '殿堂入りレシピ',
+    ]);
+    expect(screen.getByTestId('search-result-recipe-item-4')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-top-popular-recipe')).toBeNull();
+    // Scrolled to the end: the next page is asked for once, and the grid waits under the indicator.
+    const list = screen.getByTestId('search-result-recipe-list');
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
+    await fireEvent.scroll(list, atEnd);
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    expect(backEnd.queries('publishedRecipes').map(pageOf)).toEqual([1, 2]);
+    expect([screen.queryByTestId('search-result-recipe-item-4'), screen.getByTestId('search-result-recipe-loading') !== null]).toEqual([null, true]);
+    await act(async () => second.release(page([5], 35, 2, false)));
+    await settle();
+    expect(screen.getByTestId('search-result-recipe-item-5')).toBeTruthy();
+  });
+
+  it('shows the compact empty view under the chip row, with the head banner still above', async () => {
+    backEnd.on('publishedRecipes', () => page([], 0, 1, false));
+    await renderInStack(() => (
+      <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false })}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    expect(screen.getByTestId('search-result-recipe-head-banner')).toBeTruthy();
+    expect(screen.getByTestId('search-result-recipe-filter')).toBeTruthy();
+    expect(screen.getByTestId('no-result-search_result_recipe')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-recently-recipe-title')).toBeNull();
+  });
+
+  it('moves the hall-of-fame order, reloads in it and remembers it', async () => {
+    backEnd.on('publishedRecipes', () => page([1], 1, 1, false));
+    await renderInStack(() => (
+      <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    const order = () => screen.getByTestId('search-result-recently-recipe-title-order-text').props.children;
+    expect(order()).toBe('新着順');
+    await fireEvent.press(screen.getByTestId('search-result-recently-recipe-title-order'));
+    await settle();
+    expect(order()).toBe('お気に入り数順');
+    expect(backEnd.queries('publishedRecipes').slice(-1)[0]).toContain('sort: "favorite_desc", fame: 1');
+    expect(new SearchArgumentRecipe()._fameOrder.getSelectedTitle()).toBe('お気に入り数順');
+  });
+
+  it('opens the filter screen on the same argument from the chip row; the full popular list shares the view model', async () => {
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92, 93], 4, 1, false) : page([1, 2], 2, 1, false)));
+    const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
+    await renderInStack(() => (
+      <ResultScope argument={argument}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    expect(screen.getByTestId('search-result-top-popular-recipe-header-title').props.children).toBe('「鶏」の人気レシピ');
+    await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
+    await settle();
+    expect(screen.getByTestId('search-result-popular-recipe-item-93')).toBeTruthy();
+    expect(backEnd.queries('publishedRecipes')).toHaveLength(2);
+  });
+
+  it('chips: a selected chip clears its group and reloads; the filter screen applies to this search', async () => {
+    backEnd.on('publishedRecipes', () => page([1, 2], 2, 1, false));
+    const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
+    argument._cookTime.toggleSelectedValue(10);
+    await renderInStack(() => (
+      <ResultScope argument={argument}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    expect(screen.getByTestId('search-result-recipe-filter-cook-time-text').props.children).toBe('10分以内');
+    expect(screen.queryByTestId('search-result-recipe-filter-tag')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search-result-recipe-filter-cook-time'));
+    await settle();
+    expect(backEnd.queries('publishedRecipes').slice(-1)[0]).not.toContain('cookTime: ');
+    await fireEvent.press(screen.getByTestId('search-result-recipe-filter-recipe-type'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('search-filter-recipe-grid-1-cell-0'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('search-filter-recipe-apply'));
+    await settle();
+    expect(screen.getByTestId('search-result-recipe-filter-recipe-type-text').props.children).toBe('主菜');
+    expect(backEnd.queries('publishedRecipes').slice(-1)[0]).toContain('recipeType: 2');
+  });
+});
+
+describe('the banners a recipe takes along', () => {
+  it('are the head set with the keyword, typed by where they show', () => {
+    const rows = buildSearchResultRecipeRows(modelWith(7, fullSet), 3);
+    const types = rows.flatMap((r) => (r.kind === 'banner' ? [r.banner.type] : []));
+    expect(types).toEqual([ImageBannerType.first_search, ImageBannerType.second_search]);
+  });
+});

@@ -1,0 +1,210 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenId } from '#/features/analytics/screen_id';
+import { ScreenSection } from '#/features/analytics/screen_section';
+import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '#/features/campaign/models/image_banner';
+import { CampaignImageBanner } from '#/features/campaign/widgets/campaign_image_banner';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
+import { useViewModel } from '#/miscs/providers';
+import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
+import { NoResultView } from '#/widgets/message/no_result_view';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
+import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
+import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+
+import {
+  chunkRecipes,
+  isAtEnd,
+  RecipeGridRow,
+  recipeGridColumns,
+  rowKey,
+  SearchResultRecentlyRecipeTitle,
+  SearchResultRecipeFilter,
+  SearchResultTopPopularRecipe,
+  useListWidth,
+} from './search_result_recipe_widgets';
+
+/** One row of the result list: sections, banners and grid rows (each row its own item). */
+export type SearchResultRecipeRow =
+  | { kind: 'chips' }
+  | { kind: 'popular' }
+  | { kind: 'banner'; banner: ImageBanner; place: 'first' | 'second' }
+  | { kind: 'bannerSlot' }
+  | { kind: 'title' }
+  | { kind: 'grid'; recipes: Recipe[]; armsLast: boolean }
+  | { kind: 'noResult' };
+
+function bannerCopy(set: CampaignImageBannerSet, banner: ImageBanner | null, type: ImageBannerType): ImageBanner | null {
+  return banner ? banner.copyWith({ type, searchKeyword: set.searchKeyword }) : null;
+}
+
+/**
+ * What the tab shows, top to bottom under the head banner. While the user or a list loads
+ * (a further page too) only the chip row (and for the hall of fame the title row) shows, under
+ * the indicator. With results: the popular block and the first banner unless hall of fame,
+ * the title row, then the grid, split after the sixth recipe by the second banner when a
+ * banner set came (even one without banners). Only the rows after the split arm the
+ * end-of-list check with the last recipe.
+ */
+export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, columns: number): SearchResultRecipeRow[] {
+  const rows: SearchResultRecipeRow[] = [{ kind: 'chips' }];
+  const isFame = model.isFame;
+  if (model.isLoading) {
+    if (isFame) rows.push({ kind: 'title' });
+    return rows;
+  }
+  if (!model.hasResult) {
+    rows.push({ kind: 'noResult' });
+    return rows;
+  }
+  const set = model.campaignImageBannerSet;
+  if (!isFame) {
+    rows.push({ kind: 'popular' });
+    const first = set ? bannerCopy(set, set.firstBanner, ImageBannerType.first_search) : null;
+    if (first) rows.push({ kind: 'banner', banner: first, place: 'first' });
+  }
+  rows.push({ kind: 'title' });
+  const recipes = model.recentlyRecipes.data;
+  const grid = (part: readonly Recipe[], armsLast: boolean) => chunkRecipes(part, columns).map((r): SearchResultRecipeRow => ({ kind: 'grid', recipes: r, armsLast }));
+  if (set && !isFame) {
+    rows.push(...grid(recipes.slice(0, 6), false));
+    const second = bannerCopy(set, set.secondBanner, ImageBannerType.second_search);
+    rows.push(second ? { kind: 'banner', banner: second, place: 'second' } : { kind: 'bannerSlot' });
+    rows.push(...grid(recipes.slice(6), true));
+  } else {
+    rows.push(...grid(recipes, true));
+  }
+  return rows;
+}
+
+function keyOf(row: SearchResultRecipeRow): string {
+  switch (row.kind) {
+    case 'grid':
+      return `grid-${rowKey(row.recipes)}`;
+    case 'banner':
+      return `banner-${row.place}`;
+    default:
+      return row.kind;
+  }
+}
+
+/**
+ * The "レシピ" tab of the search results (and a user's recipes, or the whole hall-of-fame
+ * page). It loads after its first frame; scrolling to the end asks for the next page.
+ */
+export function SearchResultRecipeTabView() {
+  const model = useViewModel(searchResultRecipeProvider);
+  const [controller] = useState(() => new VeltoPrimaryScrollController());
+  const [width, onLayout] = useListWidth();
+  const columns = recipeGridColumns(width);
+
+  useLateInit(() => {
+    // After the first frame, like the screen's own set-up.
+    requestAnimationFrame(() => model.refresh());
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  useVeltoTabOnTapEventIfInTabBar(ScreenId.search_result_tab_recipe, () => {
+    if (!model.hasUser) controller.scrollToTop();
+  });
+
+  const rows = buildSearchResultRecipeRows(model, columns);
+  const set = model.campaignImageBannerSet;
+  const head = set ? bannerCopy(set, set.headBanner, ImageBannerType.header_search) : null;
+  const last = model.recentlyRecipes.data[model.recentlyRecipes.data.length - 1];
+  const scrollProps = model.hasUser ? {} : controller.scrollProps;
+
+  const renderRow = ({ item }: { item: SearchResultRecipeRow }) => {
+    switch (item.kind) {
+      case 'chips':
+        return (
+          <View style={styles.chips}>
+            <SearchResultRecipeFilter />
+          </View>
+        );
+      case 'popular':
+        return <SearchResultTopPopularRecipe />;
+      case 'banner':
+        return (
+          <View style={styles.banner} testID={`search-result-recipe-${item.place}-banner`}>
+            <CampaignImageBanner banner={item.banner} />
+          </View>
+        );
+      case 'bannerSlot':
+        return <View testID="search-result-recipe-second-banner-slot" />;
+      case 'title':
+        return (
+          <View style={model.isFame ? styles.titleUnderChips : styles.titleApart}>
+            <SearchResultRecentlyRecipeTitle
+              title={model.getRecentlyRecipeTitle()}
+              count={model.recentlyRecipes.isLoading ? null : model.total}
+              isFame={model.isFame}
+              fameOrder={model.argument?._fameOrder ?? null}
+              onChangeFameOrder={() => {
+                model.refresh();
+                model.argument?.saveFameOrder();
+              }}
+            />
+          </View>
+        );
+      case 'grid':
+        if (item.armsLast && last && item.recipes.includes(last)) model.markBuiltLastItem(true);
+        return <RecipeGridRow recipes={item.recipes} columns={columns} screenSection={ScreenSection.search_result_recipe_recently} showsUserImage={!model.hasUser} testID="search-result-recipe-item" />;
+      case 'noResult':
+        return (
+          <View style={styles.noResult}>
+            <NoResultView type="search_result_recipe" compact />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.tab} testID="search-result-recipe-tab">
+      {head ? (
+        <View testID="search-result-recipe-head-banner">
+          <CampaignImageBanner banner={head} />
+        </View>
+      ) : null}
+      <View style={styles.flex} onLayout={onLayout}>
+        <FlashList
+          {...scrollProps}
+          data={rows}
+          keyExtractor={keyOf}
+          getItemType={(row) => row.kind}
+          extraData={`${columns}:${model.version}`}
+          renderItem={renderRow}
+          showsVerticalScrollIndicator={!model.hasUser}
+          onScroll={(event) => {
+            if (!model.hasUser) controller.onScroll(event);
+            if (model.isBuiltLastItem && isAtEnd(event)) {
+              model.markBuiltLastItem(false);
+              void model.getRecentlyRecipes({ append: true });
+            }
+          }}
+          scrollEventThrottle={16}
+          testID="search-result-recipe-list"
+        />
+        {model.isLoading ? (
+          <View style={styles.loading} pointerEvents="none">
+            <VeltoLoadIndicator testID="search-result-recipe-loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: argb(VeltoColors.screenBackground) },
+  flex: { flex: 1 },
+  chips: { paddingTop: 10, paddingBottom: 10 },
+  banner: { paddingHorizontal: 16, paddingTop: 20 },
+  titleApart: { paddingTop: 40, paddingBottom: 16 },
+  titleUnderChips: { paddingTop: 6, paddingBottom: 16 },
+  noResult: { paddingTop: 40, alignItems: 'center' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
