@@ -24,6 +24,9 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
   { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
   { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
+  { fg: '#fefefe', bg: '#fd87b9', where: 'the "主食" dish label on a meal-plan picture (LabelKondate)' },
+  { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
+  { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
 ];
 
 /** A short, readable account of one failing element. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
 
 /**
@@ -16,12 +17,13 @@ async function quietStart(page: Page, standIn: StandIn) {
 
 const builder = (page: Page) => page.getByTestId('kondate-build-screen');
 
-/** Adds the first recommendation not yet in the deck through its page. */
-async function addFirstRecommendation(page: Page): Promise<number> {
+/** Adds the first recommendation not yet in the deck through its page (checked with axe when asked). */
+async function addFirstRecommendation(page: Page, { check = false }: { check?: boolean } = {}): Promise<number> {
   const tile = builder(page).locator('[data-testid^="kondate-build-candidate-"][role="button"]').first();
   const id = Number((await tile.getAttribute('data-testid'))!.replace('kondate-build-candidate-', ''));
   await tile.click();
   await expect(page.getByTestId('kondate-build-add-button')).toBeVisible();
+  if (check) await expectAccessible(page, "builder's recipe page");
   await page.getByTestId('kondate-build-add-button').click();
   await expect(page.getByTestId('kondate-build-recipe-detail')).toHaveCount(0);
   return id;
@@ -41,8 +43,9 @@ test('a plan built from a recipe page is saved, listed, then edited', async ({ p
   await expect(page.getByTestId('kondate-build-candidate-title')).toHaveText('あなたにオススメのもう1品');
   await expect(builder(page).locator('[data-testid^="kondate-build-candidate-"][role="button"]').first()).toBeVisible();
   await page.screenshot({ path: `${shots}/builder.png` });
+  await expectAccessible(page, 'plan builder');
 
-  const second = await addFirstRecommendation(page);
+  const second = await addFirstRecommendation(page, { check: true });
   await expect(page.getByTestId('kondate-build-deck-image-1')).toBeVisible();
   const third = await addFirstRecommendation(page);
   await expect(page.getByTestId('kondate-build-deck-image-2')).toBeVisible();
@@ -52,6 +55,7 @@ test('a plan built from a recipe page is saved, listed, then edited', async ({ p
   await expect(page.getByTestId('kondate-build-confirm-screen')).toBeVisible();
   await page.getByTestId('kondate-build-title-field').fill('筑前煮の晩ごはん');
   await page.screenshot({ path: `${shots}/confirm.png` });
+  await expectAccessible(page, 'plan confirmation');
   await page.getByTestId('kondate-build-save').click();
   await expect(builder(page)).toHaveCount(0);
   await expect(page.getByText('献立を保存しました')).toBeVisible();
@@ -78,4 +82,5 @@ test('a plan built from a recipe page is saved, listed, then edited', async ({ p
   expect(await standIn.graphql('postUserKondate')).toHaveLength(1);
   await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('筑前煮の晩ごはん');
   await expect(page.getByTestId('kondate-list-item-1-name')).not.toHaveText('筑前煮の晩ごはん');
+  await expectAccessible(page, 'My献立 after the edit');
 });
