@@ -119,7 +119,7 @@ describe('search starting pages', () => {
     jest.spyOn(KondateBuildPresenter.prototype, 'wantToAdd').mockImplementation((r) => void offered.push(r.id));
     await fireEvent.press(screen.getByTestId('recipe-history-item-31'));
     await act(flushPromises);
-    expect([offered, vm.searchFrom, screen.queryByTestId('screen-SignInOrUpScreen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
+    expect([offered, vm.searchFrom, screen.queryByTestId('sign-in-or-up-screen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
       [31],
       SearchFrom.KondateBuild,
       null,
