@@ -56,6 +56,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // An import circle makes module start-up order matter (a value read before its module has
+    // run) and keeps screens in the launch path: the app's own files must form none.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Playwright fixtures hand values on with a function named `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -25,6 +25,8 @@ import { serveWebExport } from './web_export_server';
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
  *   fresh browser contexts (median);
+ * - the home "動画" grid over 1,000 video recipes, scrolled down page by page and back at 4× CPU
+ *   throttling: frames per second (median per second) and the longest frame;
  * - the search tab: the time from submitting a word to the first result tile, median of 20, and
  *   the JS heap before and after 50 push/pop cycles of the keyword result page;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
@@ -92,27 +94,67 @@ async function resetStandIn() {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/reset`, { method: 'POST' });
 }
 
-/** Milliseconds from the start of the page's navigation to the tab bar on screen. */
-async function launchToShell(browser: Browser): Promise<number> {
+/** The launch moments the app marks on the performance timeline, in the order they come. */
+const launchMarks = [
+  ['bundle evaluated', 'bundle-evaluated'],
+  ['LaunchScreen mounted (sequence starts)', 'launch-mounted'],
+  ['step 1 done: minimum loaded', 'step-minimum'],
+  ['step 2 done: remote config fetched', 'step-remote-config'],
+  ['step 3 done: forced-update check passed', 'step-force-update'],
+  ['step 4 done: app loaded', 'step-app'],
+  ['step 5 done: user fetched', 'step-user'],
+  ['one-second tick', 'splash-tick'],
+  ["shell's first tab painted", 'shell-painted'],
+] as const;
+
+interface Launch {
+  /** Navigation start to the tab bar seen by the test driver. */
+  toShell: number;
+  /** Navigation start to each mark (missing when the app did not mark it). */
+  marks: Record<string, number | undefined>;
+}
+
+/** Milliseconds from the start of the page's navigation to the tab bar on screen, and to each launch mark. */
+async function launchToShell(browser: Browser): Promise<Launch> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'domcontentloaded' });
+    // Watched from inside the page, frame by frame: the driver's own polling backs off to
+    // half a second between looks, which would be measured as launch time. A text, so the
+    // script runner's helpers for named functions stay out of the page.
+    const toShell = (await page.evaluate(`new Promise((resolve) => {
+      (function check() {
+        const tab = document.querySelector('[data-testid="tab-item-0"]');
+        const box = tab && tab.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && !document.getElementById('velto-splash')) resolve(performance.now());
+        else requestAnimationFrame(check);
+      })();
+    })`)) as number;
+    // The frame after the shell's first commit may come just after the driver saw the tab bar.
+    await page.waitForFunction(() => performance.getEntriesByName('velto:shell-painted').length > 0, undefined, { timeout: 5_000 }).catch(() => {});
+    const entries = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]));
+    const marks: Record<string, number | undefined> = {};
+    for (const [name, time] of entries) if (name.startsWith('velto:') && marks[name.slice(6)] === undefined) marks[name.slice(6)] = time;
+    return { toShell, marks };
   } finally {
     await context.close();
   }
 }
 
-const recipeCycles = Number(process.env.VELTO_BENCH_RECIPE_CYCLES ?? 50);
+/** Heap readings after this many push/pop cycles (after one warm-up visit). */
+const recipeCheckpoints = (process.env.VELTO_BENCH_RECIPE_CHECKPOINTS ?? '50,100,200').split(',').map(Number);
+const recipeCycles = Math.max(...recipeCheckpoints);
 
 /**
  * Pushes and pops the page of one recipe on the home tab, `recipeCycles` times after one
  * warm-up visit, reading the JS heap before and after (garbage collected first) and timing each
  * visit from the open request to the title on screen.
  */
-async function recipePushPop(browser: Browser, origin: string): Promise<{ before: number; after: number; tapToTitle: number[] }> {
+async function recipePushPop(
+  browser: Browser,
+  origin: string,
+): Promise<{ before: number; after: number; heapAt: Map<number, number>; dataAt: Map<number, number>; tapToTitle: number[] }> {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
@@ -126,6 +168,23 @@ async function recipePushPop(browser: Browser, origin: string): Promise<{ before
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // The engine's compiled code (machine code and its tables) grows as more functions get hot
+    // enough to compile; it is the engine's, not state the app keeps. A heap snapshot tells it apart.
+    const compiledCode = async (): Promise<number> => {
+      const chunks: string[] = [];
+      const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+      const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+      const typeAt = fields.indexOf('type');
+      const sizeAt = fields.indexOf('self_size');
+      const code = types[0].indexOf('code');
+      let sum = 0;
+      for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + typeAt] === code) sum += snapshot.nodes[i + sizeAt];
+      return sum;
     };
     const recipeUrl = `${hosts.VELTO_WEB_URL}/user/2001/recipe/1`;
     const visit = async (): Promise<number> => {
@@ -149,9 +208,18 @@ async function recipePushPop(browser: Browser, origin: string): Promise<{ before
     await visit();
     const before = await heap();
     const tapToTitle: number[] = [];
-    for (let i = 0; i < recipeCycles; i++) tapToTitle.push(await visit());
-    const after = await heap();
-    return { before, after, tapToTitle };
+    const heapAt = new Map<number, number>();
+    const dataAt = new Map<number, number>();
+    for (let i = 1; i <= recipeCycles; i++) {
+      tapToTitle.push(await visit());
+      if (recipeCheckpoints.includes(i)) {
+        const used = await heap();
+        heapAt.set(i, used);
+        dataAt.set(i, used - (await compiledCode()));
+      }
+    }
+    const after = heapAt.get(recipeCheckpoints[0]) ?? (await heap());
+    return { before, after, heapAt, dataAt, tapToTitle };
   } finally {
     await context.close();
   }
@@ -184,6 +252,68 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
     })()`)) as number;
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The "動画" grid with 1,000 video recipes (a stand-in switch), at 4× CPU throttling: scrolled
+ * down page by page until all 50 pages are in, then back to the top. Frames per second per
+ * second of scrolling (median) and the longest frame.
+ */
+async function videoGridScroll(browser: Browser): Promise<{ fps: number; longestFrame: number; tiles: number }> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none', latestVideoRecipeCount: 1000 }) });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.getByTestId('top-tab-bar-tab-5').click();
+    await page.getByTestId('top-video-recipe-0').waitFor({ state: 'visible', timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      let last = performance.now();
+      (function tick(now) { window.__frames.push(now - last); last = now; window.__frameLoop = requestAnimationFrame(tick); })(last);
+    })()`);
+    const lastPageSent = async () => {
+      const log = (await (await fetch(`${hosts.VELTO_API_V3_URL}/__control/requests`)).json()) as { graphql?: string | null }[];
+      return Math.max(0, ...log.map((r) => (r.graphql?.includes('video: true') ? Number(/page: (\d+)/.exec(r.graphql)?.[1] ?? 0) : 0)));
+    };
+    // A wheel turn of one view height at a time, as a user scrolls page by page.
+    await page.getByTestId('top-video-list').hover();
+    const step = async (direction: 1 | -1) => {
+      await page.mouse.wheel(0, direction * 800);
+      return (await page.evaluate(`(async () => {
+        const el = document.querySelector('[data-testid="top-video-list"]');
+        for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+        return ${direction} > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      })()`)) as boolean;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const atEnd = await step(1);
+      if (atEnd && (await lastPageSent()) >= 50) break;
+    }
+    for (let i = 0; i < 2000; i++) if (await step(-1)) break;
+    const frames = (await page.evaluate('(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()')) as number[];
+    const perSecond: number[] = [];
+    let elapsed = 0;
+    let count = 0;
+    for (const frame of frames) {
+      elapsed += frame;
+      count += 1;
+      if (elapsed >= 1000) {
+        perSecond.push((count * 1000) / elapsed);
+        elapsed = 0;
+        count = 0;
+      }
+    }
+    return { fps: median(perSecond), longestFrame: Math.max(...frames), tiles: (await lastPageSent()) * 20 };
+  } finally {
+    await context.close();
+    await resetStandIn();
   }
 }
 
@@ -330,19 +460,25 @@ async function main() {
   const siteWithTriggers = await serve(webWithTriggers, webPort + 1);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const times: number[] = [];
+  const launchRuns: Launch[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
+  let video: Awaited<ReturnType<typeof videoGridScroll>>;
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
-      times.push(await launchToShell(browser));
+      const run = await launchToShell(browser);
+      launchRuns.push(run);
+      times.push(run.toShell);
     }
     await resetStandIn();
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
+    await resetStandIn();
+    video = await videoGridScroll(browser);
     await resetStandIn();
     // The launch popups would lie over the search tab.
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
@@ -356,8 +492,9 @@ async function main() {
     await server.stop();
   }
 
-  const android = exportBundle('android');
-  const androidBundles = filesUnder(path.join(android, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
+  // VELTO_BENCH_SKIP_ANDROID=1 leaves out the slowest export while iterating on the web figures.
+  const android = process.env.VELTO_BENCH_SKIP_ANDROID ? null : exportBundle('android');
+  const androidBundles = android ? filesUnder(path.join(android, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/) : [];
   const androidRaw = androidBundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 
   const mid = median(times);
@@ -365,12 +502,26 @@ async function main() {
   line('launch to shell, min', `${Math.min(...times).toFixed(0)} ms`);
   line('launch to shell, max', `${Math.max(...times).toFixed(0)} ms`);
   line('launch to shell, median / 1 s splash floor', `${(mid / splashFloorMs).toFixed(2)}`);
+  for (const [label, mark] of launchMarks) {
+    const at = launchRuns.map((r) => r.marks[mark]).filter((t): t is number => t !== undefined);
+    line(`launch, ${label}, median of ${at.length} from navigation start`, at.length ? `${median(at).toFixed(0)} ms` : 'not marked');
+  }
   line('web bundle, raw', bytes(raw));
   line('web bundle, gzip', bytes(gzip));
   line(`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw));
-  line(`recipe page, JS heap before ${recipeCycles} push/pop cycles`, bytes(recipe.before));
-  line(`recipe page, JS heap after ${recipeCycles} push/pop cycles`, bytes(recipe.after));
+  const first = recipeCheckpoints[0];
+  line(`recipe page, JS heap before ${first} push/pop cycles`, bytes(recipe.before));
+  line(`recipe page, JS heap after ${first} push/pop cycles`, bytes(recipe.after));
   line('recipe page, JS heap after / before', (recipe.after / recipe.before).toFixed(2));
+  for (const [cycles, size] of recipe.heapAt) line(`recipe page, JS heap at ${cycles} cycles`, bytes(size));
+  const last = recipeCheckpoints[recipeCheckpoints.length - 1];
+  const lastHeap = recipe.heapAt.get(last);
+  const firstHeap = recipe.heapAt.get(first);
+  if (lastHeap !== undefined && firstHeap !== undefined) line(`recipe page, JS heap at ${last} / at ${first} cycles`, (lastHeap / firstHeap).toFixed(3));
+  for (const [cycles, size] of recipe.dataAt) line(`recipe page, JS heap without compiled code at ${cycles} cycles`, bytes(size));
+  const lastData = recipe.dataAt.get(last);
+  const firstData = recipe.dataAt.get(first);
+  if (lastData !== undefined && firstData !== undefined) line(`recipe page, JS heap without compiled code at ${last} / at ${first} cycles`, (lastData / firstData).toFixed(3));
   line(`favourites tab (${manyFoldersUser.folders} folders), tap to first folder tile`, `${folders.tapToTile.toFixed(0)} ms`);
   line('favourites tab, longest frame gap scrolling the grid to its end', `${folders.scrollGap.toFixed(0)} ms`);
   line('favourites tab, longest frame gap scrolling the grid to its end in edit mode', `${folders.editScrollGap.toFixed(0)} ms`);
@@ -382,8 +533,10 @@ async function main() {
   line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
+  line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));
+  line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, longest frame`, `${video.longestFrame.toFixed(0)} ms`);
 
-  for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
+  for (const dir of [web, webWithTriggers, android]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().then(

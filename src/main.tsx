@@ -17,6 +17,7 @@ import { recipeReviewImageFrameProvider } from '#/features/recipe_review/recipe_
 import { searchBasicCategoryRecipeProvider } from '#/features/search/search_basic_category_recipe_provider';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { BuildConfig } from '#/miscs/build_config';
+import { markLaunch } from '#/miscs/launch_marks';
 import { appStore, useProviderStore } from '#/miscs/providers';
 import { appPresentation } from '#/platform/app_presentation';
 import { keepAwake } from '#/platform/keep_awake';
@@ -98,6 +99,7 @@ export default function Main() {
 
 /** The entry point: the crash handlers and the locale first, then the root view handed to the toolkit. */
 export async function main(): Promise<void> {
+  markLaunch('bundle-evaluated');
   installCrashHandlers();
   appPresentation.apply({ locale: veltoLocale });
   registerRootComponent(Main);

@@ -8,14 +8,14 @@ describe('native-only imports', () => {
   const root = path.join(__dirname, '..', '..');
 
   // ESLint's flat config loads by dynamic import, which Jest's module sandbox refuses: run the CLI.
-  async function messagesFor(filePath: string, code: string): Promise<string[]> {
+  async function messagesFor(filePath: string, code: string, ruleId = 'no-restricted-imports'): Promise<string[]> {
     const run = spawnSync(
       path.join(root, 'node_modules', '.bin', 'eslint'),
       ['--stdin', '--stdin-filename', filePath, '--format', 'json'],
       { cwd: root, input: code, encoding: 'utf8' },
     );
     const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string; message: string }[] }[];
-    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+    return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
   }
 
   it.each([
@@ -35,5 +35,17 @@ describe('native-only imports', () => {
   it('refuses Alert, which does nothing on the web', async () => {
     const messages = await messagesFor('src/features/demo/demo.ts', `import { Alert } from 'react-native';\nexport default Alert;\n`);
     expect(messages[0]).toContain('VeltoPopup');
+  });
+
+  describe('import circles', () => {
+    it('refuses a file that closes a circle', async () => {
+      // The app model reads the session module, so the session module must not import the model.
+      const messages = await messagesFor('src/models/_session.ts', `import { App } from '#/models/app';\nexport const app = App;\n`, 'import/no-cycle');
+      expect(messages).toEqual(['Dependency cycle detected.']);
+    });
+
+    it('allows the same import where it closes none', async () => {
+      expect(await messagesFor('src/features/page_pusher/link_routing.ts', `import { App } from '#/models/app';\nexport const app = App;\n`, 'import/no-cycle')).toEqual([]);
+    });
   });
 });

@@ -68,8 +68,14 @@ function compiledExclusions(patterns: readonly string[]): RegExp[] {
  * base and the custom scheme are build configuration.
  */
 export const UriExtension = {
-  /** The host is the service domain or a subdomain of it (or the configured web site's own host). */
+  /**
+   * A web address (http or https) whose host is the service domain or a subdomain of it (or
+   * the configured web site's own host). The host alone is not enough: "javascript:", "file:"
+   * or "intent:" with the service's host would otherwise open in the in-app web view.
+   */
   isVelto(uri: URL): boolean {
+    const scheme = schemeOf(uri);
+    if (scheme !== 'https' && scheme !== 'http') return false;
     const host = hostOf(uri);
     if (host === '') return false;
     const domain = lower(BuildConfig.serviceDomain);
@@ -210,8 +216,10 @@ export const UriExtension = {
     if (UriExtension.isDeepLinkFromAdjust(uri)) {
       const rebuilt = ParseHelper.toUriSafely(`${uri.protocol}//${uri.pathname.replace(/^\//, '')}${uri.search}`);
       if (rebuilt === null) return null;
-      // Only the service's own pages or the app's launch link; anything else would send the user elsewhere.
-      return UriExtension.isVelto(rebuilt) || UriExtension.isLaunchApp(rebuilt) ? rebuilt : null;
+      // Only the service's own web pages, or the bare launch link that brings the app forward;
+      // anything else would send the user elsewhere.
+      const bareLaunch = UriExtension.isLaunchApp(rebuilt) && /^\/?$/.test(rebuilt.pathname) && rebuilt.search === '';
+      return UriExtension.isVelto(rebuilt) || bareLaunch ? rebuilt : null;
     }
     return uri;
   },

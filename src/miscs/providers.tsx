@@ -8,8 +8,9 @@ import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_m
  * Named providers on top of jotai atoms.
  *
  * - `appProvider`: created on first read, lives for the process (per store).
- * - `screenProvider`: created on first read, disposed when its last watcher unmounts; the
- *   next watcher gets a fresh instance.
+ * - `screenProvider`: created on first read, disposed once it has no watcher after the commit
+ *   in which its last watcher unmounted (a remount keeps it); the next watcher after that
+ *   gets a fresh instance.
  * - `providerFamily`: one screen-lifetime provider per argument, each disposed on its own.
  * - `ProviderScope`: gives a subtree its own instances of the providers it names, or fixed
  *   values for them; every other provider stays the one app-wide instance.
@@ -24,7 +25,12 @@ export type Provider<T> = WritableAtom<T, [ProviderAction], void> & {
   debugLabel?: string;
 };
 
-type ProviderAction = 'dispose';
+/**
+ * 'dispose' drops the instance now; 'watched' and 'unwatched' follow the store's subscribers;
+ * 'release' drops it if it is still unwatched (sent after the commit in which its last
+ * watcher left).
+ */
+type ProviderAction = 'dispose' | 'watched' | 'unwatched' | 'release';
 
 type Create<T> = (get: Getter) => T;
 
@@ -40,12 +46,12 @@ function disposeOnce(value: unknown) {
   value.dispose();
 }
 
-function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; name?: string; onGone?: () => void }): Provider<T> {
+function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; name?: string; onGone?: (self: Provider<T>) => void }): Provider<T> {
   // Bumped when the instance is disposed, so the next read builds a fresh one.
   const generationAtom = atom(0);
   // One holder per store: the instance built last, so a rebuild (a provider it reads has
-  // changed) disposes the one it replaces.
-  const holderAtom = atom(() => ({ current: undefined as T | undefined }));
+  // changed) disposes the one it replaces, and whether the store has a watcher of it.
+  const holderAtom = atom(() => ({ current: undefined as T | undefined, watched: false }));
   const instanceAtom = atom((get) => {
     get(generationAtom);
     const holder = get(holderAtom);
@@ -57,11 +63,27 @@ function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; nam
   const provider = atom(
     (get) => get(instanceAtom),
     (get, set, action: ProviderAction) => {
-      if (action !== 'dispose') return;
       const holder = get(holderAtom);
+      switch (action) {
+        case 'watched':
+          holder.watched = true;
+          return;
+        case 'unwatched':
+          holder.watched = false;
+          return;
+        case 'release':
+          // A watcher replaced within one commit (a keyed remount, a row moved) keeps it.
+          if (holder.watched || holder.current === undefined) return;
+          break;
+        case 'dispose':
+          break;
+        default:
+          return;
+      }
       disposeOnce(holder.current);
       holder.current = undefined;
       set(generationAtom, (n) => n + 1);
+      if (action === 'release') options.onGone?.(provider);
     },
   ) as Provider<T>;
   Object.assign(provider, { recipe: { create, autoDispose: options.autoDispose } });
@@ -69,9 +91,15 @@ function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; nam
     provider.debugLabel = options.name;
   }
   if (options.autoDispose) {
-    provider.onMount = (dispatch) => () => {
-      dispatch('dispose');
-      options.onGone?.();
+    provider.onMount = (dispatch) => {
+      dispatch('watched');
+      return () => {
+        dispatch('unwatched');
+        // React runs a commit's effect clean-ups and set-ups together, so by the time this
+        // promise settles a watcher that took the leaving one's place has subscribed again.
+        // Disposing at once would drop the value the new watcher has just read.
+        void Promise.resolve().then(() => dispatch('release'));
+      };
     };
   }
   return provider;
@@ -107,10 +135,16 @@ export function providerFamily<P, T>(
       makeProvider((get) => create(param, get), {
         autoDispose: !options.keepAlive,
         name: options.name ? `${options.name}(${String(param)})` : undefined,
-        onGone: (): void => family.remove(param),
+        // Only the entry that left: a fresh one made for the same param in the meantime stays.
+        onGone: (self): void => {
+          if (isEntry(param, self)) family.remove(param);
+        },
       }),
     options.areEqual,
   );
+  const areEqual = options.areEqual ?? Object.is;
+  const isEntry = (param: P, entry: Provider<T>): boolean =>
+    [...family.getParams()].some((p) => areEqual(p, param)) && family(param) === entry;
   const fn = ((param: P) => family(param)) as ProviderFamily<P, T>;
   fn.params = () => [...family.getParams()];
   return fn;

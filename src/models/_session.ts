@@ -10,6 +10,8 @@ export interface SessionSource {
   readonly token: string | null;
   /** The package information's version text, or "" before it is loaded. */
   readonly appVersion: string;
+  /** Ends the session when the server says so (the login-history ping); absent when nobody is signed in. */
+  signOut?(): unknown;
 }
 
 export const signedOutSession: SessionSource = Object.freeze({

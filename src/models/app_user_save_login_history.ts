@@ -1,7 +1,7 @@
 import { Logger } from '#/miscs/logger';
 import { failureKind } from '#/models/_base/http_client';
+import { currentSession } from '#/models/_session';
 import { ApiRequest } from '#/models/apis/_base/api_request';
-import { App } from '#/models/app';
 import { isJsonMap } from '#/models/json_fields';
 
 /**
@@ -25,7 +25,8 @@ export class AppUserSaveLoginHistory extends ApiRequest<void, void> {
   parse(success: boolean, payload: unknown): void {
     if (success && isJsonMap(payload) && payload.user_status === 'FORCE-LOGOUT') {
       Logger.i('サーバーの指示でログアウトします');
-      App.instance.signOut();
+      // The session's source (the app model) signs out; this ping stays below it.
+      currentSession().signOut?.();
     }
   }
 }

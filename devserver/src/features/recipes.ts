@@ -10,6 +10,7 @@ import {
   type ClientRow,
   type RecipeRow,
 } from '../recipe_data';
+import { buildDefaults } from '../../../src/miscs/build_defaults';
 import { loadFixture, type DevFeature } from '../server';
 
 /**
@@ -46,7 +47,13 @@ export const feature: DevFeature = {
   name: 'recipes',
   seed(db) {
     const fixture = loadFixture<RecipesFixture>('recipes.json');
-    db.recipes = fixture.recipes.map((r) => ({ ...r, imagePath: r.images[0] ?? null }));
+    // "{{web}}" in a comment stands for the web site's base, so its links point at this stand-in.
+    const webBase = process.env.VELTO_WEB_URL ?? buildDefaults.webUrl;
+    db.recipes = fixture.recipes.map((r) => ({
+      ...r,
+      comment: r.comment.replaceAll('{{web}}', webBase),
+      imagePath: r.images[0] ?? null,
+    }));
     db.recipeClients = fixture.clients;
     db.fameRecipes = fixture.fameRecipes;
     db.videoPlaybacks = [] as unknown[];

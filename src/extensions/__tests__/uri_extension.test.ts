@@ -30,7 +30,8 @@ describe('page predicates', () => {
     ['https://velto.jp/user/12/', []],
     ['https://velto.jp/', ['isTop']],
     ['https://velto.jp', ['isTop']],
-    ['velto://velto.jp', ['isTop']],
+    // The app's own scheme is not a page of the web site: it only brings the app forward.
+    ['velto://velto.jp', []],
     ['https://velto.jp/login', ['isLogin']],
     ['https://velto.jp/login/', []],
     ['https://velto.jp/signin', ['isLogin']],
@@ -58,6 +59,33 @@ describe('page predicates', () => {
 });
 
 describe('hosts and schemes', () => {
+  const schemes: [string, (host: string) => string, boolean][] = [
+    ['https', (h) => `https://${h}/user/1/recipe/2`, true],
+    ['http', (h) => `http://${h}/user/1/recipe/2`, true],
+    ['javascript', (h) => `javascript://${h}/%0Aalert(1)`, false],
+    ['file', (h) => `file://${h}/etc/passwd`, false],
+    ['intent', (h) => `intent://${h}/user/1#Intent;scheme=https;end`, false],
+    ['data', (h) => `data://${h}/text/html,<script>alert(1)</script>`, false],
+    ['the app scheme', (h) => `velto://${h}/help`, false],
+  ];
+  const hosts: [string, string, boolean][] = [
+    ['the service host', 'velto.jp', true],
+    ['a subdomain', 'm.velto.jp', true],
+    ['a look-alike host', 'evilvelto.jp', false],
+  ];
+  it.each(schemes.flatMap(([scheme, make, schemeOk]) => hosts.map(([hostName, host, hostOk]) => [scheme, hostName, make(host), schemeOk && hostOk] as const)))(
+    'isVelto with %s on %s',
+    (_scheme, _host, text, expected) => {
+      const uri = url(text);
+      expect(UriExtension.isVelto(uri)).toBe(expected);
+      // Every rule built on it follows.
+      if (!expected) {
+        expect(UriExtension.shouldOpenInAppWebView(uri)).toBe(false);
+        expect(UriExtension._shouldOpenInAppScreen(uri) && !UriExtension.isLaunchApp(uri)).toBe(false);
+      }
+    },
+  );
+
   it.each([
     ['velto.jp', true],
     ['m.velto.jp', true],
@@ -125,6 +153,8 @@ describe('convertDeepLinkToRealUri', () => {
     ['a short link whose "link" leaves the site', shortLink('@other.example/?rurl=/user/1/recipe/2'), null],
     ['an attribution link', 'https://velto.go.link/velto.jp/user/1/recipe/2?adj_t=abc&x=1', 'https://velto.jp/user/1/recipe/2?adj_t=abc&x=1'],
     ['an attribution link to the launch link', 'velto://velto.go.link/velto.jp', 'velto://velto.jp'],
+    ['an attribution link to a path under the app scheme', 'velto://velto.go.link/velto.jp/x', null],
+    ['an attribution link to a script address', 'javascript://velto.go.link/velto.jp/%0Aalert(1)', null],
     ['an attribution link to another site', 'https://velto.go.link/other.example/x', null],
     ['an attribution link with a user part', 'https://velto.go.link/velto.jp@other.example/x', null],
     ['an attribution link without a path', 'https://velto.go.link/', null],

@@ -67,6 +67,12 @@ export class BaseScreen extends Component {
   }
 }
 
+/** Loads the shell's modules ahead of its first render (the launch does it while the splash waits). */
+export function preloadBaseScreen(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./base_screen_content');
+}
+
 /** Back to the state of a fresh process (tests mount the shell more than once). */
 export function resetBaseScreenStatics(): void {
   BaseScreen.activeTabIndex = 0;

@@ -11,8 +11,10 @@ import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_
 import { fetchRemoteConfig } from '#/features/config/remote_config_provider';
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
 import { afterFrame } from '#/features/interrupt/interrupt_screen_reactor_mixin';
+import { installLinkRouting } from '#/features/page_pusher/link_routing';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
+import { markLaunch } from '#/miscs/launch_marks';
 import { useProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { AppUserSaveLoginHistory } from '#/models/app_user_save_login_history';
@@ -146,6 +148,8 @@ export function BaseScreenContent() {
     ];
     // A failed refresh keeps the last map; the failure goes to the uncaught-error handler.
     const remoteConfigTimer = setInterval(() => runUnawaited(() => fetchRemoteConfig(ref), 'hourly remote config'), shellTimerIntervalMs);
+    // Links in texts and popups go through the router from now on.
+    const uninstallLinks = installLinkRouting(ref);
     const stopLifecycle = appLifecycle.subscribe((state) => {
       if (state === 'resumed') {
         Analytics.onResume();
@@ -157,6 +161,7 @@ export function BaseScreenContent() {
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
       clearInterval(remoteConfigTimer);
+      uninstallLinks();
       stopLifecycle();
     };
   }, [ref, shell]);
@@ -181,6 +186,12 @@ export function BaseScreenContent() {
       ),
     [ref],
   );
+
+  // The first tab is on screen once the frame after the shell's first commit is drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => markLaunch('shell-painted'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // The back key never pops the root page: the shell's rule decides.
   useEffect(() => {

@@ -20,3 +20,15 @@ export const rootNavigator: TransitNavigation = {
 
 /** A screen context whose pushes go on the root navigator, above the tab bar. */
 export const rootScreenContext: ScreenContext = { navigation: rootNavigator };
+
+/**
+ * The screen on top as a push target: the container hands each action to the focused
+ * (innermost) navigator, so a page opens on the stack that shows the tapped link.
+ */
+export const focusedScreenContext: ScreenContext = {
+  navigation: {
+    dispatch(action: NavigationAction) {
+      if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(action);
+    },
+  },
+};

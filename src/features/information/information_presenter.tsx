@@ -1,8 +1,6 @@
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { InformationTab } from '#/models/information_tab';
-
-import { InformationScreen } from './information_screen';
 
 /** Opens the notification centre. A stand-in until the notification centre is built. */
 export class InformationPresenter {
@@ -10,6 +8,6 @@ export class InformationPresenter {
 
   /** Pushes the notification centre on the context's navigator, on the given tab. */
   transitToInformationScreen(tab: InformationTab): void {
-    void transit(this.context.navigation, () => <InformationScreen initialTab={tab} />, { routeName: 'InformationScreen' });
+    void pushScreen(this.context.navigation, 'InformationScreen', { initialTab: tab });
   }
 }

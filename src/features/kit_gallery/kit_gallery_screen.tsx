@@ -34,7 +34,7 @@ import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { showVeltoDialog, showVeltoModalPopup } from '#/widgets/modal/velto_dialogs';
 import { TrianglePainter } from '#/widgets/painter/triangle_painter';
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
-import { setLinkHandler } from '#/widgets/recognizer/link_handler';
+import { overrideLinkHandler } from '#/widgets/recognizer/link_handler';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
@@ -350,10 +350,9 @@ function TextFields() {
 
 function Texts() {
   const [link, setLink] = useState('（なし）');
-  useEffect(() => {
-    const previous = setLinkHandler((url) => setLink(url));
-    return () => void setLinkHandler(previous);
-  }, []);
+  // The gallery shows a tapped link instead of following it, also once the shell beneath has
+  // started and routes links.
+  useEffect(() => overrideLinkHandler((url) => setLink(url)), []);
   return (
     <Section title="テキスト" testID="gallery-texts">
       <Caption>3 行に収まる文章</Caption>

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
-import { setKondateBuildScreen } from '#/features/kondate/kondate_presenter';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { SearchFrom } from '#/features/search/models/search_from';
 import type { SearchMethod } from '#/features/search/models/search_method';
@@ -72,8 +71,6 @@ export function KondateBuildScreen() {
     </View>
   );
 }
-
-setKondateBuildScreen(KondateBuildScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(VeltoColors.screenBackground) },

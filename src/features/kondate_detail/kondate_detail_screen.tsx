@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
-import { setKondateDetailScreen } from '#/features/kondate/kondate_presenter';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -51,8 +50,6 @@ export function KondateDetailScreen() {
     </View>
   );
 }
-
-setKondateDetailScreen(KondateDetailScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(VeltoColors.screenBackground) },

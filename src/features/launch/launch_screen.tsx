@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
 import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
-import { BaseScreen } from '#/features/base/base_screen';
+import { BaseScreen, preloadBaseScreen } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -13,6 +13,7 @@ import { App } from '#/models/app';
 import '#/models/_analytics/analytics';
 import '#/models/push_notification';
 import { orientation } from '#/platform/orientation';
+import { webSplash } from '#/platform/web_splash';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 
 import { LaunchForceUpdateDialog } from './launch_force_update_dialog';
@@ -63,19 +64,32 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
       onLoaded: () => setLoaded(true),
     };
     const sequence = new LaunchSequence((steps ?? appLaunchSteps)(ref), presenter);
-    sequence.start();
-    return () => sequence.dispose();
+    // On the web the page has shown the splash since before the script ran: that time counts.
+    const shownAt = webSplash.shownAt();
+    sequence.start(shownAt === null ? 0 : performance.now() - shownAt);
+    // While the splash waits out its minimum, the shell's modules load, so it paints at once.
+    const preload = sequence.signals[4].subscribe(() => setTimeout(preloadBaseScreen, 0));
+    return () => {
+      preload.unsubscribe();
+      sequence.dispose();
+    };
     // The sequence runs once for the life of the launch page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loaded) return <BaseScreen />;
+  if (loaded) return <ShellInPlace />;
   return (
     <View style={styles.root}>
-      <LaunchScreenContent />
+      <LaunchScreenContent onShown={() => webSplash.hide()} />
       {forceUpdate ? <LaunchForceUpdateDialog /> : null}
     </View>
   );
+}
+
+/** The tab shell on the launch page; the web page's own splash goes at the latest now. */
+function ShellInPlace() {
+  useLayoutEffect(() => webSplash.hide(), []);
+  return <BaseScreen />;
 }
 
 const styles = StyleSheet.create({

@@ -28,7 +28,7 @@ export function splashPictureFor(date: Date): SplashPicture {
 }
 
 /** The splash: today's picture, centred. */
-export function LaunchScreenContent({ now = new Date() }: { now?: Date }) {
+export function LaunchScreenContent({ now = new Date(), onShown }: { now?: Date; onShown?: () => void }) {
   const picture = splashPictureFor(now);
   return (
     <View style={styles.root} testID="launch-screen">
@@ -38,6 +38,8 @@ export function LaunchScreenContent({ now = new Date() }: { now?: Date }) {
         contentFit="contain"
         {...pictureAccessibility()}
         testID="launch-splash-picture"
+        onDisplay={onShown}
+        onError={onShown}
       />
     </View>
   );

@@ -1,7 +1,11 @@
-import { Subject, interval, take, zip, type Subscription } from 'rxjs';
+import { Subject, tap, timer, zip, type Subscription } from 'rxjs';
+
+import { markLaunch, type LaunchMark } from '#/miscs/launch_marks';
 
 /** The splash stays at least this long. */
 export const minimumSplashMs = 1000;
+
+const stepMarks: readonly LaunchMark[] = ['step-minimum', 'step-remote-config', 'step-force-update', 'step-app', 'step-user'];
 
 /** The start-up steps, in the order they run; each starts only after the previous succeeded. */
 export interface LaunchSteps {
@@ -44,9 +48,15 @@ export class LaunchSequence {
     private readonly presenter: LaunchPresenter,
   ) {}
 
-  /** Set-up: starts the first step and waits for all signals and the tick. */
-  start(): void {
-    this.subscription = zip(...this.signals, interval(minimumSplashMs).pipe(take(1))).subscribe(() => {
+  /**
+   * Set-up: starts the first step and waits for all signals and the tick. `splashShownMs` is
+   * how long the splash has already been on screen (a web page paints it before the app's
+   * script runs); the tick comes when it has been up for the full minimum.
+   */
+  start(splashShownMs = 0): void {
+    markLaunch('launch-mounted');
+    const tick = timer(Math.max(0, minimumSplashMs - Math.max(0, splashShownMs))).pipe(tap(() => markLaunch('splash-tick')));
+    this.subscription = zip(...this.signals, tick).subscribe(() => {
       if (!this.disposed) this.presenter.onLoaded();
     });
     this.loadAppMinimum();
@@ -66,6 +76,7 @@ export class LaunchSequence {
       this.presenter.showForceUpdate();
       return;
     }
+    markLaunch(stepMarks[2]);
     this.signals[2].next(true);
     this.loadApp();
   }
@@ -98,6 +109,7 @@ export class LaunchSequence {
     running.then(
       () => {
         if (this.disposed) return;
+        markLaunch(stepMarks[signal]);
         this.signals[signal].next(true);
         next();
       },

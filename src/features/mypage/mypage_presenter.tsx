@@ -2,12 +2,11 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapExtension } from '#/extensions/map_extension';
-import { transit } from '#/extensions/navigator_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { BaseScreen } from '#/features/base/base_screen';
 import { rootNavigator } from '#/features/base/root_navigation';
-import { InquiryScreen } from '#/features/inquiry/inquiry_screen';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { appStore } from '#/miscs/providers';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { VeltoHttpClient } from '#/models/apis/_base/velto_http_client';
@@ -29,7 +28,7 @@ export class MypagePresenter {
 
   /** Pushes the inquiry form on the root navigator, above the tab bar; its result is ignored. */
   sendInquiry(): void {
-    void transit(rootNavigator, () => <InquiryScreen />, { routeName: 'InquiryScreen' });
+    void pushScreen(rootNavigator, 'InquiryScreen', {});
   }
 
   /** Asks first; "OK" signs out without waiting, resets the tabs and says so. */

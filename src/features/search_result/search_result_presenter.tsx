@@ -1,5 +1,5 @@
-import { transit } from '#/extensions/navigator_extension';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { SearchMethod } from '#/features/search/models/search_method';
 import { SearchArgumentArticle } from '#/features/search_result_article/search_argument_article';
 import { searchArgumentArticleProvider, searchResultArticleProvider, type SearchResultArticleViewModel } from '#/features/search_result_article/search_result_article_provider';
@@ -14,9 +14,7 @@ import { SearchArgumentRecipeReview } from '#/features/search_result_recipe_revi
 import { searchArgumentRecipeReviewProvider, searchResultRecipeReviewProvider } from '#/features/search_result_recipe_review/search_result_recipe_review_provider';
 import { ProviderScope, scopeNames } from '#/miscs/providers';
 
-import { SearchResultCommonUserScreen } from './search_result_common_user_screen';
 import { searchArgumentRecipeProvider, searchResultRecipeProvider, type SearchResultRecipeViewModel } from './search_result_recipe_provider';
-import { SearchResultScreen } from './search_result_screen';
 
 /**
  * The one way to open search results and users' pages: each push is a result screen in a
@@ -112,40 +110,40 @@ export class SearchResultPresenter {
       tabIndex?: number | null;
     } = {},
   ): void {
-    void transit(
+    void pushScreen(
       this.context.navigation,
-      () => (
-        <ProviderScope
-          overrides={[
-            [searchArgumentRecipeProvider, recipeArguments],
-            [searchArgumentArticleProvider, articleArguments],
-            [searchArgumentArtistKondateProvider, artistKondateArguments],
-            [searchArgumentRecipeReviewProvider, recipeReviewArguments],
-          ]}
-          scoped={[searchResultRecipeProvider, searchResultArticleProvider, searchResultArtistKondateProvider, searchResultRecipeReviewProvider]}
-        >
-          <SearchResultScreen
-            tabIndex={tabIndex}
-            recipeArguments={recipeArguments}
-            articleArguments={articleArguments}
-            artistKondateArguments={artistKondateArguments}
-            recipeReviewArguments={recipeReviewArguments}
-          />
-        </ProviderScope>
-      ),
-      { routeName: 'SearchResultScreen' },
+      'SearchResultScreen',
+      { tabIndex, recipeArguments, articleArguments, artistKondateArguments, recipeReviewArguments },
+      {
+        wrap: (page) => (
+          <ProviderScope
+            overrides={[
+              [searchArgumentRecipeProvider, recipeArguments],
+              [searchArgumentArticleProvider, articleArguments],
+              [searchArgumentArtistKondateProvider, artistKondateArguments],
+              [searchArgumentRecipeReviewProvider, recipeReviewArguments],
+            ]}
+            scoped={[searchResultRecipeProvider, searchResultArticleProvider, searchResultArtistKondateProvider, searchResultRecipeReviewProvider]}
+          >
+            {page}
+          </ProviderScope>
+        ),
+      },
     );
   }
 
   private _transitCommonUserWithViewModel(recipeReviewArguments: SearchArgumentRecipeReview): void {
-    void transit(
+    void pushScreen(
       this.context.navigation,
-      () => (
-        <ProviderScope overrides={[[searchArgumentRecipeReviewProvider, recipeReviewArguments]]} scoped={[searchResultRecipeReviewProvider]}>
-          <SearchResultCommonUserScreen />
-        </ProviderScope>
-      ),
-      { routeName: 'SearchResultCommonUserScreen' },
+      'SearchResultCommonUserScreen',
+      {},
+      {
+        wrap: (page) => (
+          <ProviderScope overrides={[[searchArgumentRecipeReviewProvider, recipeReviewArguments]]} scoped={[searchResultRecipeReviewProvider]}>
+            {page}
+          </ProviderScope>
+        ),
+      },
     );
   }
 }

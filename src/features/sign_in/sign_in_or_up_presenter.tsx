@@ -4,11 +4,11 @@ import type { ScreenSection } from '#/features/analytics/screen_section';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { appStore } from '#/miscs/providers';
 import { Analytics, AnalyticsImpressionEvent } from '#/models/_analytics/analytics';
-import { ParseHelper } from '#/models/_parser/parse_helper';
 import { Storage } from '#/models/_storage/storage';
 import { VeltoToast } from '#/widgets/message/velto_toast';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 
+import { readAfterSignUpUri, redirectUriAfterSignUpKey } from './after_sign_up_uri';
 import type { RegisterChannel } from './register_channel';
 import type { RegisterInvitation } from './register_invitation';
 import { RegisterPopup } from './register_popup';
@@ -17,7 +17,7 @@ import { SignInOrUpArguments } from './sign_in_or_up_arguments';
 import { SignUpPopup } from './sign_up_popup';
 
 /** The link to open once a registration is complete. */
-export const redirectUriAfterSignUpKey = 'RedirectUriAfterSignUpKey';
+export { redirectUriAfterSignUpKey };
 
 /** Pushes the sign-in method screen with its arguments on the context's navigator. */
 export function pushSignInOrUpScreen(context: ScreenContext, args: SignInOrUpArguments): Promise<unknown> {
@@ -81,7 +81,7 @@ export class SignInOrUpPresenter {
   }
 
   /** The stored link, read leniently: absent when missing or unparsable. */
-  static async getAfterSignUpUri(): Promise<URL | null> {
-    return ParseHelper.toUriSafely(await Storage.getString(redirectUriAfterSignUpKey));
+  static getAfterSignUpUri(): Promise<URL | null> {
+    return readAfterSignUpUri();
   }
 }

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MailMagazineOptOutInMutation } from '#/features/account/models/graphql/mail_magazine_opt_out_in_mutation';
 import { BaseScreen } from '#/features/base/base_screen';
-import { rootScreenContext } from '#/features/base/root_navigation';
 import { VeltoButtonSecondary } from '#/widgets/button/velto_buttons';
 import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
 import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { VeltoColors, argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { SignInOrUpPresenter } from './sign_in_or_up_presenter';
+import { readAfterSignUpUri } from './after_sign_up_uri';
 
 const paleOrange = 0xfffff1d6;
 
@@ -26,7 +25,7 @@ export function SignUpPopup() {
   const _onClose = async () => {
     // Its answer and its failure do not matter here: the user goes on either way.
     new MailMagazineOptOutInMutation().request(_isMailMagazineOptIn).catch(() => {});
-    const link = await new SignInOrUpPresenter(rootScreenContext).getAfterSignUpUri();
+    const link = await readAfterSignUpUri();
     route.pop(link);
     BaseScreen.resetIndexAndScreens.next(link);
   };

@@ -265,3 +265,81 @@ describe('ProviderScope and app-wide providers', () => {
     expect(Counter.disposed).toEqual([1]);
   });
 });
+
+describe('a watcher replaced within one commit', () => {
+  function Keyed({ provider }: { provider: () => Parameters<typeof useViewModel<Counter>>[0] }) {
+    const [key, setKey] = useState(0);
+    return (
+      <>
+        <Pressable testID="rekey" onPress={() => setKey((k) => k + 1)} />
+        <CountRenders key={key} provider={provider} />
+      </>
+    );
+  }
+  const renders = { count: 0 };
+  function CountRenders({ provider }: { provider: () => Parameters<typeof useViewModel<Counter>>[0] }) {
+    useCountRender();
+    const vm = useViewModel(provider());
+    return <Text testID="keyed">{`${vm.serial}:${vm.count}`}</Text>;
+  }
+
+  function useCountRender() {
+    renders.count += 1;
+  }
+
+  beforeEach(() => {
+    renders.count = 0;
+  });
+
+  it.each([
+    ['a family entry', () => providerFamily((id: number) => new Counter())],
+    ['a screen provider', () => {
+      const single = screenProvider(() => new Counter());
+      return () => single;
+    }],
+  ])('keeps %s and its value across a keyed remount, without a render loop', async (_, make) => {
+    const family = make() as (id: number) => Parameters<typeof useViewModel<Counter>>[0];
+    const store = createStore();
+    await render(
+      <StoreProvider store={store}>
+        <Keyed provider={() => family(7)} />
+      </StoreProvider>,
+    );
+    store.get(family(7)).increment();
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('rekey'));
+    expect(screen.getByTestId('keyed')).toHaveTextContent('1:1');
+    expect(Counter.created).toBe(1);
+    expect(Counter.disposed).toEqual([]);
+    // The first mount, the increment and one render per remount; a loop would run far past this.
+    expect(renders.count).toBeLessThanOrEqual(8);
+  });
+
+  it('keeps an entry while another watcher holds it and disposes it once with the last', async () => {
+    const family = providerFamily((id: number) => new Counter());
+    const store = createStore();
+    function Pair() {
+      const [shown, setShown] = useState(2);
+      return (
+        <>
+          <Pressable testID="fewer" onPress={() => setShown((n) => n - 1)} />
+          {shown >= 1 ? <Show provider={family(7)} label="first" /> : null}
+          {shown >= 2 ? <Show provider={family(7)} label="second" /> : null}
+        </>
+      );
+    }
+    await render(
+      <StoreProvider store={store}>
+        <Pair />
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('fewer'));
+    expect(Counter.disposed).toEqual([]);
+    expect(family.params()).toEqual([7]);
+    await fireEvent.press(screen.getByTestId('fewer'));
+    expect(Counter.disposed).toEqual([1]);
+    expect(family.params()).toEqual([]);
+    // Read again later, it starts fresh.
+    expect(store.get(family(7)).serial).toBe(2);
+    expect(Counter.disposed).toEqual([1]);
+  });
+});

@@ -11,7 +11,7 @@ export class RecommendRecipeQuery extends GraphQLRequest<readonly number[], Reci
   buildQuery(recipeIds: readonly number[]): string {
     return [
       'query {',
-      `  recommendRecipes(recommendRecipeInput: { recipeId: [${recipeIds.join(',')}], perPage: ${this.perPage} }) {`,
+      `  recommendRecipes(recommendRecipeInput: {recipeId: [${recipeIds.join(',')}], perPage: ${this.perPage}}) {`,
       '    id',
       '    userId',
       '    recipeType {',

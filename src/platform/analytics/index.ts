@@ -4,8 +4,17 @@ import type { AnalyticsSink, RecordedAnalyticsCall } from './types';
 
 export type { AnalyticsParams, AnalyticsSink, RecordedAnalyticsCall } from './types';
 
-/** The browser build has no analytics service: it keeps every call, in order, for inspection. */
+/**
+ * The browser build has no analytics service: it keeps the calls, in order, for inspection:
+ * the latest `recordedAnalyticsLimit` of them, so a long session does not grow without end.
+ */
 export const recordedAnalytics: RecordedAnalyticsCall[] = [];
+export const recordedAnalyticsLimit = 200;
+
+function record(call: RecordedAnalyticsCall) {
+  recordedAnalytics.push(call);
+  if (recordedAnalytics.length > recordedAnalyticsLimit) recordedAnalytics.splice(0, recordedAnalytics.length - recordedAnalyticsLimit);
+}
 
 declare global {
   interface Window {
@@ -18,15 +27,15 @@ if (BuildConfig.testTriggers && typeof window !== 'undefined') window.__veltoAna
 
 export const analyticsSink: AnalyticsSink = {
   logEvent(name, params) {
-    recordedAnalytics.push({ kind: 'event', name, params: { ...params } });
+    record({ kind: 'event', name, params: { ...params } });
   },
   logScreenView(screenName, screenClass) {
-    recordedAnalytics.push({ kind: 'screenView', screenName, screenClass });
+    record({ kind: 'screenView', screenName, screenClass });
   },
   setUserId(userId) {
-    recordedAnalytics.push({ kind: 'userId', userId });
+    record({ kind: 'userId', userId });
   },
   setUserProperty(name, value) {
-    recordedAnalytics.push({ kind: 'userProperty', name, value });
+    record({ kind: 'userProperty', name, value });
   },
 };

@@ -12,6 +12,8 @@ const notInstalled: LinkHandler = () => {
 };
 
 let handler: LinkHandler = notInstalled;
+/** A screen that shows taps instead of following them (the kit gallery) takes precedence while open. */
+let override: LinkHandler | null = null;
 
 /** Installs the router's link opener; `null` puts the logged no-op back. Answers the one replaced. */
 export function setLinkHandler(next: LinkHandler | null): LinkHandler | null {
@@ -20,7 +22,18 @@ export function setLinkHandler(next: LinkHandler | null): LinkHandler | null {
   return previous;
 }
 
-/** Hands a tapped link to the router. */
+/**
+ * Sends taps to `next` instead of the router until the answered undo runs, whichever handler
+ * the router installs in the meantime.
+ */
+export function overrideLinkHandler(next: LinkHandler): () => void {
+  override = next;
+  return () => {
+    if (override === next) override = null;
+  };
+}
+
+/** Hands a tapped link to the router (or to the screen that overrides it). */
 export function openLink(url: string) {
-  handler(url);
+  (override ?? handler)(url);
 }

@@ -9,13 +9,19 @@ import { AppNetworkErrorNotifier } from '#/features/app_error/app_network_error_
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
+import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { PushNotification, PushNotificationMessage } from '#/models/push_notification';
 import { fakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 import { fakeAppLinks } from '#/platform/app_links/fake';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { showHelpPopup } from '#/features/help/help_popup_frame';
+import { RecipeAdditionalInfoHelpPopup } from '#/features/help/recipe_additional_info_help_popup';
+import { Endpoint } from '#/models/apis/_base/endpoint';
+import { fakeWebViews } from '#/platform/web_view/fake';
+import { VeltoDialogHost, openVeltoDialogCount, showVeltoDialog } from '#/widgets/modal/velto_dialogs';
+import { VeltoLinkableText } from '#/widgets/text/velto_linkable_text';
 
 import { BaseScreen, resetBaseScreenStatics } from '../base_screen';
 import { baseScreenTabIndexProvider } from '../base_screen_providers';
@@ -103,6 +109,25 @@ describe('BaseScreen', () => {
     await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen', 'RecipeListDetailScreen']));
   });
 
+  it('routes a link tapped in a text through the router, onto the stack that shows it', async () => {
+    await renderShell();
+    await act(async () => void showVeltoDialog(() => <VeltoLinkableText text={`作り方はこちら ${web}/user/1/recipe/42 。`} testID="comment" />));
+    await fireEvent.press(screen.getByTestId('comment-link-1'));
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['RecipeDetailScreen']));
+    expect(screen.getByTestId('screen-RecipeDetailScreen-args', { includeHiddenElements: true })).toHaveTextContent('{"args":{"paramRecipeId":42}}');
+  });
+
+  it('opens the cooking-safety page of the help popup in the in-app web view, and the popup stays', async () => {
+    await renderShell();
+    await act(async () => void showHelpPopup(<RecipeAdditionalInfoHelpPopup />, 'info'));
+    const dialogs = openVeltoDialogCount();
+    await fireEvent.press(screen.getByTestId('recipe-additional-info-help-link'));
+    await waitFor(() => expect(pagesOnTab(0)).toEqual(['InAppWebViewScreen']));
+    expect(fakeWebViews.last().props.initialUrl).toBe(`${Endpoint.web}/terms/cooking_safety`);
+    expect(openVeltoDialogCount()).toBe(dialogs);
+    expect(screen.getByTestId('recipe-additional-info-help-popup')).toBeTruthy();
+  });
+
   it('routes the link that started the app once the home tab has built', async () => {
     fakeAppLinks.setInitialLink(`${web}/user/12/recipe/34`);
     await renderShell();
@@ -129,17 +154,22 @@ describe('BaseScreen', () => {
 
   it('pops a re-tapped tab to its root without a re-tap event, and counts a re-tap at the root', async () => {
     await renderShell();
-    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
-    await waitFor(() => expect(pagesOnTab(0)).toHaveLength(1));
-    await tapTab(0);
-    await waitFor(() => expect(pagesOnTab(0)).toEqual([]));
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 0');
-    await tapTab(0);
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+    await tapTab(4);
+    await screen.findByTestId('screen-MyPageScreen');
+    await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
+    await waitFor(() => expect(pagesOnTab(4)).toHaveLength(1));
+    await tapTab(4);
+    await waitFor(() => expect(pagesOnTab(4)).toEqual([]));
+    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 0');
+    await tapTab(4);
+    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 1');
   });
 
   it('resets every visited tab to its root and shows the home tab with one re-tap event', async () => {
     await renderShell();
+    // The home screen hears the shell's re-tap of tab 0 and passes it on to its pages.
+    let homeRetaps = 0;
+    const heard = appStore.get(topScreenOnTapFooterWithNoRouteEvent).subscribe(() => (homeRetaps += 1));
     await tapTab(2);
     await screen.findByTestId('screen-SearchScreen');
     fakeAppLinks.emit(`${web}/user/1/recipe/2`);
@@ -148,7 +178,8 @@ describe('BaseScreen', () => {
     await waitFor(() => expect(pagesOnTab(2)).toEqual([]));
     expect(BaseScreen.activeTabIndex).toBe(0);
     expect(appStore.get(baseScreenTabIndexProvider)).toBe(0);
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+    expect(homeRetaps).toBe(1);
+    heard.unsubscribe();
   });
 
   it('a reset with an address pops every tab first, then opens the address on the home tab', async () => {

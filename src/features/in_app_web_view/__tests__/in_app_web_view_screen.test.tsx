@@ -196,6 +196,13 @@ describe('InAppWebViewScreen', () => {
     expect(fakeWebViews.last().props.initialUrl).toBe(safety);
   });
 
+  it.each([['javascript'], ['file'], ['intent']])('never starts with a %s address on the site\'s host', async (scheme) => {
+    const routed = jest.spyOn(PagePusher.prototype, 'pushByUri').mockImplementation(() => {});
+    await open(`${scheme}://${new URL(safety).hostname}/x`);
+    expect(fakeWebViews.instances).toHaveLength(0);
+    expect(routed).toHaveBeenCalledTimes(1);
+  });
+
   it('hands an address of another site to the router instead of showing it', async () => {
     const routed = jest.spyOn(PagePusher.prototype, 'pushByUri').mockImplementation(() => {});
     await open('https://www.example.com/x');

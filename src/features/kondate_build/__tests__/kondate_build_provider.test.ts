@@ -38,7 +38,7 @@ describe('_KondateBuildViewModel', () => {
     const vm = open();
     await flushPromises();
     expect([ids(vm), vm.title, vm.mode, vm.recommendedRecipes.data.map((r) => r.id), vm.recommendedRecipes.isLoading]).toEqual([[], '', KondateBuildMode.Recommend, [90, 91], false]);
-    expect(backEnd.queries('recommendRecipes')[0]).toContain('recommendRecipes(recommendRecipeInput: { recipeId: [], perPage: 20 })');
+    expect(backEnd.queries('recommendRecipes')[0]).toContain('recommendRecipes(recommendRecipeInput: {recipeId: [], perPage: 20})');
   });
 
   it.each([

@@ -21,7 +21,6 @@ import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
 
-import '../kondate_build_screen';
 import { KondateBuildPresenter } from '../kondate_build_presenter';
 import { _KondateBuildViewModel } from '../kondate_build_provider';
 import { deckNextSlotColor } from '../widgets/kondate_build_deck';

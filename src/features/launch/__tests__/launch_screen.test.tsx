@@ -6,6 +6,7 @@ import type { ProviderRef } from '#/features/page_pusher/screen_context';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { fakeOrientation } from '#/platform/orientation/fake';
 import { fakePackageInfo } from '#/platform/package_info/fake';
+import { fakeWebSplash } from '#/platform/web_splash/fake';
 import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
@@ -13,7 +14,7 @@ import { LaunchScreen, appLaunchSteps } from '../launch_screen';
 import { splashPictureFor } from '../launch_screen_content';
 import type { LaunchSteps } from '../launch_sequence';
 
-jest.mock('#/features/base/base_screen', () => ({ BaseScreen: () => mockShell() }));
+jest.mock('#/features/base/base_screen', () => ({ BaseScreen: () => mockShell(), preloadBaseScreen: () => {} }));
 function mockShell() {
   return <Text testID="base-screen">shell</Text>;
 }
@@ -105,6 +106,21 @@ describe('LaunchScreen', () => {
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['400 ms', 400, 600],
+    ['longer than the minimum', 1500, 0],
+  ])('counts the time the web page has shown its own splash (%s) into the minimum, and takes that splash away', async (_name, shownFor, remaining) => {
+    fakeWebSplash.state.shownAt = performance.now() - shownFor;
+    await launch({});
+    if (remaining > 0) {
+      await settle(remaining - 1);
+      expect(screen.queryByTestId('base-screen')).toBeNull();
+    }
+    await settle(1);
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
+    expect(fakeWebSplash.state.hidden).toBeGreaterThan(0);
   });
 
   it('retries only the remote config after two failures, reading the package information once', async () => {

@@ -6,6 +6,7 @@ import { BuildConfig } from '#/miscs/build_config';
 import { InformationTab } from '#/models/information_tab';
 import { PushNotificationMessage } from '#/models/push_notification';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
@@ -103,6 +104,43 @@ describe('PagePusher.pushByUri', () => {
     await flush();
     expect(fakeUrlLauncher.state.launched).toEqual([]);
     expect(fakeAnalyticsSink.eventsNamed('userAction')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a script address on the service host', `javascript://${BuildConfig.serviceDomain}/%0Aalert(1)`],
+    ['a plain script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a file on the service host', `file://${BuildConfig.serviceDomain}/etc/hosts`],
+    ['a content address', 'content://com.example.provider/files/1'],
+    ['an intent on the service host', `intent://${BuildConfig.serviceDomain}/x#Intent;scheme=https;end`],
+    ['the app scheme on the service host', `${BuildConfig.appScheme}://${BuildConfig.serviceDomain}/help`],
+  ])('pushes nothing and launches nothing for %s', async (_name, text) => {
+    const { nav, pusher: p } = pusher();
+    const logs = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    p.pushByUrl(text);
+    await flush();
+    expect(nav.routeNames()).toEqual([]);
+    expect(fakeUrlLauncher.state.asked).toEqual([]);
+    expect(fakeUrlLauncher.state.launched).toEqual([]);
+    // A refusal is logged by scheme only and recorded, except the launch link, which only brings the app forward.
+    for (const call of logs.mock.calls) expect(call.join(' ')).not.toContain(text);
+    if (!text.startsWith(`${BuildConfig.appScheme}://${BuildConfig.serviceDomain}`)) {
+      expect(fakeCrashReporter.recorded.map((r) => r.reason)).toEqual(['external launch refused']);
+    }
+  });
+
+  it.each([
+    ['https://example.org/a'],
+    ['http://example.org/a'],
+    ['mailto:support@example.org'],
+    ['tel:0312345678'],
+    ['market://details?id=jp.example.app'],
+  ])('hands %s to the system', async (text) => {
+    const { pusher: p } = pusher();
+    p.pushByUrl(text);
+    await flush();
+    expect(fakeUrlLauncher.state.launched).toEqual([new URL(text).href]);
+    expect(fakeCrashReporter.recorded).toEqual([]);
   });
 
   it('keeps an article in the web view even when an exclusion matches, and sends other excluded pages out', async () => {

@@ -1,6 +1,6 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { transit } from '#/extensions/navigator_extension';
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
@@ -97,6 +97,26 @@ describe('RecipeDetailScreen', () => {
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(history).toHaveBeenCalledTimes(1);
     expect(history.mock.calls[0][0].id).toBe(345);
+  });
+
+  it('moves to the two-column layout when the window grows past 600 wide, without a render loop', async () => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const resize = (width: number) =>
+      Dimensions.set({ window: { width, height: 800, scale: 2, fontScale: 1 }, screen: { width, height: 800, scale: 2, fontScale: 1 } });
+    resize(400);
+    const errors = jest.spyOn(console, 'error');
+    await renderRecipeApp(tabObserver);
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(flushPromises);
+    expect(screen.queryByTestId('recipe-detail-scroll-right')).toBeNull();
+    await act(async () => resize(800));
+    await act(flushPromises);
+    expect(screen.getByTestId('recipe-detail-scroll-right')).toBeTruthy();
+    expect(screen.getByTestId('recipe-detail-title')).toBeTruthy();
+    expect(errors.mock.calls.map((call) => String(call[0])).filter((m) => m.includes('Maximum update depth'))).toEqual([]);
+    // The recommendations entry survived the move: its first page is not asked for again and again.
+    expect(backEnd.of('recommendRecipes').length).toBeLessThanOrEqual(2);
+    Dimensions.set(before);
   });
 
   it('shows the notice of a recipe that cannot be read, and its button goes back', async () => {

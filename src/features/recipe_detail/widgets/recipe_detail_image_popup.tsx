@@ -8,7 +8,7 @@ import { VeltoPopup } from '#/widgets/popup/velto_popup';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 
 import { recipeDetailAsset } from './recipe_detail_assets';
-import { PageSelector, photoCountOf, photoLabel, photoSource } from './recipe_detail_multiple_image';
+import { PageSelector, photoCountOf, photoLabel, photoSource } from './recipe_photo_pages';
 
 /**
  * All photos of a recipe, each fitted whole to the width, always opened on the first one. A

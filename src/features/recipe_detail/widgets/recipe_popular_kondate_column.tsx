@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { PopularKondateHelpPopup } from '#/features/help/popular_kondate_help_popup';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import type { Kondate } from '#/features/kondate/models/kondate';
-import { PopularKondateListScreen } from '#/features/kondate/popular_kondate_list_screen';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useProviderRef } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { popularKondateProvider, RecipeDetailPageContext, useOptionalRecipeDetailPage } from '#/features/recipe_detail/recipe_detail_provider';
@@ -48,14 +47,11 @@ function RecipePopularKondateColumnContent({ recipe, recipeId, testID }: { recip
 
   const _onTapKondate = (kondate: Kondate) => new KondatePresenter(context, ref).transitToDetailScreen({ kondate });
   const _onTapMore = () =>
-    void transit(
+    void pushScreen(
       context.navigation,
-      () => (
-        <RecipeDetailPageContext.Provider value={page}>
-          <PopularKondateListScreen recipe={recipe} />
-        </RecipeDetailPageContext.Provider>
-      ),
-      { routeName: 'PopularKondateListScreen' },
+      'PopularKondateListScreen',
+      { recipe },
+      { wrap: (list) => <RecipeDetailPageContext.Provider value={page}>{list}</RecipeDetailPageContext.Provider> },
     );
 
   const _buildImage = (position: number) => (

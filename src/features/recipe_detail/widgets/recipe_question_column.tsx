@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import type { RecipeQuestion } from '#/features/recipe_question/models/recipe_question';
 import { recipeQuestionOnRecipeProvider } from '#/features/recipe_question/recipe_question_on_recipe_provider';
-import { RecipeQuestionOnRecipeScreen } from '#/features/recipe_question/recipe_question_on_recipe_screen';
 import { ArtistIcon } from '#/features/recipe_review/widgets/artist_icon';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoButtonPrimaryOval } from '#/widgets/button/velto_buttons';
@@ -29,7 +28,7 @@ export class RecipeQuestionColumnArguments {
 }
 
 function openQuestions(context: ScreenContext, recipe: Recipe): void {
-  void transit(context.navigation, () => <RecipeQuestionOnRecipeScreen recipe={recipe} />, { routeName: 'RecipeQuestionOnRecipeScreen' });
+  void pushScreen(context.navigation, 'RecipeQuestionOnRecipeScreen', { recipe });
 }
 
 /** The first question of the recipe: the poster and the question in a speech bubble. */

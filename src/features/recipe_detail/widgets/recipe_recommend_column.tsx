@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { RecommendHelpPopup } from '#/features/help/recommend_help_popup';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import { useProviderRef } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { asyncFacts, recommendRecipeProvider } from '#/features/recipe_detail/recipe_detail_provider';
-import { RecipeRecommendListScreen } from '#/features/recipe_recommend/recipe_recommend_list_screen';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -48,7 +47,7 @@ function RecipeRecommendColumnContent({ recipe, recipeId, testID }: { recipe: Re
   const _onTapRecommendRecipe = (recommended: Recipe) => pushRecipeDetail(context, { paramRecipe: recommended });
   const _onTapBuildKondate = (recommended: Recipe) =>
     new KondatePresenter(context, ref).transitToBuildScreen(ScreenId.recipe_detail, { initialEditingRecipes: [detailRecipe, recommended] });
-  const _onTapMore = () => void transit(context.navigation, () => <RecipeRecommendListScreen recipe={detailRecipe} />, { routeName: 'RecipeRecommendListScreen' });
+  const _onTapMore = () => void pushScreen(context.navigation, 'RecipeRecommendListScreen', { recipe: detailRecipe });
 
   const _buildItem = (position: number) => {
     const recommended = recipes[position];

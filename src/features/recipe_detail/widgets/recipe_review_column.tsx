@@ -1,17 +1,15 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { rootNavigator } from '#/features/base/root_navigation';
 import { RecipeReviewHelpPopup } from '#/features/help/recipe_review_help_popup';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
 import { RecipeReviewAfterSavePopupPresenter } from '#/features/recipe_review/recipe_review_after_save_popup_presenter';
-import { RecipeReviewListOnRecipeScreen } from '#/features/recipe_review/recipe_review_list_on_recipe_screen';
 import { recipeReviewOnRecipeProvider } from '#/features/recipe_review/recipe_review_on_recipe_provider';
-import { RecipeReviewPostScreen } from '#/features/recipe_review/recipe_review_post_screen';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { useViewModel } from '#/miscs/providers';
@@ -42,7 +40,7 @@ export async function openRecipeReviewPost(context: ScreenContext, screenId: Scr
     void new SignInOrUpPresenter(context).showRegisterPopup(RegisterChannel.RecipeReview, screenId);
     return;
   }
-  const saved = await transit<RecipeReview | null>(rootNavigator, () => <RecipeReviewPostScreen isNew recipe={recipe} />, { routeName: 'RecipeReviewPostScreen' });
+  const saved = await pushScreen<'RecipeReviewPostScreen', RecipeReview | null>(rootNavigator, 'RecipeReviewPostScreen', { isNew: true, recipe });
   if (saved) new RecipeReviewAfterSavePopupPresenter(context, saved).show();
 }
 
@@ -96,7 +94,7 @@ function RecipeReviewColumnContent({ screenId, recipe, recipeId, testID }: { scr
         help
         onTapHelp={() => void showVeltoDialog(() => <RecipeReviewHelpPopup />, { barrierDismissible: false, name: 'RecipeReviewHelpPopup' })}
         onTapMore={() =>
-          void transit(context.navigation, () => <RecipeReviewListOnRecipeScreen recipeId={recipeId} recipe={recipe} />, { routeName: 'RecipeReviewListOnRecipeScreen' })
+          void pushScreen(context.navigation, 'RecipeReviewListOnRecipeScreen', { recipeId, recipe })
         }
         testID={`${testID}-header`}
       />

@@ -1,10 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { RecipeDetailArgumentsFields } from '#/features/recipe_detail/models/recipe_detail_arguments';
-import { RecipeDetailScreen } from '#/features/recipe_detail/recipe_detail_screen';
 import { Logger } from '#/miscs/logger';
 
 const noNavigation: ScreenContext = {
@@ -19,5 +18,5 @@ export function useSectionContext(): ScreenContext {
 
 /** Pushes the page of a recipe on the context's navigator. */
 export function pushRecipeDetail(context: ScreenContext, args: RecipeDetailArgumentsFields): void {
-  void transit(context.navigation, () => <RecipeDetailScreen args={args} />, { routeName: 'RecipeDetailScreen' });
+  void pushScreen(context.navigation, 'RecipeDetailScreen', { args });
 }

@@ -54,9 +54,10 @@ describe('RecipeCookDetailQuery', () => {
 });
 
 describe('RecommendRecipeQuery', () => {
-  it('sends the ids joined by a comma without blank, and the page size', () => {
+  it('sends the ids joined by a comma without blank, and the page size, with no blank inside the braces', () => {
+    expect(new RecommendRecipeQuery(20).buildQuery([])).toContain('recommendRecipes(recommendRecipeInput: {recipeId: [], perPage: 20}) {\n');
     expect(new RecommendRecipeQuery(20).buildQuery([5, 12])).toBe(
-      'query {\n  recommendRecipes(recommendRecipeInput: { recipeId: [5,12], perPage: 20 }) {\n    id\n    userId\n    recipeType {\n      id\n    }\n' +
+      'query {\n  recommendRecipes(recommendRecipeInput: {recipeId: [5,12], perPage: 20}) {\n    id\n    userId\n    recipeType {\n      id\n    }\n' +
         '    favoriteCount\n    title\n    imageSet {\n      path\n    }\n    videoUrl\n    veltoVideoPath\n  }\n}\n',
     );
   });

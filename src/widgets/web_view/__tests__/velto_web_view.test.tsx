@@ -41,6 +41,8 @@ describe('the navigation rule', () => {
     ['an excluded page', `${web}/app_exclude/campaign`, true, { kind: 'route', closeFirst: false }],
     ['an outside site', 'https://www.example.com/', true, { kind: 'route', closeFirst: false }],
     ['an unreadable address', 'not an address', true, { kind: 'ignore' }],
+    ['a script address on the service host', `javascript://${new URL(web).host}/%0Aalert(1)`, true, { kind: 'route', closeFirst: false }],
+    ['a file address on the service host', `file://${new URL(web).hostname}/etc/hosts`, true, { kind: 'route', closeFirst: false }],
   ])('%s', (_name, url, isMainFrame, expected) => {
     expect(decideWebViewNavigation({ url, isMainFrame }, article, appStore)).toMatchObject(expected);
   });

@@ -30,8 +30,6 @@ import { buildKondateLabelOf, RecipeRecommendColumn } from '../recipe_recommend_
 import { RecipeReviewColumn, RecipeReviewHeader } from '../recipe_review_column';
 import { RecipeTopThree } from '../recipe_top_three';
 import { RecipeItem } from '../recipe_item';
-// The plan detail registers itself with the presenter when loaded (the shell loads it with the tab).
-import '#/features/kondate_detail/kondate_detail_screen';
 import { RecipePopularKondateColumn } from '../recipe_popular_kondate_column';
 import { RecipeUserDetail, recipeUserDetailButtonWidth } from '../recipe_user_detail';
 

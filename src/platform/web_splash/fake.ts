@@ -1,0 +1,24 @@
+import { registerFakeReset } from '#/miscs/fake_registry';
+
+import type { WebSplash } from './types';
+
+export type { WebSplash } from './types';
+
+const state = { shownAt: null as number | null, hidden: 0 };
+
+export const webSplash: WebSplash = {
+  shownAt: () => state.shownAt,
+  hide() {
+    state.hidden += 1;
+  },
+};
+
+export const fakeWebSplash = {
+  state,
+  reset() {
+    state.shownAt = null;
+    state.hidden = 0;
+  },
+};
+
+registerFakeReset(() => fakeWebSplash.reset());
