@@ -76,9 +76,10 @@ describe('model layer of the stand-in', () => {
     });
 
     it('recommendRecipes without ids answers the newest staples and main dishes', async () => {
-      const answer = await gql('query {\n  recommendRecipes(recommendRecipeInput: { recipeId: [], perPage: 20 }) {\n    id\n    recipeType {\n      id\n    }\n  }\n}\n');
-      const rows = answer.data.recommendRecipes as { id: number; recipeType: { id: number } }[];
-      const dates = rows.map((r) => (server.db.recipes as { id: number; publishedDate: string }[]).find((x) => x.id === r.id)!.publishedDate);
+      const answer = await gql('query {\n  recommendRecipes(recommendRecipeInput: { recipeId: [], perPage: 20 }) {\n    id\n    recipeType {\n      id\n    }\n    publishedDate\n  }\n}\n');
+      const rows = answer.data.recommendRecipes as { id: number; recipeType: { id: number }; publishedDate: string }[];
+      // Read from the answer: the seeded table holds ids 101–120 twice (the newest lists' and the search's recipes).
+      const dates = rows.map((r) => r.publishedDate);
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((r) => r.recipeType.id === 1 || r.recipeType.id === 2)).toBe(true);
       expect(dates).toEqual([...dates].sort().reverse());
