@@ -95,10 +95,10 @@ test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap'
   await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
 
   // A tab root that is still a stand-in counts the re-taps it hears.
-  await page.getByTestId('tab-item-3').click();
-  await expect(page.getByTestId('tab-root-3-retaps')).toHaveText('再タップ: 0');
-  await page.getByTestId('tab-item-3').click();
-  await expect(page.getByTestId('tab-root-3-retaps')).toHaveText('再タップ: 1');
+  await page.getByTestId('tab-item-4').click();
+  await expect(page.getByTestId('tab-root-4-retaps')).toHaveText('再タップ: 0');
+  await page.getByTestId('tab-item-4').click();
+  await expect(page.getByTestId('tab-root-4-retaps')).toHaveText('再タップ: 1');
 });
 
 test('maintenance at start shows the maintenance text', async ({ page, standIn }) => {
