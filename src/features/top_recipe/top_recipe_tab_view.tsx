@@ -19,5 +19,5 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
 
 const styles = StyleSheet.create({
   link: { marginTop: 12, paddingVertical: 8 },
-  linkText: veltoTextStyle({ fontSize: 14, bold: true, color: 0xfff48a1e }),
+  linkText: veltoTextStyle({ fontSize: 14, bold: true }),
 });
