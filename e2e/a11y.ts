@@ -37,7 +37,6 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ff3b30', bg: '#f6f2ea', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#ff3b30', bg: '#f5f5f5', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
-  { fg: '#f48a1e', bg: '#ffffff', where: "the home tab's orange link \"新着動画レシピをもっと見る\"" },
   { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
   { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
 ];
