@@ -39,6 +39,8 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
   { fg: '#fefefe', bg: '#c0a790', where: 'the "コラム" content label (LabelContentType)' },
   { fg: '#fefefe', bg: '#fbb161', where: 'the "レシピまとめ" content label (LabelContentType)' },
+  { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
+  { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
 ];
 
 /** A short, readable account of one failing element. */

@@ -3,11 +3,15 @@ import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation
 import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { rootNavigator } from '#/features/base/root_navigation';
 import type { Kondate } from '#/features/kondate/models/kondate';
+import { kondateBuildFavoriteSearchProvider } from '#/features/kondate_build/kondate_build_favorite_search_provider';
+import { kondateBuildArgumentProvider, kondateBuildProvider } from '#/features/kondate_build/kondate_build_provider';
+import { KondateBuildArguments } from '#/features/kondate_build/models/kondate_build_arguments';
 import { kondateDetailArgumentProvider, kondateDetailProvider } from '#/features/kondate_detail/kondate_detail_provider';
 import { KondateDetailArguments } from '#/features/kondate_detail/models/kondate_detail_arguments';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { searchArgumentRecipeProvider, searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { Analytics } from '#/models/_analytics/analytics';
@@ -49,9 +53,23 @@ export class KondatePresenter {
   private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
     const tabIndex = tabShellSource().activeTabIndex;
     ScreenNavigationObserver.popLastScreen(tabIndex, screenId);
-    void pushScreen(rootNavigator, 'KondateBuildScreen', { kondate, initialEditingRecipes: initialEditingRecipes ?? undefined }, {
+    const args = new KondateBuildArguments({ paramKondate: kondate, paramRecipes: initialEditingRecipes });
+    void pushScreen(rootNavigator, 'KondateBuildScreen', {}, {
       fullscreenDialog: true,
       routeName: kondateBuildRouteName,
+      // The builder's own recipe search: without naming the results it would share the search tab's.
+      wrap: (page) => (
+        <ProviderScope
+          overrides={[
+            [kondateBuildArgumentProvider, args],
+            [searchArgumentRecipeProvider, null],
+          ]}
+          scoped={[kondateBuildProvider, kondateBuildFavoriteSearchProvider, searchResultRecipeProvider]}
+          name="KondateBuildScreen"
+        >
+          {page}
+        </ProviderScope>
+      ),
     }).then(() => ScreenNavigationObserver.pushLastScreen(tabIndex, screenId));
   }
 
