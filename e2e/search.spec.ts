@@ -20,7 +20,14 @@ async function openSearchTab(page: Page) {
   await expect(page.getByTestId('search-recipe-tab-view')).toBeVisible();
 }
 
-const resultArgs = (page: Page) => page.getByTestId('search-result-recipe-page-given');
+/** The keyword field and the selected content tab of the result screen on top. */
+async function expectResult(page: Page, keyword: string, tabIndex: number) {
+  await expect(page.getByTestId('search-result-text-field').last()).toHaveValue(keyword);
+  // Only the page of the tab opened first is built.
+  const pages = page.getByTestId('search-result-tabs-pages').last();
+  await expect(pages.getByTestId(`search-result-tabs-page-${tabIndex}`).locator('[data-testid^="search-result-"][data-testid$="-tab"]')).toHaveCount(1);
+  await expect(pages.locator('[data-testid^="search-result-"][data-testid$="-tab"]')).toHaveCount(1);
+}
 
 test('the tree loads once at launch; a viewed recipe leads the recipe row and the hall-of-fame tile shows its count', async ({ page, standIn }) => {
   // The recipe page's one-time tutorial is not what this test is about.
@@ -63,10 +70,9 @@ test('typed text brings suggestions by GET; a picked one opens its results and s
   await page.screenshot({ path: `${shots}/search_suggestions.png` });
 
   await page.getByTestId('search-suggested-list-item').filter({ hasText: '鶏むね肉' }).click();
-  await expect(resultArgs(page)).toContainText('"keyword":"鶏むね肉"');
-  await expect(resultArgs(page)).toContainText('"tabIndex":0');
+  await expectResult(page, '鶏むね肉', 0);
 
-  await page.getByTestId('search-result-recipe-page-app-bar-back').click();
+  await page.getByTestId('search-result-app-bar-back').click();
   await expect(page.getByTestId('search-history-list')).toContainText('鶏むね肉');
   await expect(page.getByTestId('search-suggested-list')).toHaveCount(0);
   await page.getByTestId('search-history-title-delete-all').click();
@@ -88,7 +94,8 @@ test('the category tree leads to a whole-category search; a word submitted on "�
   await expect(level.getByTestId('search-category-item-count').first()).toHaveText('1,435 件');
   await page.screenshot({ path: `${shots}/search_category_level.png` });
   await level.getByTestId('search-category-item').first().click();
-  await expect(resultArgs(page)).toContainText('"tag":{"pTag":401,"name":"肉"}');
+  await expectResult(page, '', 0);
+  await expect(page.getByTestId('search-result-recently-recipe-title-title').last()).toHaveText('「肉」の新着レシピ');
 
   await page.getByTestId('tab-item-2').click();
   await expect(page.getByTestId('search-recipe-tab-view')).toBeVisible();
@@ -97,6 +104,5 @@ test('the category tree leads to a whole-category search; a word submitted on "�
   await field.click();
   await field.fill('時短');
   await field.press('Enter');
-  await expect(resultArgs(page)).toContainText('"keyword":"時短"');
-  await expect(resultArgs(page)).toContainText('"tabIndex":1');
+  await expectResult(page, '時短', 1);
 });

@@ -24,8 +24,9 @@ import { serveWebExport } from './web_export_server';
  *   router's entry, which a tile tap calls) to its title on screen. This needs a web export with
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
- *   fresh browser contexts (median).
- * - the search tab: the time from submitting a word to the first result tile, median of 20.
+ *   fresh browser contexts (median);
+ * - the search tab: the time from submitting a word to the first result tile, median of 20, and
+ *   the JS heap before and after 50 push/pop cycles of the keyword result page.
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
  *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
  *
@@ -187,12 +188,15 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
 }
 
 const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
+const searchCycles = Number(process.env.VELTO_BENCH_SEARCH_CYCLES ?? 50);
 
 /**
  * On the search tab, submits one word `searchRounds` times after a warm-up, timing each from
- * the submit to the first result tile on screen, and goes back after each.
+ * the submit to the first result tile on screen, and goes back after each; then reads the JS
+ * heap (garbage collected first) before and after `searchCycles` more push/pop cycles of the
+ * keyword result page.
  */
-async function searchSubmitToTile(browser: Browser, origin: string): Promise<number[]> {
+async function searchSubmitToTile(browser: Browser, origin: string): Promise<{ times: number[]; before: number; after: number }> {
   await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
   try {
@@ -218,14 +222,22 @@ async function searchSubmitToTile(browser: Browser, origin: string): Promise<num
         });
         return performance.now() - started;
       })()`)) as number;
-      await page.getByTestId('search-result-recipe-page-app-bar-back').last().click();
-      await page.getByTestId('search-result-recipe-page').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('search-result-app-bar-back').last().click();
+      await page.getByTestId('screen-SearchResultScreen').waitFor({ state: 'detached', timeout: 10_000 });
       return ms;
     };
     await round();
     const times: number[] = [];
     for (let i = 0; i < searchRounds; i++) times.push(await round());
-    return times;
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let i = 0; i < searchCycles; i++) await round();
+    const after = await heap();
+    return { times, before, after };
   } finally {
     await context.close();
   }
@@ -321,7 +333,7 @@ async function main() {
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
-  let search: number[];
+  let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   try {
     for (let i = 0; i < launches; i++) {
@@ -333,6 +345,8 @@ async function main() {
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
     await resetStandIn();
+    // The launch popups would lie over the search tab.
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
     await resetStandIn();
     folders = await favoriteFolders(browser, `http://127.0.0.1:${webPort}`);
@@ -363,7 +377,10 @@ async function main() {
   line('favourites tab, longest frame gap scrolling the grid to its end in edit mode', `${folders.editScrollGap.toFixed(0)} ms`);
   line(`recipe page, tap to title visible, median of ${recipe.tapToTitle.length}`, `${median(recipe.tapToTitle).toFixed(0)} ms`);
   line('recipe page, tap to title visible, min / max', `${Math.min(...recipe.tapToTitle).toFixed(0)} / ${Math.max(...recipe.tapToTitle).toFixed(0)} ms`);
-  line(`search tab, submit to first result tile, median of ${search.length}`, `${median(search).toFixed(0)} ms`);
+  line(`search tab, submit to first result tile, median of ${search.times.length}`, `${median(search.times).toFixed(0)} ms`);
+  line(`keyword result page, JS heap before ${searchCycles} push/pop cycles`, bytes(search.before));
+  line(`keyword result page, JS heap after ${searchCycles} push/pop cycles`, bytes(search.after));
+  line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
 

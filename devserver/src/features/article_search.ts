@@ -3,8 +3,10 @@ import type { DevFeature } from '../server';
 
 /**
  * The article search of the older host ("/api/article/index_1.json"), over the articles of the
- * stand-in: newest first, 20 a page, narrowed by "q" (title) and "user_id". Its fields come as
- * texts, as a search engine gives them.
+ * stand-in: newest first, 20 a page, narrowed by "q" (title), "nq" (words the title must not
+ * hold, apart by spaces), "ptag" (a tag of the category or below it: tag numbers nest by their
+ * leading digits), "tags" (a tag's name) and "user_id". Its fields come as texts, as a search
+ * engine gives them.
  */
 
 interface ArticleRow {
@@ -15,6 +17,7 @@ interface ArticleRow {
   isPr: boolean;
   image: string | null;
   favoriteCount?: number;
+  tags?: { pTag: number; name: string }[];
 }
 
 const perPage = 20;
@@ -39,9 +42,13 @@ export const feature: DevFeature = {
   name: 'article_search',
   register(server) {
     server.rest('api', 'GET', '/api/article/index_1.json', ({ req }) => {
-      const { q, user_id: userId, page } = req.query;
+      const { q, nq, ptag, tags, user_id: userId, page } = req.query;
       let list = [...((server.db.articles as ArticleRow[] | undefined) ?? [])];
       if (q) list = list.filter((a) => a.title.includes(q));
+      const excluded = (nq ?? '').split(/[\s　]+/).filter((w) => w !== '');
+      if (excluded.length > 0) list = list.filter((a) => !excluded.some((w) => a.title.includes(w)));
+      if (ptag) list = list.filter((a) => (a.tags ?? []).some((t) => String(t.pTag).startsWith(ptag)));
+      if (tags) list = list.filter((a) => (a.tags ?? []).some((t) => t.name === tags));
       if (userId) list = list.filter((a) => String(a.user.id) === userId);
       list.sort((a, b) => b.updateDate.localeCompare(a.updateDate));
       const result = pageOf(list, Number(page ?? 1), perPage);

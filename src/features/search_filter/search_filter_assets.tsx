@@ -3,7 +3,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { BundledPictureImage, type BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
- * The bundled pictures of the chip row and the filter screens, under the paths the designs
+ * The bundled pictures of the chip row, the filter screens and the user header, under the paths the designs
  * name them by, with the size they are drawn for; scripts/make_search_result_assets.ts draws
  * the stand-ins.
  */
@@ -15,6 +15,7 @@ const table = {
     height: 14,
   },
   'assets/svgs/etc/arrow_filled_2_down.svg': { source: require('../../../assets/svgs/etc/arrow_filled_2_down.svg'), width: 17, height: 17 },
+  'assets/svgs/follow/follow_count.svg': { source: require('../../../assets/svgs/follow/follow_count.svg'), width: 16, height: 13.5 },
   'assets/images/icon/icon_filter.png': { source: require('../../../assets/images/icon/icon_filter.png'), width: 14, height: 14 },
 } satisfies Record<string, BundledPicture>;
 

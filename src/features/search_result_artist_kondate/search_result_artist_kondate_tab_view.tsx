@@ -9,6 +9,7 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import { artistKondateGridColumns, useLaidOutWidth } from '#/features/artist_kondate/widgets/artist_kondate_grid';
 import { ArtistKondateTopThree } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { useSearchResultTabBarScroll } from '#/features/search_result/search_result_tab_bar_scroll';
 import { SearchFilterOpenButton, SearchResultFilterButton } from '#/features/search_filter/search_filter_controls';
 import { SearchFilterArtistKondateScreen } from '#/features/search_filter/search_filter_screens';
 import { useCarryScope, useViewModel } from '#/miscs/providers';
@@ -134,6 +135,9 @@ export function SearchResultArtistKondateTabView() {
   const paging = useListPaging(() => void model.getRecentlyArtistKondates({ append: true }), flag);
   const offset = useRef(0);
   const list = useRef<FlashListRef<ArtistKondateGroup[]>>(null);
+  // On a creator's page the grid scrolls with the page's header, as the recipe tab does.
+  const tabBarScroll = useSearchResultTabBarScroll();
+  const headerSpace = tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null;
   useLateInit(() => {
     requestAnimationFrame(() => model.refresh());
   });
@@ -151,10 +155,11 @@ export function SearchResultArtistKondateTabView() {
   if (loading || recently.length === 0) {
     return (
       <View style={styles.tab} testID="search-result-artist-kondate-tab">
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.grow}>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.grow} onScroll={tabBarScroll?.onScroll} scrollEventThrottle={16}>
+          {headerSpace}
           {filter}
         </ScrollView>
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+        <View style={[StyleSheet.absoluteFill, styles.center, tabBarScroll ? { top: tabBarScroll.headerHeight } : null]} pointerEvents="box-none">
           {loading ? (
             <VeltoLoadIndicator />
           ) : (
@@ -170,6 +175,7 @@ export function SearchResultArtistKondateTabView() {
   const tileHeight = isMobile ? 244 : 296;
   const header = (
     <>
+      {headerSpace}
       {filter}
       <SearchResultTopPopularArtistKondate />
       <View style={styles.titleBlock}>
@@ -195,6 +201,7 @@ export function SearchResultArtistKondateTabView() {
         onScroll={(event) => {
           offset.current = event.nativeEvent.contentOffset.y;
           if (!hasUser) controller.onScroll(event);
+          tabBarScroll?.onScroll(event);
           paging.onScroll(event);
         }}
         // Back from the loading view of a further page, the grid returns where it was.

@@ -8,6 +8,7 @@ import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '
 import { CampaignImageBanner } from '#/features/campaign/widgets/campaign_image_banner';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
+import { useSearchResultTabBarScroll } from '#/features/search_result/search_result_tab_bar_scroll';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView } from '#/widgets/message/no_result_view';
@@ -101,6 +102,8 @@ export function SearchResultRecipeTabView() {
   const [controller] = useState(() => new VeltoPrimaryScrollController());
   const [width, onLayout] = useListWidth();
   const columns = recipeGridColumns(width);
+  // On a user's page the list scrolls under the tab bar's header.
+  const tabBarScroll = useSearchResultTabBarScroll();
 
   useLateInit(() => {
     // After the first frame, like the screen's own set-up.
@@ -177,9 +180,11 @@ export function SearchResultRecipeTabView() {
           getItemType={(row) => row.kind}
           extraData={`${columns}:${model.version}`}
           renderItem={renderRow}
+          ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
           showsVerticalScrollIndicator={!model.hasUser}
           onScroll={(event) => {
             if (!model.hasUser) controller.onScroll(event);
+            tabBarScroll?.onScroll(event);
             if (model.isBuiltLastItem && isAtEnd(event)) {
               model.markBuiltLastItem(false);
               void model.getRecentlyRecipes({ append: true });
@@ -189,7 +194,7 @@ export function SearchResultRecipeTabView() {
           testID="search-result-recipe-list"
         />
         {model.isLoading ? (
-          <View style={styles.loading} pointerEvents="none">
+          <View style={[styles.loading, tabBarScroll ? { top: tabBarScroll.headerHeight } : null]} pointerEvents="none">
             <VeltoLoadIndicator testID="search-result-recipe-loading" />
           </View>
         ) : null}

@@ -41,7 +41,8 @@ describe('hall of fame', () => {
     expect(screen.getByTestId('fame-recipe-banner-image', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('fame-recipe-banner'));
     await act(flushPromises);
-    expect(screen.getByTestId('search-result-recipe-page-given', { includeHiddenElements: true })).toHaveTextContent(/"isFame":true/);
+    // The single hall-of-fame page: no tabs, the hall-of-fame title.
+    expect([screen.getByTestId('screen-SearchResultScreen'), screen.queryByTestId('search-result-tabs')]).toEqual([expect.anything(), null]);
   });
 
   it('shows the count with " 件" in the header block, and the no-image placeholder without recipes', async () => {

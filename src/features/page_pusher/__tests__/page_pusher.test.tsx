@@ -10,6 +10,10 @@ import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 
+import type { ReactElement } from 'react';
+
+import type { SearchResultScreenProps } from '#/features/search_result/search_result_screen';
+
 import { PagePusher } from '../page_pusher';
 
 import { mockTransits, recordingContext } from './test_navigation';
@@ -41,7 +45,6 @@ describe('PagePusher.pushByUri', () => {
     ['a recipe, its query ignored', '/user/12/recipe/34?utm_source=mail', 'RecipeDetailScreen', { args: { paramRecipeId: 34 } }],
     ['the cook reports of a recipe, not the recipe', '/user/12/recipe/34/cook-reports', 'RecipeReviewListOnRecipeScreen', { recipeId: 34 }],
     ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', { recipeId: 34, recipeReviewId: 56 }],
-    ['a user page', '/user/12', 'SearchResultScreen', { userId: 12 }],
     ['a user path with a final slash: no user page, the web view', '/user/12/', 'InAppWebViewScreen', { url: `${web}/user/12/` }],
     ['a collection by its list path', '/recipe_list/7', 'RecipeListDetailScreen', { args: { id: 7 } }],
     ['a collection by its feature path', '/feature_menu/7', 'RecipeListDetailScreen', { args: { id: 7 } }],
@@ -53,6 +56,15 @@ describe('PagePusher.pushByUri', () => {
     p.pushByUri(new URL(`${web}${path}`));
     expect(nav.routeNames()).toEqual([routeName]);
     expect(nav.page(0)).toEqual({ screen: routeName, props });
+  });
+
+  it('opens a user page: the result screen in a scope of its own, its arguments holding the user', () => {
+    const { nav, pusher: p } = pusher();
+    p.pushByUri(new URL(`${web}/user/12`));
+    expect(nav.routeNames()).toEqual(['SearchResultScreen']);
+    const scope = mockTransits[0].builder() as ReactElement<{ children: ReactElement<SearchResultScreenProps> }>;
+    const { recipeArguments, articleArguments, artistKondateArguments, recipeReviewArguments } = scope.props.children.props;
+    expect([recipeArguments._userId.selectedValue, articleArguments, artistKondateArguments?._userId.selectedValue, recipeReviewArguments?._userId.selectedValue]).toEqual([12, null, 12, 12]);
   });
 
   it.each([[''], ['/']])('shows the home tab for the path "%s"', (path) => {

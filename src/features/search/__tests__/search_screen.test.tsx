@@ -6,6 +6,7 @@ import { topScreenTabIndexProvider } from '#/features/top/top_screen_providers';
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
+import { shownResultScreens } from '#/features/search_result/__tests__/result_screen_probe';
 
 import { SearchFrom } from '../models/search_from';
 import { Tag } from '../models/tag';
@@ -35,7 +36,7 @@ function showTab(index: number) {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-const resultArgs = () => screen.getAllByTestId('search-result-recipe-page-given', { includeHiddenElements: true }).map((n) => JSON.parse(String(n.props.children)) as Record<string, unknown>);
+const resultArgs = () => shownResultScreens().map(({ keyword, tabIndex }) => ({ keyword, tabIndex }));
 const field = () => screen.getByTestId('search-text-field');
 
 describe('search field', () => {
@@ -84,7 +85,7 @@ describe('search field', () => {
     await fireEvent.changeText(field(), 'はな');
     await fireEvent(field(), 'submitEditing');
     await act(flushPromises);
-    expect([screen.queryByTestId('search-result-recipe-page'), appStore.get(searchScreenProvider).searchHistories]).toEqual([null, []]);
+    expect([screen.queryByTestId('screen-SearchResultScreen'), appStore.get(searchScreenProvider).searchHistories]).toEqual([null, []]);
   });
 
   it.each<[SearchFrom, SearchFrom | null]>([
@@ -110,10 +111,10 @@ describe('search contents', () => {
     expect(rows).toHaveLength(2);
     await fireEvent.press(rows[1]);
     await nextFrame();
-    expect(screen.queryByTestId('search-result-recipe-page')).toBeNull();
+    expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();
     await fireEvent.press(rows[0]);
     await nextFrame();
-    expect(resultArgs()).toEqual([{ searchMethod: { keyword: '鶏肉', tag: null, isFame: false, userId: null }, tabIndex: 0 }]);
+    expect(resultArgs()).toEqual([{ keyword: '鶏肉', tabIndex: 0 }]);
     expect(screen.queryByTestId('search-suggested-list')).toBeNull();
   });
 
@@ -154,6 +155,6 @@ describe('search contents', () => {
     await renderInStack(() => <SearchScreen tabIndex={2} />);
     await act(async () => appStore.get(searchScreenProvider).onSelectedSearchFame());
     await nextFrame();
-    expect(screen.queryByTestId('search-result-recipe-page')).toBeNull();
+    expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();
   });
 });
