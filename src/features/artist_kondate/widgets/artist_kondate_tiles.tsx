@@ -74,10 +74,10 @@ export function ArtistKondateTopThree({ groups, testID = 'artist-kondate-top-thr
     <View style={styles.column} testID={testID}>
       {[0, 1, 2].map((rank) => {
         const group = groups[rank];
-        if (!group) return <Fragment key={rank} />;
+        if (!group) return <Fragment key={`rank-${rank}`} />;
         return (
           <Pressable
-            key={group.id ?? `r${rank}`}
+            key={`rank-${rank}`}
             onPress={() => open(group)}
             accessibilityRole="button"
             accessibilityLabel={group.title ?? 'Artist献立'}
