@@ -24,6 +24,21 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#fd87b9', where: 'the pink of the "主食" label and the artist badge' },
   { fg: '#fefefe', bg: '#fd9fc6', where: 'meal-plan category label, colour sent by the server' },
   { fg: '#a0968f', bg: '#fffdfa', where: 'the lines of the empty-state views (NoResultView)' },
+  { fg: '#a0968f', bg: '#ffffff', where: 'unselected tabs of the search content tab bar' },
+  { fg: '#f5a000', bg: '#fefefe', where: 'the search box\'s "キャンセル"' },
+  { fg: '#d84e39', bg: '#ffffff', where: 'error texts of the sign-in and registration forms' },
+  { fg: '#fefefe', bg: '#fd87b9', where: 'meal-plan dish label "主食"' },
+  { fg: '#fefefe', bg: '#ff7373', where: 'meal-plan dish label "主菜"' },
+  { fg: '#fefefe', bg: '#ffac5b', where: 'meal-plan dish label "副菜"' },
+  { fg: '#fefefe', bg: '#fbb978', where: 'meal-plan dish label "副菜", translucent on a picture' },
+  { fg: '#fefefe', bg: '#ff8f8e', where: 'meal-plan dish label "主菜", translucent on a picture' },
+  { fg: '#007aff', bg: '#ffffff', where: 'the platform-style action sheet: its blue labels' },
+  { fg: '#007aff', bg: '#f6f6f6', where: 'the platform-style action sheet: blue labels on its translucent group' },
+  { fg: '#ff3b30', bg: '#f6f2ea', where: 'the platform-style action sheet: its red (destructive) label' },
+  { fg: '#ff3b30', bg: '#f5f5f5', where: 'the platform-style action sheet: its red (destructive) label' },
+  { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
+  { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
+  { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
 ];
 
 /** A short, readable account of one failing element. */

@@ -130,6 +130,6 @@ test.describe('favourites tab', () => {
     await expect(page.getByText('お気に入りのレシピを無制限に保存！')).toBeVisible();
     await page.screenshot({ path: `${shots}/signed_out.png` });
     await page.getByTestId('favorite-group-sign-in').click();
-    await expect(page.getByTestId('screen-SignInOrUpScreen').last()).toBeVisible();
+    await expect(page.getByTestId('sign-in-or-up-screen').last()).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
 
 /**
@@ -42,6 +43,7 @@ test('the My献立 tab lists the saved plans and asks page 2 once at the end', a
   await expect(page.getByTestId('kondate-list-item-4-memo-icon')).toBeVisible();
   await expect(page.getByText('献立を作成する')).toBeVisible();
   await page.screenshot({ path: `${shots}/tab.png` });
+  await expectAccessible(page, 'tab');
   await scrollToEnd(page, 'kondate-grid');
   await expect.poll(() => pagesAsked(standIn, 'meUserKondates')).toEqual([1, 2]);
   await page.waitForTimeout(500);
@@ -60,11 +62,13 @@ test('an untitled plan opens on its first dish, its third picture shows that rec
   await expect(page.getByTestId('kondate-overview').getByText('他2品')).toBeVisible();
   await expect(page.getByText('この献立をコピー')).toBeVisible();
   await page.screenshot({ path: `${shots}/detail_overview.png` });
+  await expectAccessible(page, 'detail overview');
 
   await page.getByTestId('kondate-overview-image-cell-2').click();
   await expect(page.getByTestId('kondate-recipe-detail-2').getByText('もやしのナムル').first()).toBeInViewport();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/detail_recipe.png` });
+  await expectAccessible(page, 'detail recipe');
 
   // A drag down on the picture strip brings the overview back.
   const strip = await page.getByTestId('kondate-recipe-tabs').boundingBox();
@@ -79,6 +83,7 @@ test('an untitled plan opens on its first dish, its third picture shows that rec
   await expect(page.getByTestId('kondate-ingredient-screen')).toBeVisible();
   await expect(page.locator('[data-testid^="kondate-ingredient-list-item-"][data-testid$="-title"]')).toHaveText(['基本の肉じゃが', '具だくさん味噌汁', 'もやしのナムル']);
   await page.screenshot({ path: `${shots}/ingredients.png` });
+  await expectAccessible(page, 'ingredients');
 });
 
 test('deleting a plan from its sheet toasts, removes the card and sends its id', async ({ page, standIn }) => {
@@ -90,6 +95,7 @@ test('deleting a plan from its sheet toasts, removes the card and sends its id',
   await expect(page.getByTestId('kondate-action-sheet')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/sheet.png` });
+  await expectAccessible(page, 'sheet');
   await page.getByText('献立の削除').click();
   await expect(page.getByTestId('kondate-popup-delete-message')).toHaveText('「基本の親子丼」を削除します。よろしいですか？');
   await page.getByText('削除する').click();
@@ -111,6 +117,7 @@ test('the popular plans of a recipe leave it out of their cells, page twice and 
   await expect(page.getByTestId('popular-kondate-list-item-0')).toBeVisible();
   await expect(page.getByTestId('popular-kondate-list').getByText('ふわふわ卵焼き')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/popular.png` });
+  await expectAccessible(page, 'popular');
   await scrollToEnd(page, 'popular-kondate-list');
   await expect.poll(() => pagesAsked(standIn, 'popularKondates')).toEqual([1, 2]);
   await page.waitForTimeout(500);
@@ -127,6 +134,7 @@ test('signed out, the tab pitches the sign-up and its button opens the sign-in s
   await expect(page.getByText('オリジナルの献立を作ってみよう！')).toBeVisible();
   await expect(page.getByText('献立を作成する')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/signed_out.png` });
+  await expectAccessible(page, 'signed out');
   await page.getByTestId('kondate-not-login-register').click();
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
   expect(await standIn.graphql('meUserKondates')).toHaveLength(0);
@@ -141,11 +149,13 @@ test.describe('on a tablet', () => {
     await openKondateTab(page);
     await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('基本の肉じゃが');
     await page.screenshot({ path: `${shots}/tablet_tab.png` });
+    await expectAccessible(page, 'tablet tab');
     await page.getByTestId('kondate-list-item-0-card').click();
     await page.getByTestId('kondate-overview-image-cell-0').click();
     await expect(page.getByTestId('kondate-recipe-detail-0-left')).toBeInViewport();
     await expect(page.getByTestId('kondate-recipe-detail-0-right')).toBeInViewport();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/tablet_detail.png` });
+    await expectAccessible(page, 'tablet detail');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, test } from './fixtures';
 
 /**
@@ -46,6 +47,7 @@ test('the tree loads once at launch; a viewed recipe leads the recipe row and th
   await expect(page.getByTestId('search-recipe-basic-category-grid')).toContainText('お肉');
   expect((await standIn.graphql('tagPageInfo')).length).toBe(1);
   await page.screenshot({ path: `${shots}/search_recipe_tab.png` });
+  await expectAccessible(page, 'search recipe tab');
 
   await page.getByTestId('search-content-tab-bar-tab-1').click();
   await expect(page.getByTestId('search-article-tab-view')).toBeVisible();
@@ -54,6 +56,7 @@ test('the tree loads once at launch; a viewed recipe leads the recipe row and th
   // Let the page switch settle before the picture.
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/search_article_tab.png` });
+  await expectAccessible(page, 'search article tab');
 });
 
 test('typed text brings suggestions by GET; a picked one opens its results and stays in the history until deleted', async ({ page, standIn }) => {
@@ -68,6 +71,7 @@ test('typed text brings suggestions by GET; a picked one opens its results and s
   expect(lookups.length).toBeGreaterThan(0);
   expect(lookups.every((r) => r.method === 'GET')).toBe(true);
   await page.screenshot({ path: `${shots}/search_suggestions.png` });
+  await expectAccessible(page, 'search suggestions');
 
   await page.getByTestId('search-suggested-list-item').filter({ hasText: '鶏むね肉' }).click();
   await expectResult(page, '鶏むね肉', 0);
@@ -78,6 +82,7 @@ test('typed text brings suggestions by GET; a picked one opens its results and s
   await page.getByTestId('search-history-title-delete-all').click();
   await expect(page.getByText('検索履歴をすべて削除しますか？')).toBeVisible();
   await page.screenshot({ path: `${shots}/search_delete_sheet.png` });
+  await expectAccessible(page, 'search delete sheet');
   await page.getByTestId('search-delete-sheet-delete').click();
   await expect(page.getByText('検索履歴はありません')).toBeVisible();
 });
@@ -93,6 +98,7 @@ test('the category tree leads to a whole-category search; a word submitted on "�
   await expect(level.getByTestId('search-category-item-label').first()).toHaveText('肉すべてのレシピ');
   await expect(level.getByTestId('search-category-item-count').first()).toHaveText('1,435 件');
   await page.screenshot({ path: `${shots}/search_category_level.png` });
+  await expectAccessible(page, 'search category level');
   await level.getByTestId('search-category-item').first().click();
   await expectResult(page, '', 0);
   await expect(page.getByTestId('search-result-recently-recipe-title-title').last()).toHaveText('「肉」の新着レシピ');

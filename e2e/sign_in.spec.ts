@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, standInControl, storeFlags, test, type StandIn } from './fixtures';
 
 /**
@@ -41,6 +42,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
   await expect(page.getByText('30秒で簡単登録にゃ♪')).toBeVisible();
   await page.screenshot({ path: `${shots}/sign_in_or_up.png` });
+  await expectAccessible(page, 'sign in or up');
 
   await page.getByTestId('sign-up-velto-button').click();
   const mail = 'hajimete@example.jp';
@@ -50,6 +52,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   await page.getByTestId('sign-up-velto-id-register').click();
   await expect(page.getByTestId('sign-up-velto-id-password-rule-error')).toBeVisible();
   await page.screenshot({ path: `${shots}/sign_up_velto_id.png` });
+  await expectAccessible(page, 'sign up velto id');
   expect((await standIn.requests()).filter((r) => r.path === '/api/register')).toHaveLength(0);
 
   await page.getByTestId('sign-up-velto-id-password').fill('Abcdef12');
@@ -58,6 +61,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   await expect(page.getByTestId('sign-up-velto-completed-screen')).toBeVisible();
   await expect(page.getByText('仮登録が完了しました。')).toBeVisible();
   await page.screenshot({ path: `${shots}/sign_up_velto_completed.png` });
+  await expectAccessible(page, 'sign up velto completed');
 
   const pending = (await db()).pendingActivations.find((p) => p.user.email === mail)!;
   expect(pending.hash).toMatch(/^activation-hash-\d+$/);
@@ -68,6 +72,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   // Dialogs fade in; let the fade end before the picture.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/sign_up_popup.png` });
+  await expectAccessible(page, 'sign up popup');
   await page.getByTestId('sign-up-popup-close').click();
   await expect(page.getByTestId('sign-up-popup')).toHaveCount(0);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
@@ -90,6 +95,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   expect(await page.getByTestId('register-popup-image').innerHTML()).toContain('register_invitation_16.png');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/register_popup.png` });
+  await expectAccessible(page, 'register popup');
   await page.getByTestId('register-popup-picture-16').click();
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
 
@@ -99,6 +105,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '第1条（適用）' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/terms_of_service_popup.png` });
+  await expectAccessible(page, 'terms of service popup');
   await page.getByTestId('terms-of-service-popup-close').click();
   await expect(page.getByTestId('terms-of-service-popup')).toHaveCount(0);
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
@@ -109,6 +116,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   await page.getByTestId('sign-in-velto-id-login').click();
   await expect(page.getByTestId('sign-in-velto-id-password-error')).toHaveText('メールアドレスまたはパスワードが正しくありません。');
   await page.screenshot({ path: `${shots}/sign_in_velto_id.png` });
+  await expectAccessible(page, 'sign in velto id');
 
   await page.getByTestId('sign-in-velto-id-password').fill('Yuzu1001!');
   await page.getByTestId('sign-in-velto-id-login').click();

@@ -179,8 +179,21 @@ export class Soak {
     expect(text.length, `blank page after step ${this.steps} (${name})`).toBeGreaterThan(0);
     const spinners = this.page.locator(spinnerSelector);
     const started = Date.now();
+    let pulled = false;
     while (await spinners.first().isVisible().catch(() => false)) {
       const idle = this.inFlight.size === 0 ? Date.now() - this.lastNetwork : 0;
+      if (idle > 10_000 && !pulled) {
+        // A paged list keeps its spinner after a failed page until it is pulled to refresh, as a
+        // user would: pull once, then the spinner must go.
+        const refresh = this.page.locator('[data-testid$="-refresh"][role="button"]').last();
+        if (await refresh.isVisible().catch(() => false)) {
+          pulled = true;
+          this.notes.push(`step ${this.steps} (${name}): a list kept its spinner after a failed page; pulled to refresh`);
+          await refresh.click();
+          this.lastNetwork = Date.now();
+          continue;
+        }
+      }
       if (idle > 10_000) throw new Error(`step ${this.steps} (${name}): a spinner outlived 10 s with no request in flight`);
       if (Date.now() - started > 60_000) throw new Error(`step ${this.steps} (${name}): a spinner for a minute`);
       await this.dismissDialogs();
@@ -417,8 +430,9 @@ export const visit = (name: string, path: string, content: string): SoakStep =>
     await s.settle(s.top(content));
   });
 
-const tabs = ['TopScreen', 'KondateScreen', 'SearchScreen', 'FavoriteGroupScreen', 'MyPageScreen'];
-const tab = (i: number) => step(`tab ${i}`, (s) => s.tap(s.page.getByTestId(`tab-item-${i}`), s.top(`screen-${tabs[i]}`)).then(() => undefined));
+/** The test id each tab's first screen shows (a placeholder's is "screen-<its name>"). */
+const tabs = ['screen-TopScreen', 'kondate-screen', 'screen-SearchScreen', 'favorite-group-screen', 'screen-MyPageScreen'];
+const tab = (i: number) => step(`tab ${i}`, (s) => s.tap(s.page.getByTestId(`tab-item-${i}`), s.top(tabs[i])).then(() => undefined));
 const recipe = (id: number) => step(`open recipe ${id}`, (s) => s.openRecipe(recipePath(id)).then(() => undefined));
 const sections = ['recipe-ingredient-column', 'recipe-instruction-column', 'recipe-review-column', 'recipe-recommend-column', 'recipe-cook-column'];
 const scrollSections = sections.map((id) => step(`scroll to ${id}`, (s) => s.scrollTo(id)));

@@ -202,7 +202,7 @@ export type ProviderOverride<T = unknown> = readonly [Provider<T>, T];
  * Gives a subtree its own instances of the `scoped` providers and fixed values for the
  * `overrides`. A scoped provider's own reads of other scoped or overridden providers go to
  * the scope's versions too; everything else it reads, and every provider not named here,
- * stays the one app-wide instance. The scope's own instances are disposed when it unmounts.
+ * stays the one app-wide instance. The scope's own instances live until it unmounts and are disposed then.
  */
 export function ProviderScope({
   scoped = [],
@@ -227,8 +227,11 @@ export function ProviderScope({
     }
     const clones: Provider<unknown>[] = [];
     for (const provider of scoped) {
-      const { create, autoDispose } = provider.recipe;
-      const clone = makeProvider((get) => create((a) => get(resolve(map, a))), { autoDispose, name: provider.debugLabel });
+      // The scope owns its instances: they go when it unmounts, not when their last watcher
+      // does (a page carried into the scope may come and go, and while a scope unmounts an
+      // early-released watcher would otherwise build a second instance that the rest read).
+      const { create } = provider.recipe;
+      const clone = makeProvider((get) => create((a) => get(resolve(map, a))), { autoDispose: false, name: provider.debugLabel });
       clones.push(clone);
       map.set(provider, clone);
     }
@@ -245,7 +248,11 @@ export function ProviderScope({
 
   useEffect(
     () => () => {
-      for (const clone of clones) store.set(clone, 'dispose');
+      // After the subtree has let go: disposing while its watchers still listen would make
+      // them build a fresh instance, which nobody would dispose.
+      queueMicrotask(() => {
+        for (const clone of clones) store.set(clone, 'dispose');
+      });
     },
     [clones, store],
   );

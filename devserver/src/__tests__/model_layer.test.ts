@@ -75,6 +75,15 @@ describe('model layer of the stand-in', () => {
       expect(ids).not.toContain(31);
     });
 
+    it('recommendRecipes without ids answers the newest staples and main dishes', async () => {
+      const answer = await gql('query {\n  recommendRecipes(recommendRecipeInput: { recipeId: [], perPage: 20 }) {\n    id\n    recipeType {\n      id\n    }\n  }\n}\n');
+      const rows = answer.data.recommendRecipes as { id: number; recipeType: { id: number } }[];
+      const dates = rows.map((r) => (server.db.recipes as { id: number; publishedDate: string }[]).find((x) => x.id === r.id)!.publishedDate);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => r.recipeType.id === 1 || r.recipeType.id === 2)).toBe(true);
+      expect(dates).toEqual([...dates].sort().reverse());
+    });
+
     it('availableUser answers the profile with licences', async () => {
       const answer = await gql('query {\n  availableUser(id: 2006) {\n    nickname\n    userLicenses {\n      license {\n        name\n      }\n    }\n  }\n}\n');
       expect(answer.data.availableUser).toEqual({ nickname: '管理栄養士なつめ', userLicenses: [{ license: { name: '管理栄養士' } }, { license: { name: '調理師' } }] });

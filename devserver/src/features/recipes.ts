@@ -62,6 +62,14 @@ export const feature: DevFeature = {
         // Published recipes of the same kind first, then the rest, never the given ones.
         recommendRecipes: ({ recommendRecipeInput: input }: { recommendRecipeInput: { recipeId: number[]; perPage?: number | null } }) => {
           const given = new Set(input.recipeId);
+          if (given.size === 0) {
+            // Nothing chosen yet: the newest staples (1) and main dishes (2), as the builder's grid says.
+            return recipesOf(server.db)
+              .filter((r) => r.isPublished && (r.recipeTypeId === 1 || r.recipeTypeId === 2))
+              .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate))
+              .slice(0, input.perPage ?? 20)
+              .map((r) => recipeGraphQL(server.db, r));
+          }
           const types = new Set(recipesOf(server.db).filter((r) => given.has(r.id)).map((r) => r.recipeTypeId));
           const candidates = recipesOf(server.db).filter((r) => r.isPublished && !given.has(r.id));
           const ordered = [...candidates.filter((r) => types.has(r.recipeTypeId)), ...candidates.filter((r) => !types.has(r.recipeTypeId))];

@@ -6,11 +6,14 @@ import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation
 import { tabShellSource } from '#/features/analytics/tab_shell_source';
 import { rootNavigator } from '#/features/base/root_navigation';
 import type { Kondate } from '#/features/kondate/models/kondate';
-import { KondateBuildScreen } from '#/features/kondate_build/kondate_build_screen';
+import { kondateBuildFavoriteSearchProvider } from '#/features/kondate_build/kondate_build_favorite_search_provider';
+import { kondateBuildArgumentProvider, kondateBuildProvider } from '#/features/kondate_build/kondate_build_provider';
+import { KondateBuildArguments } from '#/features/kondate_build/models/kondate_build_arguments';
 import { kondateDetailArgumentProvider, kondateDetailProvider } from '#/features/kondate_detail/kondate_detail_provider';
 import { KondateDetailArguments } from '#/features/kondate_detail/models/kondate_detail_arguments';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { searchArgumentRecipeProvider, searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { Analytics } from '#/models/_analytics/analytics';
@@ -26,6 +29,13 @@ let detailScreen: ComponentType | null = null;
 
 export function setKondateDetailScreen(screen: ComponentType): void {
   detailScreen = screen;
+}
+
+/* The builder's screen opens recipe pages, which open the builder: it registers the same way. */
+let buildScreen: ComponentType | null = null;
+
+export function setKondateBuildScreen(screen: ComponentType): void {
+  buildScreen = screen;
 }
 
 /** The route name of the plan builder on the root navigator. */
@@ -61,12 +71,31 @@ export class KondatePresenter {
 
   /** The builder lies over the tab bar, so the calling screen's visit ends while it is open. */
   private _transitToBuildScreen(screenId: ScreenId, kondate: Kondate | null, initialEditingRecipes: readonly Recipe[] | null): void {
+    const Screen = buildScreen;
+    if (Screen === null) {
+      Logger.w('献立作成の画面が読み込まれていません');
+      return;
+    }
     const tabIndex = tabShellSource().activeTabIndex;
     ScreenNavigationObserver.popLastScreen(tabIndex, screenId);
-    void transit(rootNavigator, () => <KondateBuildScreen kondate={kondate} initialEditingRecipes={initialEditingRecipes ?? undefined} />, {
-      fullscreenDialog: true,
-      routeName: kondateBuildRouteName,
-    }).then(() => ScreenNavigationObserver.pushLastScreen(tabIndex, screenId));
+    const args = new KondateBuildArguments({ paramKondate: kondate, paramRecipes: initialEditingRecipes });
+    void transit(
+      rootNavigator,
+      () => (
+        // The builder's own recipe search: without naming the results it would share the search tab's.
+        <ProviderScope
+          overrides={[
+            [kondateBuildArgumentProvider, args],
+            [searchArgumentRecipeProvider, null],
+          ]}
+          scoped={[kondateBuildProvider, kondateBuildFavoriteSearchProvider, searchResultRecipeProvider]}
+          name="KondateBuildScreen"
+        >
+          <Screen />
+        </ProviderScope>
+      ),
+      { fullscreenDialog: true, routeName: kondateBuildRouteName },
+    ).then(() => ScreenNavigationObserver.pushLastScreen(tabIndex, screenId));
   }
 
   /** A plan's detail on the presenter's navigator: a saved plan by its id, or a given plan. */

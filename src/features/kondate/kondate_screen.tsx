@@ -25,8 +25,9 @@ import type { Kondate } from './models/kondate';
 import { KondateListItem } from './widgets/kondate_list_item';
 import { KondateNotLoginContent } from './widgets/kondate_not_login_content';
 
-// The detail screen registers itself with the presenter when loaded.
+// The detail and builder screens register themselves with the presenter when loaded.
 import '#/features/kondate_detail/kondate_detail_screen';
+import '#/features/kondate_build/kondate_build_screen';
 
 const maxCellWidth = 280;
 const gap = 16;

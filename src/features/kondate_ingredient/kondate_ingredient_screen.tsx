@@ -14,7 +14,8 @@ export function KondateIngredientScreen({ kondate }: { kondate: Kondate }) {
     <View style={styles.screen} testID="kondate-ingredient-screen">
       <VeltoAppBar title="献立の材料" titleMaxLines={1} bottomLine />
       <View style={styles.fill}>
-        <ScrollView style={styles.fill} testID="kondate-ingredient-list">
+        {/* Only text inside: the list itself takes keyboard focus so keys can scroll it. */}
+        <ScrollView style={styles.fill} focusable testID="kondate-ingredient-list">
           {kondate.recipes.map((recipe, i) => (
             <KondateIngredientListItem key={`${i}-${recipe.id ?? ''}`} recipe={recipe} testID={`kondate-ingredient-list-item-${i}`} />
           ))}

@@ -8,7 +8,7 @@ import { SearchFrom } from '#/features/search/models/search_from';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
-import { useProviderStore } from '#/miscs/providers';
+import { useCarryScope, useProviderStore } from '#/miscs/providers';
 import { App } from '#/models/app';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -22,11 +22,12 @@ import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 export function RecipeHistoryListItem({ recipe }: { recipe: Recipe }) {
   const context = useSectionContext();
   const store = useProviderStore();
+  const carry = useCarryScope();
 
   const _onTapItem = () => {
     const search = store.get(searchScreenProvider);
     if (search.searchFrom === SearchFrom.KondateBuild) {
-      new KondateBuildPresenter(context, store).wantToAdd(recipe);
+      new KondateBuildPresenter(context, store, carry).wantToAdd(recipe);
       return;
     }
     if (App.instance.isLoggedIn) {

@@ -60,7 +60,7 @@ export function PasswordResetVeltoScreen({ args }: { args: SignInOrUpArguments }
           <View style={styles.mail}>
             <FieldLabel label="メールアドレス" />
           </View>
-          <VeltoTextFormField controller={_mailController} keyboardType="email" autofillHints={['username']} scrollPadding={240} error={hasMailError} testID="password-reset-velto-mail" />
+          <VeltoTextFormField controller={_mailController} keyboardType="email" autofillHints={['username']} scrollPadding={240} error={hasMailError} label="メールアドレス" testID="password-reset-velto-mail" />
           {hasMailError ? (
             <Text style={[formStyles.redText, styles.message]} testID="password-reset-velto-error">
               {'メールアドレスが正しくありません。\n無料会員登録は'}

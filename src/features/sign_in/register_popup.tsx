@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import { useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
@@ -67,6 +68,8 @@ export function RegisterPopup({ channel }: { channel: RegisterChannel }) {
             transition={null}
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors
+            // The button around it carries the name.
+            {...pictureAccessibility()}
             testID="register-popup-image"
           />
         ) : null}

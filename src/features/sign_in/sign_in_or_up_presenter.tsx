@@ -44,7 +44,7 @@ export class SignInOrUpPresenter {
 
   /** The welcome popup, which neither the barrier nor the back key may close; the stored link goes when it does. */
   async _afterSignUp(): Promise<void> {
-    const closed = showVeltoDialog<URL | null>(() => <SignUpPopup />, { barrierDismissible: false, backKeyDismissible: false, name: 'SignUpPopup' });
+    const closed = showVeltoDialog<URL | null>(() => <SignUpPopup />, { barrierDismissible: false, backKeyDismissible: false, name: 'SignUpPopup', label: '会員登録完了' });
     Analytics.recordSignUp();
     Analytics.recordImpression(AnalyticsImpressionEvent.AfterSignUp);
     await closed;
@@ -59,7 +59,7 @@ export class SignInOrUpPresenter {
   async showRegisterPopup(channel: RegisterChannel, screenId: ScreenId, screenSection: ScreenSection | null = null): Promise<void> {
     appStore.set(forceChangeAdVisibilityProvider, false);
     try {
-      const invitation = await showVeltoDialog<RegisterInvitation>(() => <RegisterPopup channel={channel} />, { name: 'RegisterPopup' });
+      const invitation = await showVeltoDialog<RegisterInvitation>(() => <RegisterPopup channel={channel} />, { name: 'RegisterPopup', label: '無料会員登録' });
       if (invitation) void pushSignInOrUpScreen(this.context, new SignInOrUpArguments({ screenId, screenSection }));
     } finally {
       appStore.set(forceChangeAdVisibilityProvider, true);

@@ -48,8 +48,8 @@ export function SignInOrUpScreen({ args }: { args: SignInOrUpArguments | SignInO
   const [handlers] = useState(() => {
     Analytics.logImpression('ログイン方法選択画面');
     Analytics.recordImpression(AnalyticsImpressionEvent.Login);
-    const termsOfServiceTextRecognizer = () => void showVeltoDialog(() => <TermsOfServicePopup />, { name: 'TermsOfServicePopup' });
-    const privacyPolicyTextRecognizer = () => void showVeltoDialog(() => <PrivacyPolicyPopup />, { name: 'PrivacyPolicyPopup' });
+    const termsOfServiceTextRecognizer = () => void showVeltoDialog(() => <TermsOfServicePopup />, { name: 'TermsOfServicePopup', label: '利用規約' });
+    const privacyPolicyTextRecognizer = () => void showVeltoDialog(() => <PrivacyPolicyPopup />, { name: 'PrivacyPolicyPopup', label: 'プライバシーポリシー' });
     const redirect = record.openUri ? UriExtension.getRedirectUriAfterRegister(record.openUri) : null;
     void new SignInOrUpPresenter(context).saveOrClearAfterSignUpUri(redirect);
     Analytics.logRegisterLogin(`ログイン画面_${record.getNameForAnalyticsEvent()}`, record.getAppendParamsForAnalyticsEvent(), '無料会員登録時', record.screenSection);

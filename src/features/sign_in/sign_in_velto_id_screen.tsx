@@ -98,10 +98,10 @@ export function SignInVeltoIdScreen({ args }: { args: SignInOrUpArguments }) {
       <VeltoModalProgress loading={isLoading}>
         <FormBody testID="sign-in-velto-id-form">
           <FieldLabel label="メールアドレス" first />
-          <VeltoTextFormField controller={_mailController} keyboardType="email" autofillHints={['username']} error={errors.hasMailError} testID="sign-in-velto-id-mail" />
+          <VeltoTextFormField controller={_mailController} keyboardType="email" autofillHints={['username']} error={errors.hasMailError} label="メールアドレス" testID="sign-in-velto-id-mail" />
           <FieldMessage testID="sign-in-velto-id-mail-error">{errors.mailErrorText ?? ''}</FieldMessage>
           <FieldLabel label="パスワード（8文字以上）" />
-          <VeltoTextFormField controller={_passwordController} obscureText autofillHints={['password']} error={errors.hasPasswordError} testID="sign-in-velto-id-password" />
+          <VeltoTextFormField controller={_passwordController} obscureText autofillHints={['password']} error={errors.hasPasswordError} label="パスワード（8文字以上）" testID="sign-in-velto-id-password" />
           <FieldMessage testID="sign-in-velto-id-password-error">{errors.passwordErrorText ?? ''}</FieldMessage>
           <VeltoButtonPrimary
             label="ログイン"

@@ -59,6 +59,7 @@ function ChoiceRow({ label, selected, onPress, testID }: { label: string; select
       style={[styles.choice, { backgroundColor: argb(selected ? paleOrange : VeltoColors.white) }]}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
     >

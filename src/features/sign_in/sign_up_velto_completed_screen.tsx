@@ -29,7 +29,7 @@ export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments
   const [recognizers] = useState(() => {
     Analytics.logRegisterLogin(`仮登録完了_${args.getNameForAnalyticsEvent()}`, args.getAppendParamsForAnalyticsEvent(), '無料会員登録時', args.screenSection);
     return {
-      carrierMainInfoTextRecognizer: () => void showVeltoDialog(() => <CarrierMailPopup />, { name: 'CarrierMailPopup' }),
+      carrierMainInfoTextRecognizer: () => void showVeltoDialog(() => <CarrierMailPopup />, { name: 'CarrierMailPopup', label: 'キャリア別ドメイン指定解除手順' }),
       contactRecognizer: () => new MypagePresenter(context).sendInquiry(),
     };
   });

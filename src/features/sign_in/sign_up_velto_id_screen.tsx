@@ -74,7 +74,7 @@ export function SignUpVeltoIdScreen({ args }: { args: SignInOrUpArguments }) {
   }, [_mailController, _passwordController, _confirmPasswordController]);
 
   const signInTextRecognizer = () => void replaceSignInFlowScreen(navigation, 'SignInVeltoIdScreen', args);
-  const carrierMainInfoTextRecognizer = () => void showVeltoDialog(() => <CarrierMailPopup />, { name: 'CarrierMailPopup' });
+  const carrierMainInfoTextRecognizer = () => void showVeltoDialog(() => <CarrierMailPopup />, { name: 'CarrierMailPopup', label: 'キャリア別ドメイン指定解除手順' });
 
   const _onRegister = async () => {
     const password = _passwordController.text;
@@ -126,10 +126,10 @@ export function SignUpVeltoIdScreen({ args }: { args: SignInOrUpArguments }) {
       <VeltoModalProgress loading={isLoading}>
         <FormBody testID="sign-up-velto-id-form">
           <FieldLabel label="メールアドレス" first />
-          <VeltoTextFormField controller={_mailController} keyboardType="email" scrollPadding={240} error={state.hasMailError} testID="sign-up-velto-id-mail" />
+          <VeltoTextFormField controller={_mailController} keyboardType="email" scrollPadding={240} error={state.hasMailError} label="メールアドレス" testID="sign-up-velto-id-mail" />
           <View style={styles.mailMessage}>{mailMessage}</View>
           <FieldLabel label="パスワード" />
-          <VeltoTextFormField controller={_passwordController} obscureText scrollPadding={240} error={state.hasPasswordError} testID="sign-up-velto-id-password" />
+          <VeltoTextFormField controller={_passwordController} obscureText scrollPadding={240} error={state.hasPasswordError} label="パスワード" testID="sign-up-velto-id-password" />
           <Text
             style={[styles.rule, { color: argb(state.hasPasswordError ? VeltoColors.danger : VeltoColors.brown) }]}
             testID={state.hasPasswordError ? 'sign-up-velto-id-password-rule-error' : 'sign-up-velto-id-password-rule'}
@@ -139,7 +139,7 @@ export function SignUpVeltoIdScreen({ args }: { args: SignInOrUpArguments }) {
           <View style={styles.confirmation}>
             <FieldLabel label="パスワードを再入力" />
           </View>
-          <VeltoTextFormField controller={_confirmPasswordController} obscureText scrollPadding={240} error={state.hasConfirmPasswordError} testID="sign-up-velto-id-confirm" />
+          <VeltoTextFormField controller={_confirmPasswordController} obscureText scrollPadding={240} error={state.hasConfirmPasswordError} label="パスワードを再入力" testID="sign-up-velto-id-confirm" />
           <FieldMessage testID="sign-up-velto-id-confirm-error">{state.hasConfirmPasswordError ? 'パスワードが一致しません。' : ''}</FieldMessage>
           <VeltoButtonPrimary
             label="会員登録する"

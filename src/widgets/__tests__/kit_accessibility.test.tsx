@@ -19,6 +19,9 @@ import { VeltoToast, VeltoToastHost } from '#/widgets/message/velto_toast';
 import { VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { VeltoTabBar } from '#/widgets/tab/velto_tab_bar';
 import { VeltoTabViewContent } from '#/widgets/tab/velto_tab_view_content';
+import { VeltoTextController } from '#/widgets/text_field/velto_text_controller';
+import { VeltoTextFieldSearch } from '#/widgets/text_field/velto_text_field_search';
+import { VeltoTextFormField } from '#/widgets/text_field/velto_text_form_field';
 
 /** Only what a screen reader reaches: hidden elements do not count here. */
 const reachable = { includeHiddenElements: false } as const;
@@ -58,6 +61,15 @@ describe('the kit names its controls', () => {
   ])('%s', async (_, element, role, name) => {
     await render(<StoreProvider store={appStore}>{element}</StoreProvider>);
     expect(screen.getByRole(role as 'button', { name, ...reachable })).toBeTruthy();
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ['form field by its label', <VeltoTextFormField key="l" controller={new VeltoTextController()} label="メールアドレス" testID="field" />, 'メールアドレス'],
+    ['form field by its hint', <VeltoTextFormField key="h" controller={new VeltoTextController()} hintText="フォルダ名を入力" testID="field" />, 'フォルダ名を入力'],
+    ['search field by its hint', <VeltoTextFieldSearch key="s" controller={new VeltoTextController()} hintText="料理名・食材名" testID="field" />, '料理名・食材名'],
+  ])('names the %s', async (_, element, name) => {
+    await render(element);
+    expect(screen.getByLabelText(name, reachable).props.testID).toBe('field');
   });
 
   it('hides pictures given no label, and the pictures inside named buttons', async () => {

@@ -53,6 +53,7 @@ export function VeltoTextFieldSearch({
         onFocus={() => onFocusChanged?.(true)}
         onBlur={() => onFocusChanged?.(false)}
         placeholder={hintText}
+        accessibilityLabel={hintText}
         placeholderTextColor={argb(0xff603e30)}
         cursorColor={argb(0xffff952e)}
         selectionColor={argb(0x66ff952e)}

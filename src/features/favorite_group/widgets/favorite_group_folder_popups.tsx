@@ -74,7 +74,7 @@ export function FavoriteGroupPopupFolderEdit({
           <View style={styles.editInner}>
             <Text style={styles.heading}>{isAddMode ? 'フォルダ追加' : 'フォルダ名変更'}</Text>
             <Text style={styles.body}>フォルダ名を入力してください。</Text>
-            <VeltoTextFormField controller={controller} maxLength={30} autofocus counter onSubmitted={() => void save()} testID="favorite-group-folder-name" />
+            <VeltoTextFormField controller={controller} maxLength={30} autofocus counter label="フォルダ名" onSubmitted={() => void save()} testID="favorite-group-folder-name" />
             <View style={styles.buttons}>
               <VeltoButtonSecondary label="キャンセル" minimumSize={{ width: 100, height: 50 }} onPressed={() => route.pop()} testID="favorite-group-folder-cancel" />
               <View style={styles.primarySlot}>

@@ -79,10 +79,10 @@ export function FavoriteGroupPopupItemSelect({
 
   const onTapAddFolderButton = async () => {
     if (!groups.canAddFolder()) {
-      void showVeltoDialog(() => <FavoriteGroupLimitOverPopup />, { name: 'FavoriteGroupLimitOverPopup' });
+      void showVeltoDialog(() => <FavoriteGroupLimitOverPopup />, { name: 'FavoriteGroupLimitOverPopup', label: 'フォルダ数の上限' });
       return;
     }
-    const created = await showVeltoDialog(() => <FavoriteGroupPopupFolderEdit shouldShowCompletedMessage={false} />, { name: 'FavoriteGroupPopupFolderEdit' });
+    const created = await showVeltoDialog(() => <FavoriteGroupPopupFolderEdit shouldShowCompletedMessage={false} />, { name: 'FavoriteGroupPopupFolderEdit', label: 'フォルダ追加' });
     if (created instanceof FavoriteGroup) await onAfterAddFolder(route, created);
   };
 

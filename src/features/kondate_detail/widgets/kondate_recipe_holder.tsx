@@ -40,7 +40,7 @@ export function KondateRecipeHolder() {
   return (
     <View style={styles.fill} testID="kondate-recipe-holder">
       <View {...(outerDrag ?? {})} testID="kondate-recipe-tabs">
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} accessibilityRole="tablist">
           {recipes.map((recipe, index) => {
             const selected = index === vm.recipeIndex;
             return (
@@ -50,6 +50,7 @@ export function KondateRecipeHolder() {
                 style={[styles.tab, selected ? styles.tabSelected : null]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={recipe.title ?? `${index + 1}品目`}
                 testID={`kondate-recipe-tab-${index}`}
               >

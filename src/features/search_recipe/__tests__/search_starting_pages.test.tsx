@@ -35,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   server.uninstall();
   jest.restoreAllMocks();
-  KondateBuildPresenter.offeredRecipes.length = 0;
 });
 
 function storeHistories({ words = [] as string[], recipes = [] as Recipe[], articles = [] as Article[] }) {
@@ -116,9 +115,11 @@ describe('search starting pages', () => {
     await renderPages();
     const vm = appStore.get(searchScreenProvider);
     vm.onOpenFromKondateBuild();
+    const offered: (number | null)[] = [];
+    jest.spyOn(KondateBuildPresenter.prototype, 'wantToAdd').mockImplementation((r) => void offered.push(r.id));
     await fireEvent.press(screen.getByTestId('recipe-history-item-31'));
     await act(flushPromises);
-    expect([KondateBuildPresenter.offeredRecipes.map((r) => r.id), vm.searchFrom, screen.queryByTestId('screen-SignInOrUpScreen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
+    expect([offered, vm.searchFrom, screen.queryByTestId('sign-in-or-up-screen'), screen.queryByTestId('recipe-detail-screen')]).toEqual([
       [31],
       SearchFrom.KondateBuild,
       null,

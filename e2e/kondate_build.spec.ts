@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+
+/**
+ * The plan builder against the stand-in, signed in: opened from a recipe page, filled from
+ * its recommendations, confirmed and saved; then the saved plan edited from its card.
+ */
+const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
+const shots = '/tmp/shots-31';
+
+async function quietStart(page: Page, standIn: StandIn) {
+  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
+  await standIn.switches({ appPopups: 'none' });
+}
+
+const builder = (page: Page) => page.getByTestId('kondate-build-screen');
+
+/** Adds the first recommendation not yet in the deck through its page (checked with axe when asked). */
+async function addFirstRecommendation(page: Page, { check = false }: { check?: boolean } = {}): Promise<number> {
+  const tile = builder(page).locator('[data-testid^="kondate-build-candidate-"][role="button"]').first();
+  const id = Number((await tile.getAttribute('data-testid'))!.replace('kondate-build-candidate-', ''));
+  await tile.click();
+  await expect(page.getByTestId('kondate-build-add-button')).toBeVisible();
+  if (check) await expectAccessible(page, "builder's recipe page");
+  await page.getByTestId('kondate-build-add-button').click();
+  await expect(page.getByTestId('kondate-build-recipe-detail')).toHaveCount(0);
+  return id;
+}
+
+test('a plan built from a recipe page is saved, listed, then edited', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await quietStart(page, standIn);
+  await storeSession(page);
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
+  const recipe = page.getByTestId('recipe-detail-screen').last();
+  await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
+  await recipe.getByTestId('recipe-detail-build-kondate').click();
+
+  await expect(builder(page)).toBeVisible();
+  await expect(page.getByTestId('kondate-build-deck-image-0')).toBeVisible();
+  await expect(page.getByTestId('kondate-build-candidate-title')).toHaveText('あなたにオススメのもう1品');
+  await expect(builder(page).locator('[data-testid^="kondate-build-candidate-"][role="button"]').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/builder.png` });
+  await expectAccessible(page, 'plan builder');
+
+  const second = await addFirstRecommendation(page, { check: true });
+  await expect(page.getByTestId('kondate-build-deck-image-1')).toBeVisible();
+  const third = await addFirstRecommendation(page);
+  await expect(page.getByTestId('kondate-build-deck-image-2')).toBeVisible();
+  await page.screenshot({ path: `${shots}/builder_three.png` });
+
+  await page.getByTestId('kondate-build-confirm-button').click();
+  await expect(page.getByTestId('kondate-build-confirm-screen')).toBeVisible();
+  await page.getByTestId('kondate-build-title-field').fill('筑前煮の晩ごはん');
+  await page.screenshot({ path: `${shots}/confirm.png` });
+  await expectAccessible(page, 'plan confirmation');
+  await page.getByTestId('kondate-build-save').click();
+  await expect(builder(page)).toHaveCount(0);
+  await expect(page.getByText('献立を保存しました')).toBeVisible();
+  const posted = (await standIn.graphql('postUserKondate')).map((r) => r.graphql ?? '');
+  expect(posted).toHaveLength(1);
+  expect(posted[0]).toContain(`recipeIds: [6, ${second}, ${third}]`);
+
+  await page.getByTestId('tab-item-1').click();
+  await expect(page.getByTestId('kondate-screen')).toBeVisible();
+  await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('筑前煮の晩ごはん');
+  await page.getByTestId('kondate-list-item-0-action').click();
+  await page.getByTestId('kondate-action-edit').click();
+  await expect(builder(page)).toBeVisible();
+  await page.getByTestId('kondate-build-deck-remove-1').click();
+  await expect(page.getByTestId('kondate-build-deck-image-2')).toHaveCount(0);
+  await addFirstRecommendation(page);
+  await page.getByTestId('kondate-build-confirm-button').click();
+  await expect(page.getByTestId('kondate-build-title-field')).toHaveValue('筑前煮の晩ごはん');
+  await page.getByTestId('kondate-build-save').click();
+  await expect(builder(page)).toHaveCount(0);
+  const updated = (await standIn.graphql('updateUserKondate')).map((r) => r.graphql ?? '');
+  expect(updated).toHaveLength(1);
+  expect(updated[0]).toMatch(/id: \d+/);
+  expect(await standIn.graphql('postUserKondate')).toHaveLength(1);
+  await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('筑前煮の晩ごはん');
+  await expect(page.getByTestId('kondate-list-item-1-name')).not.toHaveText('筑前煮の晩ごはん');
+  await expectAccessible(page, 'My献立 after the edit');
+});
