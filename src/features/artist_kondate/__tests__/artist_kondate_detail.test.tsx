@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import { FavoriteGroupItem } from '#/features/favorite_group/models/favorite_group_item';
 import { RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
@@ -38,6 +39,9 @@ beforeEach(() => {
   server.on('GET', /^\/api\/artist_kondates\/\d+$/, (request) => planReply(Number(request.path.split('/').at(-1))));
 });
 afterEach(() => server.uninstall());
+
+/** The text of a linkable text exactly as given, white space included. */
+const rawText = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
 
 const planRequests = () => server.requests.filter((r) => /^\/api\/artist_kondates\/\d+$/.test(r.path)).map((r) => r.path);
 
@@ -106,13 +110,13 @@ describe('ArtistKondateDetailScreen', () => {
     expect(screen.getByText('2日目')).toBeTruthy();
     expect(screen.getByText('3日目')).toBeTruthy();
     // The card's comment is trimmed.
-    expect(screen.getByTestId('artist-kondate-overview-0-comment')).toHaveTextContent('仕込みは前日に。', { normalizeWhitespace: false });
+    expect(rawText('artist-kondate-overview-0-comment')).toBe('仕込みは前日に。');
     await fireEvent.press(screen.getByTestId('artist-kondate-detail-share'));
     // Jest measures no anchor: the presenter shares after its wait for one.
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 600))));
     expect(fakeShare.requests.map((r) => r.text)).toEqual([`献立40 by 山田シェフ ${Endpoint.web}/user/1002/kondate/40 #Veltoレシピ`]);
     // Many rebuilds add the plan once.
-    for (let i = 0; i < 5; i++) await act(async () => history.notify());
+    for (let i = 0; i < 5; i++) await act(async () => history['notify']());
     await settle();
     expect(history.artistKondateViewHistories.map((g) => g.id)).toEqual([40]);
   });
@@ -150,7 +154,10 @@ describe('a day of a creator plan', () => {
     await settle();
     expect(screen.getByTestId('artist-kondate-recipe-tab-1')).toBeSelected();
     expect(screen.getByTestId('artist-kondate-recipe-detail-1')).toBeTruthy();
-    expect(screen.getByText('献立作成')).toBeTruthy();
+    // "献立作成" beside the heart starts the builder with this recipe.
+    const build = jest.spyOn(KondatePresenter.prototype, 'transitToBuildScreen').mockImplementation(() => {});
+    await fireEvent.press(screen.getByText('献立作成'));
+    expect(build.mock.calls[0][1]?.initialEditingRecipes?.map((r) => r.id)).toEqual([2]);
     expect(screen.getByTestId('artist-kondate-recipe-loading-0')).toBeTruthy();
   });
 
@@ -160,7 +167,7 @@ describe('a day of a creator plan', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('artist-kondate-recipe-info'));
     await settle();
-    expect(screen.getByTestId('artist-kondate-description-comment')).toHaveTextContent('\n\n  仕込みは前日に。  \n\n', { normalizeWhitespace: false });
+    expect(rawText('artist-kondate-description-comment')).toBe('\n\n  仕込みは前日に。  \n\n');
     const barrier = screen.queryByTestId('velto-dialog-barrier-artist-kondate-description');
     if (barrier) await fireEvent.press(barrier);
     expect(screen.getByTestId('artist-kondate-description-popup')).toBeTruthy();
