@@ -27,6 +27,8 @@ import { serveWebExport } from './web_export_server';
  *   fresh browser contexts (median);
  * - the search tab: the time from submitting a word to the first result tile, median of 20, and
  *   the JS heap before and after 50 push/pop cycles of the keyword result page.
+ * - the home screen's "献立" tab signed in: the time from the tap on the tab to its first new-arrival
+ *   tile, median of 10;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
  *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
  *
@@ -187,6 +189,38 @@ async function kondateTabToFirstCard(browser: Browser): Promise<number> {
   }
 }
 
+/**
+ * The home screen's "献立" tab signed in: the time from the tap on the tab to its first
+ * new-arrival tile, in a fresh browser context.
+ */
+async function homeKondateTabToFirstTile(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      window.localStorage.setItem('VLTLoginUserId', '1001');
+      window.localStorage.setItem('VLTAuthToken', 'test-token-1001');
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.locator('[data-testid^="top-tab-bar-tab-"]', { hasText: /^献立$/ }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return (await page.evaluate(`(async () => {
+      const tab = [...document.querySelectorAll('[data-testid^="top-tab-bar-tab-"]')].find((e) => e.textContent === '献立');
+      const started = performance.now();
+      tab.click();
+      await new Promise((resolve) => {
+        (function check() {
+          if (document.querySelector('[data-testid="top-recently-artist-kondate-item-0"]')) resolve();
+          else requestAnimationFrame(check);
+        })();
+      });
+      return performance.now() - started;
+    })()`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
 const searchCycles = Number(process.env.VELTO_BENCH_SEARCH_CYCLES ?? 50);
 
@@ -333,6 +367,7 @@ async function main() {
   const times: number[] = [];
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
+  const homeKondateTimes: number[] = [];
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   try {
@@ -344,6 +379,7 @@ async function main() {
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
+    for (let i = 0; i < kondateTaps; i++) homeKondateTimes.push(await homeKondateTabToFirstTile(browser));
     await resetStandIn();
     // The launch popups would lie over the search tab.
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
@@ -383,6 +419,7 @@ async function main() {
   line('keyword result page, JS heap after / before', (search.after / search.before).toFixed(2));
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
+  line(`home 献立 tab signed in, tap to first new-arrival tile, median of ${homeKondateTimes.length}`, `${median(homeKondateTimes).toFixed(0)} ms`);
 
   for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
 }
