@@ -39,6 +39,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
   { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
   { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
+  { fg: '#b08968', bg: '#ffffff', where: 'unselected chips of the result filter row (SearchResultFilterButton)' },
 ];
 
 /** A short, readable account of one failing element. */

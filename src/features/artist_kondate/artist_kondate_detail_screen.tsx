@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingTop: 15 },
   title: { ...veltoTextStyle({ fontSize: 17, bold: true }), flex: 1 },
   commentBox: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 6, backgroundColor: argb(0xfffefefe) },
-  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10 },
+  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, marginTop: 10 },
   half: { flex: 1 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 10, paddingVertical: 20, justifyContent: 'center' },
   date: { ...veltoTextStyle({ fontSize: 13 }), textAlign: 'right', paddingHorizontal: 10, paddingBottom: 20 },

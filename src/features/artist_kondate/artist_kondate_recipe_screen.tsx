@@ -97,7 +97,7 @@ export function ArtistKondateRecipeHolder({ kondate }: { kondate: ArtistKondate 
 
   return (
     <View style={styles.fill} testID="artist-kondate-recipe-holder">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} accessibilityRole="tablist" testID="artist-kondate-recipe-tabs">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stripBox} contentContainerStyle={styles.strip} accessibilityRole="tablist" testID="artist-kondate-recipe-tabs">
         {recipes.map((recipe, i) => {
           const selected = i === index;
           return (
@@ -177,11 +177,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   info: { width: 55, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  strip: { paddingVertical: 5 },
-  tab: { padding: 5, borderWidth: 0 },
-  // The selected picture is framed by a rectangle 4 px inside its tab.
-  tabSelected: { borderColor: argb(selectedFrame), borderWidth: 2, padding: 3 },
-  picture: { width: tabSize - 10, height: tabSize - 10 },
+  stripBox: { flexGrow: 0 },
+  strip: { paddingVertical: 5, alignItems: 'center' },
+  tab: { width: tabSize, height: tabSize, padding: 5 },
+  // The selected picture is framed by a rectangle standing 4 px inside its tab.
+  tabSelected: { padding: 4, borderColor: argb(selectedFrame), borderWidth: 1 },
+  picture: { flex: 1, aspectRatio: 1 },
   popup: { flex: 1, paddingVertical: 30 },
   popupTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   popupTitleText: { ...veltoTextStyle({ fontSize: 15, bold: true }), flex: 1 },
