@@ -12,7 +12,6 @@ import { useProvider, useViewModel } from '#/miscs/providers';
 import type { ArtistKondate } from '#/models/artist_kondate';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonSecondary } from '#/widgets/button/velto_buttons';
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -25,6 +24,7 @@ import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { artistKondateDetailArgumentProvider, artistKondateDetailProvider } from './artist_kondate_detail_provider';
+import { ArtistKondateAssetImage } from './widgets/artist_kondate_assets';
 import { ArtistKondateDayChip } from './widgets/artist_kondate_day_chip';
 
 /** The recipes of one day of a creator plan, pushed from its day card inside the detail's scope. */
@@ -40,7 +40,7 @@ export function ArtistKondateRecipeScreen({ kondate }: { kondate: ArtistKondate 
       accessibilityLabel="献立の説明"
       testID="artist-kondate-recipe-info"
     >
-      <VeltoAssetImage name="assets/images/icon/icon_info.png" height={20} />
+      <ArtistKondateAssetImage name="assets/images/icon/icon_info.png" height={20} />
     </Pressable>
   );
   return (
