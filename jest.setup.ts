@@ -18,6 +18,14 @@ for (const service of fs.readdirSync(platformDir)) {
 // Decorative pictures are hidden from screen readers, yet tests still look for them by testID;
 // a test about what a screen reader reaches asks with `includeHiddenElements: false`.
 configure({ defaultIncludeHiddenElements: true });
+// Virtualised lists lay out in Jest against a fixed 400 × 900 window with 100 × 100 cells
+// (the library's own Jest set-up also swaps the list for a class this version does not export).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 
 // Keep test output quiet; a test that cares about log lines sets its own sink.
 Logger.setLevel('error');

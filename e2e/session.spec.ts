@@ -7,7 +7,6 @@ import { expect, storeSession, test, testUser } from './fixtures';
  * Start-up with the stand-in: the stored session becomes the signed-in user whose record is
  * fetched with the bearer token, and a failed remote-config fetch offers a retry of that step.
  */
-const welcome = 'ようこそ、Veltoへ！今日の献立を見つけよう';
 const emergency = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'devserver', 'static', 'asset', 'apps', 'app_emergency_message.json'), 'utf8'),
 ) as { on_maintenance: string; other: string };
@@ -15,7 +14,7 @@ const emergency = JSON.parse(
 test('a stored session fetches "meUser" with the bearer token after the remote config', async ({ page, standIn }) => {
   await storeSession(page);
   await page.goto('/');
-  await expect(page.getByTestId('slice-value')).toHaveText(welcome);
+  await expect(page.getByTestId('top-app-bar')).toBeVisible();
 
   const me = await standIn.graphql('meUser');
   expect(me).toHaveLength(1);
@@ -39,7 +38,7 @@ test('with the remote config failing, "リトライ" shows the "other" text and 
   const message = page.getByTestId('emergency-dialog-message');
   await expect(message).toBeVisible();
   expect(await message.textContent()).toBe(emergency.other);
-  await expect(page.getByTestId('slice-value')).toHaveCount(0);
+  await expect(page.getByTestId('top-app-bar')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/session_emergency.png', animations: 'disabled' });
 
   // Still failing: the retry shows the dialog again.
@@ -50,7 +49,7 @@ test('with the remote config failing, "リトライ" shows the "other" text and 
   // The switch goes off: the next retry fetches the config and start-up goes on.
   await standIn.reset();
   await page.getByTestId('emergency-dialog-button').click();
-  await expect(page.getByTestId('slice-value')).toHaveText(welcome);
+  await expect(page.getByTestId('top-app-bar')).toBeVisible();
   await expect(page.getByTestId('emergency-dialog')).toHaveCount(0);
   const after = await standIn.requests();
   expect(after.filter((r) => r.graphql?.includes('veltoRemoteConfig'))).toHaveLength(1);

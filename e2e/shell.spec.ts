@@ -71,7 +71,7 @@ test('a recipe address of the web site as starting link lands on the recipe with
   await page.screenshot({ path: 'e2e/artifacts/shell_start_link.png' });
 });
 
-test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap', async ({ page }) => {
+test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
 
@@ -80,25 +80,25 @@ test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap'
   await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
   await openLink(page, `${webUrl}/user/12/recipe/34/cook-report/56`);
   await openLink(page, `${webUrl}/recipe_list/7`);
-  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toBeVisible();
-  await expect(page.getByTestId('screen-RecipeListDetailScreen-args')).toHaveText('{"id":7}');
+  await expect(page.getByTestId('recipe-list-detail-screen')).toBeVisible();
+  await expect.poll(async () => (await standIn.graphql('publishedFeatureMenu')).map((r) => /publishedFeatureMenu\(id: (\d+)\)/.exec(r.graphql ?? '')?.[1])).toEqual(['7']);
 
   await page.getByTestId('tab-item-0').click();
   await expect(page.getByTestId('screen-TopScreen')).toBeVisible();
   await page.getByTestId('tab-item-2').click();
-  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('recipe-list-detail-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shell_pushed.png' });
 
   await page.getByTestId('tab-item-2').click();
   await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
-  await expect(page.getByTestId('screen-RecipeListDetailScreen')).toHaveCount(0);
+  await expect(page.getByTestId('recipe-list-detail-screen')).toHaveCount(0);
   await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
 
-  // The home tab's root still counts the re-taps it hears.
-  await page.getByTestId('tab-item-0').click();
-  await expect(page.getByTestId('tab-root-0-retaps')).toHaveText('再タップ: 0');
-  await page.getByTestId('tab-item-0').click();
-  await expect(page.getByTestId('tab-root-0-retaps')).toHaveText('再タップ: 1');
+  // A tab root that is still a stand-in counts the re-taps it hears.
+  await page.getByTestId('tab-item-3').click();
+  await expect(page.getByTestId('tab-root-3-retaps')).toHaveText('再タップ: 0');
+  await page.getByTestId('tab-item-3').click();
+  await expect(page.getByTestId('tab-root-3-retaps')).toHaveText('再タップ: 1');
 });
 
 test('maintenance at start shows the maintenance text', async ({ page, standIn }) => {

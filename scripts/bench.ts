@@ -25,6 +25,8 @@ import { serveWebExport } from './web_export_server';
  *   the test triggers, built and served beside the first;
  * - the "My献立" tab signed in: the time from the tap on the tab to its first card, over 10
  *   fresh browser contexts (median);
+ * - the home "動画" grid over 1,000 video recipes, scrolled down page by page and back at 4× CPU
+ *   throttling: frames per second (median per second) and the longest frame;
  * - the search tab: the time from submitting a word to the first result tile, median of 20, and
  *   the JS heap before and after 50 push/pop cycles of the keyword result page.
  * - the home screen's "献立" tab signed in: the time from the tap on the tab to its first new-arrival
@@ -221,6 +223,68 @@ async function homeKondateTabToFirstTile(browser: Browser): Promise<number> {
   }
 }
 
+/**
+ * The "動画" grid with 1,000 video recipes (a stand-in switch), at 4× CPU throttling: scrolled
+ * down page by page until all 50 pages are in, then back to the top. Frames per second per
+ * second of scrolling (median) and the longest frame.
+ */
+async function videoGridScroll(browser: Browser): Promise<{ fps: number; longestFrame: number; tiles: number }> {
+  await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none', latestVideoRecipeCount: 1000 }) });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.getByTestId('top-tab-bar-tab-5').click();
+    await page.getByTestId('top-video-recipe-0').waitFor({ state: 'visible', timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      let last = performance.now();
+      (function tick(now) { window.__frames.push(now - last); last = now; window.__frameLoop = requestAnimationFrame(tick); })(last);
+    })()`);
+    const lastPageSent = async () => {
+      const log = (await (await fetch(`${hosts.VELTO_API_V3_URL}/__control/requests`)).json()) as { graphql?: string | null }[];
+      return Math.max(0, ...log.map((r) => (r.graphql?.includes('video: true') ? Number(/page: (\d+)/.exec(r.graphql)?.[1] ?? 0) : 0)));
+    };
+    // A wheel turn of one view height at a time, as a user scrolls page by page.
+    await page.getByTestId('top-video-list').hover();
+    const step = async (direction: 1 | -1) => {
+      await page.mouse.wheel(0, direction * 800);
+      return (await page.evaluate(`(async () => {
+        const el = document.querySelector('[data-testid="top-video-list"]');
+        for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+        return ${direction} > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      })()`)) as boolean;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const atEnd = await step(1);
+      if (atEnd && (await lastPageSent()) >= 50) break;
+    }
+    for (let i = 0; i < 2000; i++) if (await step(-1)) break;
+    const frames = (await page.evaluate('(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()')) as number[];
+    const perSecond: number[] = [];
+    let elapsed = 0;
+    let count = 0;
+    for (const frame of frames) {
+      elapsed += frame;
+      count += 1;
+      if (elapsed >= 1000) {
+        perSecond.push((count * 1000) / elapsed);
+        elapsed = 0;
+        count = 0;
+      }
+    }
+    return { fps: median(perSecond), longestFrame: Math.max(...frames), tiles: (await lastPageSent()) * 20 };
+  } finally {
+    await context.close();
+    await resetStandIn();
+  }
+}
+
 const searchRounds = Number(process.env.VELTO_BENCH_SEARCH_ROUNDS ?? 20);
 const searchCycles = Number(process.env.VELTO_BENCH_SEARCH_CYCLES ?? 50);
 
@@ -368,6 +432,7 @@ async function main() {
   let recipe: Awaited<ReturnType<typeof recipePushPop>>;
   const kondateTimes: number[] = [];
   const homeKondateTimes: number[] = [];
+  let video: Awaited<ReturnType<typeof videoGridScroll>>;
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   try {
@@ -380,6 +445,8 @@ async function main() {
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
     for (let i = 0; i < kondateTaps; i++) homeKondateTimes.push(await homeKondateTabToFirstTile(browser));
+    await resetStandIn();
+    video = await videoGridScroll(browser);
     await resetStandIn();
     // The launch popups would lie over the search tab.
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
@@ -420,6 +487,8 @@ async function main() {
 
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
   line(`home 献立 tab signed in, tap to first new-arrival tile, median of ${homeKondateTimes.length}`, `${median(homeKondateTimes).toFixed(0)} ms`);
+  line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));
+  line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, longest frame`, `${video.longestFrame.toFixed(0)} ms`);
 
   for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
 }

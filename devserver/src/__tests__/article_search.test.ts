@@ -7,10 +7,13 @@ describe('/api/article/index_1.json', () => {
     old = url('api');
   });
 
+  // The cases read the search fixture's articles (ids below 300); the newest-list articles
+  // added from 301 on (older, so after them) match some words too and are left out of the comparison.
   const ids = async (query: string): Promise<number[]> => {
     const body = await (await fetch(`${old}/api/article/index_1.json?sort=new&page=1${query}`)).json();
-    expect(Number(body.meta.found)).toBe(body.response.articles.hits.hit.length);
-    return body.response.articles.hits.hit.map((h: { fields: { id: string } }) => Number(h.fields.id));
+    const hits = body.response.articles.hits.hit as { fields: { id: string } }[];
+    expect(hits.length).toBe(Math.min(20, Number(body.meta.found)));
+    return hits.map((h) => Number(h.fields.id)).filter((id) => id < 300);
   };
 
   it.each([

@@ -179,7 +179,8 @@ describe('model layer of the stand-in', () => {
     it('the video token and the article search', async () => {
       expect((await getJson(`${api}/api/akamai_edge_auth`)).body.response.token).toMatch(/^hdnts=exp=\d+~acl=/);
       const { body } = await getJson(`${old}/api/article/index_1.json?sort=new&page=1`);
-      expect(Number(body.meta.found)).toBe(body.response.articles.hits.hit.length);
+      // "found" counts every hit; a page holds at most 20 of them.
+      expect(body.response.articles.hits.hit.length).toBe(Math.min(20, Number(body.meta.found)));
       expect(body.response.articles.hits.hit.length).toBeGreaterThan(0);
     });
 

@@ -12,6 +12,7 @@ import { InAppWebViewScreen } from '#/features/in_app_web_view/in_app_web_view_s
 import { InformationPresenter } from '#/features/information/information_presenter';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
 import { RecipeDetailScreen } from '#/features/recipe_detail/recipe_detail_screen';
+import { RecipeListDetailArguments } from '#/features/recipe_list/models/recipe_list_detail_arguments';
 import { RecipeListDetailScreen } from '#/features/recipe_list/recipe_list_detail_screen';
 import { RecipeReviewDetailScreen } from '#/features/recipe_review/recipe_review_detail_screen';
 import { RecipeReviewListOnRecipeScreen } from '#/features/recipe_review/recipe_review_list_on_recipe_screen';
@@ -99,7 +100,7 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 10,
     name: 'collection',
     matches: (u) => UriExtension.isFeatureMenu(u),
-    open: (p, u) => p._push('RecipeListDetailScreen', <RecipeListDetailScreen args={{ id: pathId(u, 2) }} />),
+    open: (p, u) => p._push('RecipeListDetailScreen', <RecipeListDetailScreen args={new RecipeListDetailArguments(pathId(u, 2))} />),
   },
   { row: 11, name: 'launch app', matches: (u) => UriExtension.isLaunchApp(u), open: () => {} },
   { row: 12, name: 'inquiry', matches: (u) => UriExtension.isInquiry(u), open: (p) => new MypagePresenter(p.context).sendInquiry() },
@@ -151,7 +152,7 @@ export class PagePusher {
       // Every other activity, a posted recipe included (not only `isRepliedComment`).
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.activity);
     } else if (message.isFeatureMenu) {
-      this._push('RecipeListDetailScreen', <RecipeListDetailScreen args={{ id: message.getFeatureId() }} />);
+      this._push('RecipeListDetailScreen', <RecipeListDetailScreen args={new RecipeListDetailArguments(message.getFeatureId())} />);
     } else {
       new InformationPresenter(this.context).transitToInformationScreen(InformationTab.topic);
     }

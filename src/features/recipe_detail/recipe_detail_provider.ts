@@ -13,7 +13,7 @@ import { currentSession } from '#/models/_session';
 import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import { RecipeCookDetailQuery } from '#/models/graphql/recipe_cook_detail_query';
 import { RecommendRecipeQuery } from '#/models/graphql/recommend_recipe_query';
-import { mergePage, nextPageOf } from '#/viewmodels/default_list_state';
+import { PagedResponseNotifier } from '#/viewmodels/paged_response_notifier';
 import { AsyncNotifier, AsyncValue, ViewModel } from '#/viewmodels/view_model';
 
 /*
@@ -179,46 +179,12 @@ export const popularKondatePerPage = 20;
  * fetch asks for the same page again; an unreadable page is dropped the same way (appending
  * it would restart the paging at page 1 and show its plans twice).
  */
-export class PopularKondateNotifier<K extends PopularKondateLike = PopularKondateLike> extends ViewModel {
-  private _state: AsyncValue<GraphQLResponse<K>> = AsyncValue.data(GraphQLResponse.empty<K>('Kondate'));
-  readonly built: Promise<GraphQLResponse<K> | undefined>;
-
+export class PopularKondateNotifier<K extends PopularKondateLike = PopularKondateLike> extends PagedResponseNotifier<K> {
   constructor(
     readonly recipeId: number,
-    private readonly query: () => PopularKondateQuery<K> = () => popularKondateQuery as PopularKondateQuery<K>,
+    query: () => PopularKondateQuery<K> = () => popularKondateQuery as PopularKondateQuery<K>,
   ) {
-    super();
-    this.built = this.fetch();
-  }
-
-  get state(): AsyncValue<GraphQLResponse<K>> {
-    return this._state;
-  }
-
-  private set state(next: AsyncValue<GraphQLResponse<K>>) {
-    this._state = next;
-    this.notify();
-  }
-
-  /** The pages held (also while loading and after a failure). */
-  get value(): GraphQLResponse<K> | undefined {
-    return AsyncValue.valueOf(this._state);
-  }
-
-  async fetch(): Promise<GraphQLResponse<K> | undefined> {
-    if (this._state.status === 'loading') return this.value;
-    const current = this.value;
-    if (current !== undefined && !current.hasMorePages) return current;
-    this.state = AsyncValue.loading(current);
-    try {
-      const answer = await this.query()({ recipeId: this.recipeId, page: nextPageOf(current), perPage: popularKondatePerPage });
-      if (this.isDisposed) return current;
-      this.state = AsyncValue.data(mergePage(current, answer));
-    } catch (error) {
-      if (this.isDisposed) return current;
-      this.state = AsyncValue.error(error, current);
-    }
-    return this.value;
+    super({ itemType: 'Kondate', requestPage: (page) => query()({ recipeId, page, perPage: popularKondatePerPage }) });
   }
 }
 

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { useControllerText, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
@@ -50,7 +50,11 @@ export function VeltoTextFieldSearch({
         }}
         onPress={onTap ? () => onTap() : undefined}
         onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
-        onFocus={() => onFocusChanged?.(true)}
+        onFocus={() => {
+          // The browser's text input reports no press: there the tap is the focus it gives.
+          if (Platform.OS === 'web') onTap?.();
+          onFocusChanged?.(true);
+        }}
         onBlur={() => onFocusChanged?.(false)}
         placeholder={hintText}
         accessibilityLabel={hintText}

@@ -9,6 +9,7 @@ import { AppNetworkErrorNotifier } from '#/features/app_error/app_network_error_
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
+import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
@@ -129,17 +130,22 @@ describe('BaseScreen', () => {
 
   it('pops a re-tapped tab to its root without a re-tap event, and counts a re-tap at the root', async () => {
     await renderShell();
-    fakeAppLinks.emit(`${web}/user/1/recipe/2`);
-    await waitFor(() => expect(pagesOnTab(0)).toHaveLength(1));
-    await tapTab(0);
-    await waitFor(() => expect(pagesOnTab(0)).toEqual([]));
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 0');
-    await tapTab(0);
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+    await tapTab(3);
+    await screen.findByTestId('screen-FavoriteGroupScreen');
+    await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
+    await waitFor(() => expect(pagesOnTab(3)).toHaveLength(1));
+    await tapTab(3);
+    await waitFor(() => expect(pagesOnTab(3)).toEqual([]));
+    expect(screen.getByTestId('tab-root-3-retaps').props.children).toBe('再タップ: 0');
+    await tapTab(3);
+    expect(screen.getByTestId('tab-root-3-retaps').props.children).toBe('再タップ: 1');
   });
 
   it('resets every visited tab to its root and shows the home tab with one re-tap event', async () => {
     await renderShell();
+    // The home screen hears the shell's re-tap of tab 0 and passes it on to its pages.
+    let homeRetaps = 0;
+    const heard = appStore.get(topScreenOnTapFooterWithNoRouteEvent).subscribe(() => (homeRetaps += 1));
     await tapTab(2);
     await screen.findByTestId('screen-SearchScreen');
     fakeAppLinks.emit(`${web}/user/1/recipe/2`);
@@ -148,7 +154,8 @@ describe('BaseScreen', () => {
     await waitFor(() => expect(pagesOnTab(2)).toEqual([]));
     expect(BaseScreen.activeTabIndex).toBe(0);
     expect(appStore.get(baseScreenTabIndexProvider)).toBe(0);
-    expect(screen.getByTestId('tab-root-0-retaps').props.children).toBe('再タップ: 1');
+    expect(homeRetaps).toBe(1);
+    heard.unsubscribe();
   });
 
   it('a reset with an address pops every tab first, then opens the address on the home tab', async () => {

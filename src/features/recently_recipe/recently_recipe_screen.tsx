@@ -1,0 +1,58 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
+import { ScreenId } from '#/features/analytics/screen_id';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { useProviderStore, useViewModel } from '#/miscs/providers';
+import { useListPaging } from '#/widgets/list/use_list_paging';
+import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
+
+import { recentlyRecipeProvider } from './recently_recipe_provider';
+import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from './widgets/recipe_grid';
+import { RecentlyListFrame } from './widgets/recently_list_frame';
+
+/** "新着レシピ一覧": every newest recipe, a page more each time the grid is scrolled to its end. */
+export function RecentlyRecipeScreen() {
+  const notifier = useViewModel(recentlyRecipeProvider);
+  const store = useProviderStore();
+  const paging = useListPaging(() => void notifier.fetch());
+  const window = useWindowDimensions();
+  const grid = useGridWidth(window.width);
+  const recipes = notifier.value?.data ?? [];
+  const columns = gridColumnCount(grid.width - recipeGridSpacing, recipeGridMaxTileWidth, recipeGridSpacing);
+
+  const renderItem = ({ item, index }: { item: Recipe; index: number }) => {
+    if (index + 1 === recipes.length) paging.lastRowBuilt();
+    return <RecipeGridCell recipe={item} screenId={ScreenId.recently_recipe} testID={`recently-recipe-${index}`} />;
+  };
+
+  return (
+    <RecentlyListFrame
+      title="新着レシピ一覧"
+      adLocation={VeltoAdLocation.AD_RECENTLY_RECIPES}
+      screenId={ScreenId.recently_recipe}
+      hasPage={notifier.value !== undefined}
+      testID="recently-recipe-screen"
+    >
+      <FlashList
+        key={columns}
+        data={recipes}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
+        onLayout={grid.onLayout}
+        onScroll={paging.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={<VeltoRefreshControl onRefresh={() => store.set(recentlyRecipeProvider, 'dispose')} testID="recently-recipe-refresh" />}
+        testID="recently-recipe-list"
+      />
+    </RecentlyListFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: recipeGridSpacing / 2, paddingTop: recipeGridSpacing },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ScreenId } from '#/features/analytics/screen_id';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { RecipeItem } from '#/features/recipe_detail/widgets/recipe_item';
+import { useMobileLayout } from '#/extensions/media_query_extension';
+
+/** Recipe tiles are at most 280 wide, 16 apart both ways; 290 high on phones, 360 on tablets. */
+export const recipeGridMaxTileWidth = 280;
+export const recipeGridSpacing = 16;
+
+export function recipeTileHeight(isMobile: boolean): number {
+  return isMobile ? 290 : 360;
+}
+
+/** As many columns as fit tiles of at most `maxWidth` with `spacing` between them. */
+export function gridColumnCount(width: number, maxWidth: number, spacing: number): number {
+  if (width <= 0) return 1;
+  return Math.max(1, Math.ceil(width / (maxWidth + spacing)));
+}
+
+/** The width a grid is laid out in, measured by `onLayout` (the window's until measured). */
+export function useGridWidth(initial: number) {
+  const [width, setWidth] = useState(initial);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && Math.abs(next - width) >= 1) setWidth(next);
+  };
+  return { width, onLayout };
+}
+
+/**
+ * One cell of a recipe grid built by a virtualised list with `numColumns`: the tile with
+ * half the spacing on each side (the list's content inset adds the rest), or an empty box of
+ * the tile's height for a missing recipe.
+ */
+export function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | undefined; screenId: ScreenId; testID: string }) {
+  const isMobile = useMobileLayout();
+  const height = recipeTileHeight(isMobile);
+  return (
+    <View style={[styles.cell, { height: height + recipeGridSpacing }]} testID={`${testID}-cell`}>
+      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage insets={{ height }} testID={testID} /> : <View style={{ height }} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing },
+});
