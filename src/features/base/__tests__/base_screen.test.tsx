@@ -130,15 +130,15 @@ describe('BaseScreen', () => {
 
   it('pops a re-tapped tab to its root without a re-tap event, and counts a re-tap at the root', async () => {
     await renderShell();
-    await tapTab(3);
-    await screen.findByTestId('screen-FavoriteGroupScreen');
+    await tapTab(4);
+    await screen.findByTestId('screen-MyPageScreen');
     await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
-    await waitFor(() => expect(pagesOnTab(3)).toHaveLength(1));
-    await tapTab(3);
-    await waitFor(() => expect(pagesOnTab(3)).toEqual([]));
-    expect(screen.getByTestId('tab-root-3-retaps').props.children).toBe('再タップ: 0');
-    await tapTab(3);
-    expect(screen.getByTestId('tab-root-3-retaps').props.children).toBe('再タップ: 1');
+    await waitFor(() => expect(pagesOnTab(4)).toHaveLength(1));
+    await tapTab(4);
+    await waitFor(() => expect(pagesOnTab(4)).toEqual([]));
+    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 0');
+    await tapTab(4);
+    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 1');
   });
 
   it('resets every visited tab to its root and shows the home tab with one re-tap event', async () => {
