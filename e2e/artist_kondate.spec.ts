@@ -54,6 +54,37 @@ test('a plan shows its day cards; a day opens its recipe tabs and popup; the ing
   await expectAccessible(page, 'ingredients');
 });
 
+test('the home 献立 tab shows both sections; a tile opens its plan; the new arrivals page on at their end', async ({ page, standIn }) => {
+  await quietStart(page, standIn);
+  await page.locator('[data-testid^="top-tab-bar-tab-"]', { hasText: /^献立$/ }).first().click();
+  await expect(page.getByText('新着Artist献立').first()).toBeVisible();
+  await expect(page.getByText('Artist献立ランキング').first()).toBeVisible();
+  await expect(page.getByTestId('top-recently-artist-kondate-item-0')).toBeVisible();
+  await expect(page.getByTestId('top-artist-kondate-ranking-0')).toBeVisible();
+  await page.screenshot({ path: `${shots}/home_tab.png` });
+  await expectAccessible(page, 'home tab');
+
+  await page.getByTestId('top-recently-artist-kondate-item-0').click();
+  await expect(visible(page, 'artist-kondate-overview-0')).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).locator('visible=true').last().click();
+
+  await page.getByTestId('top-recently-artist-kondate-header-more').click();
+  await expect(visible(page, 'recently-artist-kondate-item-0')).toBeVisible();
+  await page.screenshot({ path: `${shots}/recently.png` });
+  await expectAccessible(page, 'new arrivals');
+  const pages = async () =>
+    (await standIn.requests()).filter((r) => r.path === '/api/artist_kondates' && r.query.sort === 'publish_desc').map((r) => r.query.page);
+  // Several scroll events at the end ask for page 2 once.
+  await visible(page, 'recently-artist-kondate-list').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+    for (let i = 0; i < 3; i++) scroller.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(pages).toEqual(['1', '2']);
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual(['1', '2']);
+});
+
 test('the search tab lists the viewed plan first; a keyword result tab filters by days', async ({ page, standIn }) => {
   await quietStart(page, standIn);
   await openLink(page, `${webUrl}/user/2006/kondate/41`);
