@@ -61,6 +61,7 @@ test('the home 献立 tab shows both sections; a tile opens its plan; the new ar
   await expect(page.getByText('Artist献立ランキング').first()).toBeVisible();
   await expect(page.getByTestId('top-recently-artist-kondate-item-0')).toBeVisible();
   await expect(page.getByTestId('top-artist-kondate-ranking-0')).toBeVisible();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/home_tab.png` });
   await expectAccessible(page, 'home tab');
 

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 110 },
   texts: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   titleBox: { height: 42, alignSelf: 'stretch' },
-  title: veltoTextStyle({ fontSize: 15, bold: true, lineHeight: 18 }),
+  title: veltoTextStyle({ fontSize: 15, bold: true }),
   creator: { height: 45, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   avatar: { width: 30, height: 30 },
   nickname: { ...veltoTextStyle({ fontSize: 14 }), marginLeft: 10, flex: 1 },
