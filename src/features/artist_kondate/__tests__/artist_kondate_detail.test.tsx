@@ -12,6 +12,7 @@ import { fakeShare } from '#/platform/share/fake';
 
 import { artistKondateShareText, ArtistKondateDetailScreen } from '../artist_kondate_detail_screen';
 import { ArtistKondateDetailArguments } from '../models/artist_kondate_detail_arguments';
+import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { plan, planJson } from './artist_kondate_fixtures';
 
 jest.mock('#/extensions/media_query_extension', () => ({ isMobileLayout: () => true, useMobileLayout: () => true }));
@@ -191,5 +192,27 @@ describe('the ingredients of a creator plan', () => {
     for (const label of tabs) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId(/^artist-kondate-ingredient-item-0-\d+$/)).toHaveLength(days[0].length);
     void bottomLine;
+  });
+
+  it('a repeated tap on the selected day scrolls only that day; a tap on another day scrolls nothing', async () => {
+    planReply = (id) => ({ json: { success: true, response: { artist_kondate: planJson(id, [[1], [2]]) } } });
+    await openDetail({ paramArtistKondateGroupId: 42 });
+    await fireEvent.press(screen.getByTestId('artist-kondate-detail-ingredients'));
+    await settle();
+    const scrolled: unknown[] = [];
+    const spy = jest.spyOn(VeltoPrimaryScrollController.prototype, 'scrollToTop').mockImplementation(function (this: unknown) {
+      scrolled.push(this);
+    });
+    await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-0'));
+    await settle();
+    expect(scrolled).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-1'));
+    await settle();
+    expect(scrolled).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-1'));
+    await settle();
+    expect(scrolled).toHaveLength(2);
+    expect(scrolled[1]).not.toBe(scrolled[0]);
+    spy.mockRestore();
   });
 });
