@@ -71,7 +71,7 @@ test('a collection opened from its web-site address: title block, lead, recipes,
   });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/recipe_list/201`)}`);
   await expect(page.getByTestId('recipe-list-detail-title')).toHaveText('夏バテ知らずのスタミナごはん');
-  await expect(page.getByText('レシピまとめ')).toBeVisible();
+  await expect(page.getByTestId('velto-app-bar-title').last()).toHaveText('レシピまとめ');
   await expect(page.getByTestId('recipe-list-detail-lead')).toContainText('にんにく');
   await expect(page.getByTestId('recipe-list-detail-recipe-0')).toBeVisible();
   await page.waitForTimeout(500);

@@ -93,7 +93,7 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
 test('the hall of fame: no popular block or banner, the order button alternates and is remembered', async ({ page, standIn }) => {
   await page.goto('/');
   await openSearchTab(page);
-  await page.getByTestId('fame-recipe-banner').click();
+  await page.getByTestId('search-recipe-tab-view').getByTestId('fame-recipe-banner').click();
   const results = tab(page);
   await expect(results.getByTestId('search-result-recently-recipe-title-title')).toHaveText('殿堂入りレシピ');
   await expect(results.getByTestId('search-result-recently-recipe-title-count')).toHaveText(/^検索結果：\d+件$/);
@@ -112,6 +112,6 @@ test('the hall of fame: no popular block or banner, the order button alternates 
 
   await page.reload();
   await openSearchTab(page);
-  await page.getByTestId('fame-recipe-banner').click();
+  await page.getByTestId('search-recipe-tab-view').getByTestId('fame-recipe-banner').click();
   await expect(tab(page).getByTestId('search-result-recently-recipe-title-order-text')).toHaveText('お気に入り数順');
 });

@@ -43,7 +43,7 @@ test('the tree loads once at launch; a viewed recipe leads the recipe row and th
   const row = page.getByTestId('recipe-view-history-list');
   await expect(row.locator('[data-testid^="recipe-history-item-"]').first()).toHaveAttribute('data-testid', 'recipe-history-item-1');
   await expect(row).toContainText('基本の肉じゃが');
-  await expect(page.getByTestId('fame-recipe-banner-count')).toHaveText('6');
+  await expect(page.getByTestId('search-recipe-tab-view').getByTestId('fame-recipe-banner-count')).toHaveText('6');
   await expect(page.getByTestId('search-recipe-basic-category-grid')).toContainText('お肉');
   expect((await standIn.graphql('tagPageInfo')).length).toBe(1);
   await page.screenshot({ path: `${shots}/search_recipe_tab.png` });

@@ -28,11 +28,14 @@ import { serveWebExport } from './web_export_server';
  * - the home "動画" grid over 1,000 video recipes, scrolled down page by page and back at 4× CPU
  *   throttling: frames per second (median per second) and the longest frame;
  * - the search tab: the time from submitting a word to the first result tile, median of 20, and
- *   the JS heap before and after 50 push/pop cycles of the keyword result page.
+ *   the JS heap before and after 50 push/pop cycles of the keyword result page;
  * - the home screen's "献立" tab signed in: the time from the tap on the tab to its first new-arrival
  *   tile, median of 10;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
  *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
+ * - the home "レシピ" page: the time from the tab bar on screen to the first "新着レシピ" tile on
+ *   screen with its picture loaded (median, min and max of 10 launches), and the requests one
+ *   home launch sends, by GraphQL root field or REST path.
  *
  * It builds its own exports and starts its own stand-in on ports of its own (VELTO_BENCH_PORT,
  * default 5500: the stand-in on 5500-5503, the web app on 5510), so it runs beside the
@@ -411,6 +414,57 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * One home launch per fresh browser context: the time from the tab bar on screen to the first
+ * "新着レシピ" tile on screen with its picture loaded, and (from the first launch) the requests the
+ * launch sent, by GraphQL root field or REST path.
+ */
+async function homeFirstRecentTile(browser: Browser): Promise<{ times: number[]; requests: Map<string, number> }> {
+  const times: number[] = [];
+  let requests = new Map<string, number>();
+  for (let i = 0; i < launches; i++) {
+    await resetStandIn();
+    await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+    try {
+      await context.addInitScript(() => {
+        for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${webPort}/`);
+      await page.getByTestId('tab-item-0').waitFor({ state: 'visible', timeout: 30_000 });
+      const shell = await page.evaluate(() => performance.now());
+      const tile = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const check = () => {
+              const tileEl = document.querySelector('[data-testid="top-recently-recipe-item-0"]');
+              const img = tileEl?.querySelector('img');
+              const rect = tileEl?.getBoundingClientRect();
+              if (img && img.complete && img.naturalWidth > 0 && rect && rect.bottom > 0 && rect.top < window.innerHeight) resolve(performance.now());
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      times.push(tile - shell);
+      if (i === 0) {
+        await page.waitForTimeout(1500);
+        const log = (await (await fetch(`${hosts.VELTO_API_V3_URL}/__control/requests`)).json()) as { method: string; path: string; graphql?: string | null }[];
+        requests = new Map();
+        for (const entry of log) {
+          const field = entry.graphql ? (/\{\s*(\w+)/.exec(entry.graphql)?.[1] ?? entry.path) : entry.path;
+          const key = entry.graphql ? `gql ${field}` : `${entry.method} ${field}`;
+          requests.set(key, (requests.get(key) ?? 0) + 1);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { times, requests };
+}
+
 async function main() {
   const web = exportBundle('web');
   const webBundles = filesUnder(path.join(web, '_expo', 'static', 'js', 'web'), /\.js$/);
@@ -435,6 +489,7 @@ async function main() {
   let video: Awaited<ReturnType<typeof videoGridScroll>>;
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
+  let home: Awaited<ReturnType<typeof homeFirstRecentTile>>;
   try {
     for (let i = 0; i < launches; i++) {
       await resetStandIn();
@@ -453,6 +508,7 @@ async function main() {
     search = await searchSubmitToTile(browser, `http://127.0.0.1:${webPort}`);
     await resetStandIn();
     folders = await favoriteFolders(browser, `http://127.0.0.1:${webPort}`);
+    home = await homeFirstRecentTile(browser);
   } finally {
     await browser.close();
     await new Promise((resolve) => site.close(resolve));
@@ -489,6 +545,9 @@ async function main() {
   line(`home 献立 tab signed in, tap to first new-arrival tile, median of ${homeKondateTimes.length}`, `${median(homeKondateTimes).toFixed(0)} ms`);
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, longest frame`, `${video.longestFrame.toFixed(0)} ms`);
+  line(`home "レシピ", tab bar to first 新着レシピ tile with its picture, median of ${home.times.length}`, `${median(home.times).toFixed(0)} ms`);
+  line('home "レシピ", tab bar to first 新着レシピ tile with its picture, min / max', `${Math.min(...home.times).toFixed(0)} / ${Math.max(...home.times).toFixed(0)} ms`);
+  line('home launch, requests', [...home.requests.entries()].map(([key, n]) => `${key} ×${n}`).join(', '));
 
   for (const dir of [web, webWithTriggers, android]) fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -377,6 +377,9 @@ export const videos: VideoSpec[] = [
   { file: 'video/recipe/5.mp4', width: 144, height: 144, fps: 5, seconds: 8, cloth: [70, 120, 190], food: [120, 170, 60] },
   { file: 'video/recipe/12.mp4', width: 192, height: 108, fps: 5, seconds: 8, cloth: [120, 150, 90], food: [230, 190, 60] },
   { file: 'video/recipe/20.mp4', width: 144, height: 144, fps: 5, seconds: 8, cloth: [200, 170, 120], food: [180, 60, 50] },
+  // The sponsor videos of the home tab: one wide booking, one tall.
+  { file: 'video/client/601.mp4', width: 192, height: 108, fps: 5, seconds: 8, cloth: [90, 130, 170], food: [200, 120, 60] },
+  { file: 'video/client/602.mp4', width: 112, height: 192, fps: 5, seconds: 8, cloth: [230, 200, 150], food: [250, 210, 70] },
 ];
 
 export function makeRecipeVideo(spec: VideoSpec): Buffer {

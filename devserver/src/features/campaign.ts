@@ -3,8 +3,10 @@ import { loadFixture, type DevFeature } from '../server';
 
 /**
  * Sponsor content ("campaignAds" per placement, "appPopups" at start-up). Fixture addresses are
- * paths: links resolve against the web site and pictures against the asset host, so they follow
- * the configured stand-in hosts. The switch "appPopups" = "none" answers an empty popup list.
+ * paths: links resolve against the web site, pictures and videos against the asset host, so they
+ * follow the configured stand-in hosts. The switch "appPopups" = "none" answers an empty popup
+ * list; "topVideo" books the home tab's wide video ("landscape", the default), its tall one
+ * ("portrait") or none ("none").
  */
 const webBase = () => process.env.VELTO_WEB_URL ?? buildDefaults.webUrl;
 const assetBase = () => process.env.VELTO_ASSET_URL ?? buildDefaults.assetUrl;
@@ -23,6 +25,14 @@ function resolveImage(image: Record<string, unknown> | null | undefined) {
   };
 }
 
+type Booking = Record<string, unknown> & { redirectUrl?: unknown; videoPath?: unknown };
+
+function topVideoBooking(entry: { campaignVideo?: Booking | null; portraitVideo?: Booking | null }, choice: unknown): Booking | null {
+  if (choice === 'none') return null;
+  if (choice === 'portrait') return entry.portraitVideo ?? null;
+  return entry.campaignVideo ?? null;
+}
+
 export const feature: DevFeature = {
   name: 'campaign',
   seed(db) {
@@ -37,7 +47,10 @@ export const feature: DevFeature = {
           const booked = (entry?.searchKeywords as string[] | undefined) ?? [];
           const sold = !!searchKeyword && booked.some((word) => searchKeyword.includes(word));
           if (!entry || (type === 5 && !sold)) return { campaignImage: null, campaignVideo: null };
-          const video = entry.campaignVideo ? { ...entry.campaignVideo, redirectUrl: onWeb(entry.campaignVideo.redirectUrl) } : null;
+          const bookedVideo = type === 2 ? topVideoBooking(entry, server.switches.topVideo) : entry.campaignVideo;
+          const video = bookedVideo
+            ? { ...bookedVideo, redirectUrl: onWeb(bookedVideo.redirectUrl), videoPath: onAsset(bookedVideo.videoPath) }
+            : null;
           return { campaignImage: resolveImage(entry.campaignImage), campaignVideo: video };
         },
         appPopups: () => {

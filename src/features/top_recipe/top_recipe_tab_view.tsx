@@ -1,23 +1,390 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { Subscription } from 'rxjs';
 
-import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
+import { transit } from '#/extensions/navigator_extension';
+import { useMobileLayout } from '#/extensions/media_query_extension';
+import { VeltoAd } from '#/features/ad/velto_ad';
+import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
+import { ScreenId } from '#/features/analytics/screen_id';
+import { BaseAppUpdate } from '#/features/app_update/base_app_update';
+import { FameRecipePresenter } from '#/features/fame_recipe/fame_recipe_presenter';
+import { fameRecipeProvider } from '#/features/fame_recipe/fame_recipe_provider';
+import { futureSeasonalRecipeProvider } from '#/features/home/future_seasonal_recipe_provider';
+import { TopSeasonalRecipeItem } from '#/features/home/widgets/top_seasonal_recipe_item';
+import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
+import { RankingScreen } from '#/features/ranking/ranking_screen';
+import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_provider';
+import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
+import { RecentlyRecipeScreen } from '#/features/recently_recipe/recently_recipe_screen';
+import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
+import { RecentlyRecipeListScreen } from '#/features/recently_recipe_list/recently_recipe_list_screen';
+import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
+import { RecipeTopThree } from '#/features/recipe_detail/widgets/recipe_top_three';
+import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
+import { SeasonalRecipeScreen } from '#/features/seasonal_recipe/seasonal_recipe_screen';
+import { searchAsset } from '#/features/search/search_assets';
+import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
+import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
+import { TopRecentlyArtistKondate } from '#/features/top_artist_kondate/top_recently_artist_kondate';
+import { useProvider, useProviderStore, useViewModel, type ProviderStore } from '#/miscs/providers';
+import { VisibilityDetector } from '#/platform/visibility';
+import { AsyncValue } from '#/viewmodels/view_model';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
+import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
+import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
+import { SnappingListScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
+import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
+import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+import { importantTopicProvider } from './important_topic_provider';
+import { topInformationBannerProvider } from './top_information_banner_provider';
+import { topVideoForClientProvider } from './top_video_for_client_provider';
+import { TopImportantTopic } from './widgets/top_important_topic';
+import { TopInformationBanner } from './widgets/top_information_banner';
+import { TopFrameRecipeItem, TopRecentlyRecipeItem, TopRecentlyVideoRecipeItem, TopVerticalRecentlyRecipeItem } from './widgets/top_recipe_tiles';
+import { TopRecentlyRecipeListItem } from './widgets/top_recently_recipe_list_item';
+import { TopVideoForClient } from './widgets/top_video_for_client';
+
+/** How often the page reloads all its feeds, shown or not. */
+export const topRecipeRefreshIntervalMs = 30 * 60 * 1000;
+/** The newest-recipes row shows at most this many tiles. */
+export const topRecentlyRecipeMax = 20;
+
+/** Columns of a one-row grid: tiles at most `maxTile` wide, 10 apart, 10 in from each side. */
+export function topGridColumns(width: number, maxTile: number): number {
+  return Math.max(1, Math.ceil((width - 20) / (maxTile + 10)));
+}
+
+export function topGridTileWidth(width: number, columns: number): number {
+  return (width - 20 - 10 * (columns - 1)) / columns;
+}
+
+/** The ten app-wide feeds of the page, in the order a refresh invalidates them. */
+export const topRecipeFeeds = [
+  topVideoForClientProvider,
+  recentlyRecipeProvider,
+  importantTopicProvider,
+  topInformationBannerProvider,
+  futureSeasonalRecipeProvider,
+  topRecentlyArtistKondateProvider,
+  recentlyVideoRecipeProvider,
+  fameRecipeProvider,
+  rankingRecipeProvider,
+  recentlyRecipeListProvider,
+] as const;
+
+/** Invalidates every feed of the page, in order; each loads again when next read. */
+export function refreshTopRecipeFeeds(store: ProviderStore): void {
+  for (const provider of topRecipeFeeds) store.set(provider as never, 'dispose' as never);
+}
+
+/** A value to show: loaded and not failed. */
+function shownValue<T>(value: AsyncValue<T>): T | undefined {
+  return value.status === 'data' ? value.data : undefined;
+}
+
 /**
- * The home tab "レシピ". Stand-in page until it is built; it already carries the action that
- * switches the home screen to "動画" (the newest-video section's "もっと見る").
+ * One non-scrolling row of tiles in a box of fixed height: as many columns as tiles of at most
+ * `maxTile` fit, and only the first row of items, so the box builds only what it shows.
+ */
+function TopGridRow<T>({
+  width,
+  maxTile,
+  ratio,
+  height,
+  items,
+  renderItem,
+  testID,
+}: {
+  width: number;
+  maxTile: number;
+  ratio: number;
+  height: number;
+  items: readonly T[] | undefined;
+  renderItem: (item: T, index: number) => ReactElement;
+  testID: string;
+}) {
+  const columns = topGridColumns(width, maxTile);
+  const tile = topGridTileWidth(width, columns);
+  return (
+    <View style={[styles.gridBox, { height }]} testID={testID}>
+      {items && width > 0
+        ? Array.from({ length: columns }, (_, index) => (
+            <View key={index} style={{ width: tile, height: tile / ratio }} testID={`${testID}-cell-${index}`}>
+              {items[index] !== undefined ? renderItem(items[index], index) : null}
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+function SectionHeader({ iconType, title, onTapMore, testID }: { iconType: SectionHeaderIconType; title: string; onTapMore?: () => void; testID: string }) {
+  return <VeltoSectionHeader iconType={iconType} title={title} titleStyle={veltoTextStyle({ fontSize: 18 })} moreStyle={veltoTextStyle({ fontSize: 14 })} onTapMore={onTapMore} sidePadding={10} testID={testID} />;
+}
+
+/**
+ * The home tab "レシピ", the app's landing feed: the head of every feed in one scrolling page,
+ * reloaded by a pull and every 30 minutes; a footer or tab re-tap scrolls it and its newest row
+ * back to the start; fully on screen it lets the start-up popup queue check its interval.
  */
 export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void }) {
+  const _veltoPrimaryScrollController = useVeltoPrimaryScrollController();
+  const _recentlyRecipeScrollController = useVeltoPrimaryScrollController();
+  const store = useProviderStore();
+  const context = useSectionContext();
+  const isMobile = useMobileLayout();
+  const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
+  const [width, setWidth] = useState(0);
+  const subscription = useRef<Subscription | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const scrollToTop = () => {
+    _veltoPrimaryScrollController.scrollToTop();
+    _recentlyRecipeScrollController.scrollToTop();
+  };
+  useVeltoTabOnTapEvent(ScreenId.top_tab_recipe, scrollToTop);
+  useLateInit(() => {
+    subscription.current = footer.subscribe(() => scrollToTop());
+    timer.current = setInterval(() => refreshTopRecipeFeeds(store), topRecipeRefreshIntervalMs);
+  });
+  useEffect(
+    () => () => {
+      subscription.current?.unsubscribe();
+      if (timer.current !== null) clearInterval(timer.current);
+      _veltoPrimaryScrollController.dispose();
+      _recentlyRecipeScrollController.dispose();
+    },
+    [_veltoPrimaryScrollController, _recentlyRecipeScrollController],
+  );
+
+  const video = shownValue(useViewModel(topVideoForClientProvider).value) ?? null;
+  const topics = shownValue(useViewModel(importantTopicProvider).value) ?? [];
+  const recently = useViewModel(recentlyRecipeProvider);
+  const seasonal = shownValue(useViewModel(futureSeasonalRecipeProvider).value) ?? undefined;
+  const videoRecipes = useViewModel(recentlyVideoRecipeProvider);
+  const fame = useViewModel(fameRecipeProvider);
+  const ranking = useViewModel(rankingRecipeProvider).ranking;
+  const lists = useViewModel(recentlyRecipeListProvider);
+  const recentRecipes = recently.state.status === 'data' ? recently.value?.data : undefined;
+
+  const pushRecently = () => void transit(context.navigation, () => <RecentlyRecipeScreen />, { routeName: 'RecentlyRecipeScreen' });
+  const physics = new SnappingListScrollPhysics(340);
+
+  const notice = topics.length > 0 ? (
+    <View style={styles.notice}>
+      <TopImportantTopic topic={topics[0]} />
+    </View>
+  ) : null;
+  const recentRow = (
+    <View testID="top-recently-recipe-section">
+      <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
+      <View style={styles.recentBox}>
+        {recentRecipes ? (
+          <FlatList
+            {..._recentlyRecipeScrollController.scrollProps}
+            {...physics.scrollViewProps}
+            data={recentRecipes.slice(0, topRecentlyRecipeMax)}
+            keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
+            renderItem={({ item, index }) => (
+              <View style={styles.recentTile}>
+                <TopRecentlyRecipeItem recipe={item} testID={`top-recently-recipe-item-${index}`} />
+              </View>
+            )}
+            contentContainerStyle={styles.recentContent}
+            initialNumToRender={3}
+            windowSize={3}
+            testID="top-recently-recipe-list"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+  const verticalRecent = (
+    <View style={styles.half} testID="top-vertical-recently-recipe-section">
+      <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
+      {recentRecipes
+        ? [0, 1].map((index) => (
+            <View key={index} style={styles.verticalRow}>
+              {recentRecipes[index] ? <TopVerticalRecentlyRecipeItem recipe={recentRecipes[index]} testID={`top-vertical-recently-recipe-item-${index}`} /> : null}
+            </View>
+          ))
+        : null}
+    </View>
+  );
+
+  let head: ReactElement;
+  if (video === null) {
+    head = (
+      <>
+        {notice}
+        {recentRow}
+      </>
+    );
+  } else if (isMobile) {
+    head = (
+      <>
+        <TopVideoForClient video={video} />
+        {notice}
+        {recentRow}
+      </>
+    );
+  } else {
+    head = (
+      <>
+        <View style={styles.halves} testID="top-recipe-video-row">
+          <View style={styles.half}>
+            <TopVideoForClient video={video} />
+          </View>
+          {verticalRecent}
+        </View>
+        {notice}
+      </>
+    );
+  }
+
+  const fameRecipes = fame.recentlyFameRecipes;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
   return (
-    <PlaceholderScreen name="TopRecipeTabView" appBar={false}>
-      <Pressable onPress={showVideoTab} accessibilityRole="button" style={styles.link} testID="top-recipe-show-video-tab">
-        <Text style={styles.linkText}>新着動画レシピをもっと見る</Text>
-      </Pressable>
-    </PlaceholderScreen>
+    <VisibilityDetector
+      detectorKey="TopRecipeTabView"
+      onVisibilityChanged={(fraction) => {
+        if (fraction === 1) void store.get(interruptPopupProvider).showVeltoAdIfTimePassed();
+      }}
+      style={styles.fill}
+      testID="top-recipe-tab-view"
+    >
+      <BaseAppUpdate />
+      <ScrollView
+        {..._veltoPrimaryScrollController.scrollProps}
+        style={styles.fill}
+        onLayout={onLayout}
+        refreshControl={<VeltoRefreshControl onRefresh={() => refreshTopRecipeFeeds(store)} testID="top-recipe-refresh" />}
+        contentContainerStyle={styles.content}
+        testID="top-recipe-scroll"
+      >
+        {head}
+        <TopInformationBanner />
+        <View testID="top-seasonal-recipe-section">
+          <SectionHeader
+            iconType={SectionHeaderIconType.Seasonal}
+            title="旬のレシピ"
+            onTapMore={() => void transit(context.navigation, () => <SeasonalRecipeScreen />, { routeName: 'SeasonalRecipeScreen' })}
+            testID="top-seasonal-recipe-header"
+          />
+          <View style={styles.seasonalBox}>
+            <TopGridRow
+              width={width}
+              maxTile={500}
+              ratio={1}
+              height={145}
+              items={seasonal}
+              renderItem={(recipe, index) => <TopSeasonalRecipeItem recipe={recipe} testID={`top-seasonal-recipe-item-${index}`} />}
+              testID="top-seasonal-recipe-grid"
+            />
+          </View>
+        </View>
+        <TopRecentlyArtistKondate rows={1} />
+        <View testID="top-recently-video-recipe-section">
+          <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
+          <TopGridRow
+            width={width}
+            maxTile={210}
+            ratio={20 / 29}
+            height={isMobile ? 275 : 290}
+            items={videoRecipes.state.status === 'data' ? videoRecipes.value?.data : undefined}
+            renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
+            testID="top-recently-video-recipe-grid"
+          />
+        </View>
+        <View style={styles.fame} testID="top-fame-recipe-section">
+          <SectionHeader iconType={SectionHeaderIconType.None} title="殿堂入りレシピ" testID="top-fame-recipe-header" />
+          <Text style={styles.fameLead}>1000人以上がお気に入り！人気のレシピをチェック♪</Text>
+          {isMobile ? (
+            <View style={styles.fameBox}>{fameRecipes[0] ? <TopFrameRecipeItem recipe={fameRecipes[0]} testID="top-frame-recipe-item-0" /> : null}</View>
+          ) : (
+            <>
+              <TopGridRow
+                width={width}
+                maxTile={210}
+                ratio={5 / 7}
+                height={230}
+                items={fameRecipes}
+                renderItem={(recipe, index) => <TopFrameRecipeItem recipe={recipe} testID={`top-frame-recipe-item-${index}`} />}
+                testID="top-fame-recipe-grid"
+              />
+              <Pressable style={styles.fameButton} onPress={() => new FameRecipePresenter(context).onTapFameRecipeMore()} accessibilityRole="button" testID="top-fame-recipe-more">
+                <BundledPictureImage picture={searchAsset('assets/images/icon/icon_trophy.png')} width={36} height={30} />
+                <Text style={styles.fameButtonText}>すべての殿堂入りレシピを見る</Text>
+                <Text style={styles.fameCount}>{`${fame.fameRecipesCount}件`}</Text>
+                <Text style={styles.fameCount}>›</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+        <View testID="top-ranking-recipe-section">
+          <SectionHeader
+            iconType={SectionHeaderIconType.None}
+            title="レシピランキング"
+            onTapMore={() => void transit(context.navigation, () => <RankingScreen />, { routeName: 'RankingScreen' })}
+            testID="top-ranking-recipe-header"
+          />
+          <RecipeTopThree recipes={ranking?.getPopularNowRecipes() ?? []} testID="top-ranking-recipe-top-three" />
+        </View>
+        <View style={styles.listsSection} testID="top-recently-recipe-list-section">
+          <SectionHeader
+            iconType={SectionHeaderIconType.FeatureMenus}
+            title="レシピまとめ"
+            onTapMore={() => void transit(context.navigation, () => <RecentlyRecipeListScreen />, { routeName: 'RecentlyRecipeListScreen' })}
+            testID="top-recently-recipe-list-header"
+          />
+          <TopGridRow
+            width={width}
+            maxTile={210}
+            ratio={20 / 31}
+            height={isMobile ? 310 : 330}
+            items={lists.state.status === 'data' ? lists.value?.data : undefined}
+            renderItem={(list, index) => <TopRecentlyRecipeListItem recipeList={list} testID={`top-recently-recipe-list-item-${index}`} />}
+            testID="top-recently-recipe-list-grid"
+          />
+        </View>
+      </ScrollView>
+      <VeltoAd location={VeltoAdLocation.AD_TOP} />
+    </VisibilityDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { marginTop: 12, paddingVertical: 8 },
-  linkText: veltoTextStyle({ fontSize: 14, bold: true, color: 0xfff48a1e }),
+  fill: { flex: 1 },
+  content: { paddingBottom: 10 },
+  notice: { paddingHorizontal: 10, paddingTop: 20 },
+  recentBox: { height: 286 },
+  recentContent: { paddingLeft: 10 },
+  recentTile: { marginTop: 10, marginRight: 10, width: 160 },
+  halves: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  verticalRow: { height: 159, marginHorizontal: 10, marginTop: 10 },
+  gridBox: { flexDirection: 'row', gap: 10, padding: 10, overflow: 'hidden' },
+  seasonalBox: { height: 145, overflow: 'hidden' },
+  fame: { marginTop: 20, marginBottom: 30 },
+  fameLead: { ...veltoTextStyle({ fontSize: 14 }), marginHorizontal: 10, marginVertical: 5 },
+  fameBox: { height: 110 },
+  fameButton: {
+    height: 64,
+    marginHorizontal: 64,
+    borderRadius: 35,
+    backgroundColor: argb(0xff744b3b),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  fameButtonText: veltoTextStyle({ fontSize: 15, bold: true, color: 0xffffffff }),
+  fameCount: veltoTextStyle({ fontSize: 14, bold: true, color: 0xffffffff }),
+  listsSection: { marginTop: 40 },
 });

@@ -82,7 +82,7 @@ export function VeltoProgressBar({
 }
 
 /** The progress bar of a video controller, scrubbing allowed. */
-function VideoProgressBar({ controller, onScrub }: { controller: VideoController; onScrub(): void }) {
+export function VideoProgressBar({ controller, onScrub }: { controller: VideoController; onScrub(): void }) {
   const value = useControllerValue(controller);
   return (
     <VeltoProgressBar

@@ -133,16 +133,19 @@ export function RankingRecipeAllListItem({
   recipe,
   rank,
   showsKondateLabel,
+  imageWidth = 110,
   testID = 'ranking-recipe-all-list-item',
 }: {
   recipe: Recipe;
   rank: number | null;
   showsKondateLabel: boolean;
+  /** The side of the square picture. */
+  imageWidth?: number;
   testID?: string;
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.picture}>
+      <View style={{ width: imageWidth, height: imageWidth }} testID={`${testID}-picture`}>
         <RankingRecipeImage recipe={recipe} rank={rank} showsKondateLabel={showsKondateLabel} />
       </View>
       <RecipeItemTexts recipe={recipe} avatarSide={30} titleBoxStyle={styles.titleBox} titleStyle={styles.title} nicknameStyle={styles.nickname} />
@@ -161,7 +164,6 @@ const styles = StyleSheet.create({
   roundBottomLeft: { borderBottomLeftRadius: 6 },
   roundBottomRight: { borderBottomRightRadius: 6 },
   row: { flexDirection: 'row' },
-  picture: { width: 110, height: 110 },
   texts: { flex: 1, marginLeft: 10 },
   titleBox: { height: 40 },
   title: veltoTextStyle({ fontSize: 15, bold: true, lineHeight: 1.3 }),

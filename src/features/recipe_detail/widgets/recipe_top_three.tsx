@@ -11,15 +11,19 @@ import { pushRecipeDetail, useSectionContext } from './section_context';
 /**
  * The first three of a popularity ranking, one row each (an empty row when the list is
  * shorter). A tap hands the recipe to `onTapRecipe` when given (the plan builder picks it),
- * otherwise opens it.
+ * otherwise opens it. `imageWidth` sizes the rows' pictures and `sideSpacing` their side inset.
  */
 export function RecipeTopThree({
   recipes,
   onTapRecipe,
+  imageWidth = 110,
+  sideSpacing = 10,
   testID = 'recipe-top-three',
 }: {
   recipes?: readonly Recipe[] | null;
   onTapRecipe?: (recipe: Recipe) => void;
+  imageWidth?: number;
+  sideSpacing?: number;
   testID?: string;
 }) {
   const context = useSectionContext();
@@ -35,13 +39,13 @@ export function RecipeTopThree({
     const recipe = recipes?.[position];
     if (!recipe) return <View key={position} testID={`${testID}-empty-${position}`} />;
     return (
-      <Pressable key={position} style={styles.row} onPress={() => onTap(recipe)} accessibilityRole="button" testID={`${testID}-row-${position}`}>
-        <RankingRecipeAllListItem recipe={recipe} rank={position} showsKondateLabel={false} />
+      <Pressable key={position} style={[styles.row, { paddingHorizontal: sideSpacing }]} onPress={() => onTap(recipe)} accessibilityRole="button" testID={`${testID}-row-${position}`}>
+        <RankingRecipeAllListItem recipe={recipe} rank={position} showsKondateLabel={false} imageWidth={imageWidth} testID={`${testID}-item-${position}`} />
       </Pressable>
     );
   };
   const divider = (position: number) => (
-    <View key={`divider-${position}`} style={styles.divider} testID={`${testID}-divider-${position}`}>
+    <View key={`divider-${position}`} style={{ paddingLeft: sideSpacing + imageWidth + 10, paddingRight: 10 }} testID={`${testID}-divider-${position}`}>
       <VeltoDivider />
     </View>
   );
@@ -58,6 +62,5 @@ export function RecipeTopThree({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  row: { paddingHorizontal: 10, paddingVertical: 5 },
-  divider: { paddingLeft: 130, paddingRight: 10 },
+  row: { paddingVertical: 5 },
 });

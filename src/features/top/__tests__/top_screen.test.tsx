@@ -123,7 +123,8 @@ describe('TopScreenContent', () => {
 
   it('the show-video-tab action selects "動画"', async () => {
     await openHome();
-    await fireEvent.press(screen.getByTestId('top-recipe-show-video-tab'));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('top-recently-video-recipe-header-more'));
     await waitFor(() => expect(selectedTab()).toBe(5));
     expect(appStore.get(topScreenTabIndexProvider)).toBe(5);
   });
@@ -203,12 +204,14 @@ describe('RecentlyVideoRecipeTabView', () => {
       return (pageOf(q) === 1 ? body : second.promise.then(() => body)) as never;
     });
     await showVideoTab();
-    expect(screen.getByText('新着動画レシピ')).toBeTruthy();
+    expect(screen.getByTestId('top-video-header-title')).toHaveTextContent('新着動画レシピ');
     const list = screen.getByTestId('top-video-list');
     await fireEvent.scroll(list, { nativeEvent: atEnd });
     await fireEvent.scroll(list, { nativeEvent: atEnd });
     await act(flushPromises);
-    expect(backEnd.of('latestRecipes').map((r) => [pageOf(r.query), r.query.includes('video: true')])).toEqual([
+    // The "レシピ" page asks the newest recipes too; only the video list's pages count here.
+    const videoPages = backEnd.of('latestRecipes').filter((r) => r.query.includes('video: true'));
+    expect(videoPages.map((r) => [pageOf(r.query), r.query.includes('video: true')])).toEqual([
       [1, true],
       [2, true],
     ]);
@@ -224,7 +227,8 @@ describe('RecentlyVideoRecipeTabView', () => {
     await fireEvent.press(tab(2));
     expect(scrolls).toHaveBeenCalledTimes(1);
     await act(async () => appStore.get(topScreenOnTapFooterWithNoRouteEvent).next());
-    expect(scrolls).toHaveBeenCalledTimes(2);
+    // The footer scrolls this page and the "レシピ" page with its newest row.
+    expect(scrolls).toHaveBeenCalledTimes(4);
   });
 
   it('a grid shorter than its view cannot be pulled', async () => {
