@@ -59,17 +59,19 @@ test('the home 献立 tab shows both sections; a tile opens its plan; the new ar
   await page.locator('[data-testid^="top-tab-bar-tab-"]', { hasText: /^献立$/ }).first().click();
   await expect(page.getByText('新着Artist献立').first()).toBeVisible();
   await expect(page.getByText('Artist献立ランキング').first()).toBeVisible();
-  await expect(page.getByTestId('top-recently-artist-kondate-item-0')).toBeVisible();
-  await expect(page.getByTestId('top-artist-kondate-ranking-0')).toBeVisible();
+  // The home recipe tab shows the same new arrivals: look inside the 献立 tab.
+  const kondateTab = page.getByTestId('top-artist-kondate-tab');
+  await expect(kondateTab.getByTestId('top-recently-artist-kondate-item-0')).toBeVisible();
+  await expect(kondateTab.getByTestId('top-artist-kondate-ranking-0')).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/home_tab.png` });
   await expectAccessible(page, 'home tab');
 
-  await page.getByTestId('top-recently-artist-kondate-item-0').click();
+  await kondateTab.getByTestId('top-recently-artist-kondate-item-0').click();
   await expect(visible(page, 'artist-kondate-overview-0')).toBeVisible();
   await page.getByRole('button', { name: '戻る' }).locator('visible=true').last().click();
 
-  await page.getByTestId('top-recently-artist-kondate-header-more').click();
+  await kondateTab.getByTestId('top-recently-artist-kondate-header-more').click();
   await expect(visible(page, 'recently-artist-kondate-item-0')).toBeVisible();
   await page.screenshot({ path: `${shots}/recently.png` });
   await expectAccessible(page, 'new arrivals');
