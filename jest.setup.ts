@@ -18,7 +18,6 @@ for (const service of fs.readdirSync(platformDir)) {
 // Decorative pictures are hidden from screen readers, yet tests still look for them by testID;
 // a test about what a screen reader reaches asks with `includeHiddenElements: false`.
 configure({ defaultIncludeHiddenElements: true });
-
 // Virtualised lists lay out in Jest against a fixed 400 × 900 window with 100 × 100 cells
 // (the library's own Jest set-up also swaps the list for a class this version does not export).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

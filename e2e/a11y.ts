@@ -41,6 +41,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#fefefe', bg: '#fbb161', where: 'the "レシピまとめ" content label (LabelContentType)' },
   { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
   { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
+  { fg: '#b08968', bg: '#ffffff', where: 'unselected chips of the result filter row (SearchResultFilterButton)' },
 ];
 
 /** A short, readable account of one failing element. */

@@ -29,6 +29,8 @@ import { serveWebExport } from './web_export_server';
  *   throttling: frames per second (median per second) and the longest frame;
  * - the search tab: the time from submitting a word to the first result tile, median of 20, and
  *   the JS heap before and after 50 push/pop cycles of the keyword result page;
+ * - the home screen's "献立" tab signed in: the time from the tap on the tab to its first new-arrival
+ *   tile, median of 10;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
  *   and the longest frame gap while the grid of all 120 scrolls to its end, outside and in edit mode.
  * - the home "レシピ" page: the time from the tab bar on screen to the first "新着レシピ" tile on
@@ -303,6 +305,38 @@ async function bellToFirstTopic(browser: Browser, origin: string): Promise<numbe
 }
 
 /**
+ * The home screen's "献立" tab signed in: the time from the tap on the tab to its first
+ * new-arrival tile, in a fresh browser context.
+ */
+async function homeKondateTabToFirstTile(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ja-JP' });
+  try {
+    await context.addInitScript(() => {
+      for (const key of ['opened_first_popup', 'opened_tutorial_update_app_202303']) window.localStorage.setItem(key, 'true');
+      window.localStorage.setItem('VLTLoginUserId', '1001');
+      window.localStorage.setItem('VLTAuthToken', 'test-token-1001');
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.locator('[data-testid^="top-tab-bar-tab-"]', { hasText: /^献立$/ }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return (await page.evaluate(`(async () => {
+      const tab = [...document.querySelectorAll('[data-testid^="top-tab-bar-tab-"]')].find((e) => e.textContent === '献立');
+      const started = performance.now();
+      tab.click();
+      await new Promise((resolve) => {
+        (function check() {
+          if (document.querySelector('[data-testid="top-recently-artist-kondate-item-0"]')) resolve();
+          else requestAnimationFrame(check);
+        })();
+      });
+      return performance.now() - started;
+    })()`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The "動画" grid with 1,000 video recipes (a stand-in switch), at 4× CPU throttling: scrolled
  * down page by page until all 50 pages are in, then back to the top. Frames per second per
  * second of scrolling (median) and the longest frame.
@@ -563,6 +597,7 @@ async function main() {
   let search: Awaited<ReturnType<typeof searchSubmitToTile>>;
   let folders: Awaited<ReturnType<typeof favoriteFolders>>;
   let bell: number[];
+  const homeKondateTimes: number[] = [];
   let home: Awaited<ReturnType<typeof homeFirstRecentTile>>;
   try {
     for (let i = 0; i < launches; i++) {
@@ -575,6 +610,7 @@ async function main() {
     recipe = await recipePushPop(browser, `http://127.0.0.1:${webPort + 1}`);
     await fetch(`${hosts.VELTO_API_V3_URL}/__control/switches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ appPopups: 'none' }) });
     for (let i = 0; i < kondateTaps; i++) kondateTimes.push(await kondateTabToFirstCard(browser));
+    for (let i = 0; i < kondateTaps; i++) homeKondateTimes.push(await homeKondateTabToFirstTile(browser));
     await resetStandIn();
     video = await videoGridScroll(browser);
     await resetStandIn();
@@ -637,6 +673,7 @@ async function main() {
 
   line(`home bell, tap to first "運営より" row, median of ${bell.length}`, `${median(bell).toFixed(0)} ms`);
   line(`My献立 tab signed in, tap to first card, median of ${kondateTimes.length}`, `${median(kondateTimes).toFixed(0)} ms`);
+  line(`home 献立 tab signed in, tap to first new-arrival tile, median of ${homeKondateTimes.length}`, `${median(homeKondateTimes).toFixed(0)} ms`);
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, frames per second (median)`, video.fps.toFixed(1));
   line(`"動画" grid to ${video.tiles} tiles and back, 4× CPU throttling, longest frame`, `${video.longestFrame.toFixed(0)} ms`);
   line(`home "レシピ", tab bar to first 新着レシピ tile with its picture, median of ${home.times.length}`, `${median(home.times).toFixed(0)} ms`);

@@ -245,6 +245,18 @@ const headers: PngAsset[] = [
     },
   },
   {
+    // The creator-plan rankings: a podium of three steps under a star.
+    path: 'images/icon/icon_header_ranking.png',
+    width: 24,
+    height: 24,
+    draw: (c) => {
+      c.fill(rect(1, 14, 8, 23), paleOrange);
+      c.fill(rect(8, 10, 16, 23), orange);
+      c.fill(rect(16, 16, 23, 23), midBrown);
+      c.fill(star(12, 5, 4.5, 2), orange);
+    },
+  },
+  {
     path: 'images/icon/icon_header_video_for_client.png',
     width: 24,
     height: 24,

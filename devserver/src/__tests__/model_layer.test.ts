@@ -154,7 +154,7 @@ describe('model layer of the stand-in', () => {
 
     it('creator plans: sorted and paged, one plan by id, 404 for an unknown one', async () => {
       const { body } = await getJson(`${api}/api/artist_kondates?sort=favorite_desc&page=1&per_page=2`);
-      expect(body.meta.paginate).toMatchObject({ total: 5, current_page: 1, last_page: 3 });
+      expect(body.meta.paginate).toMatchObject({ total: 25, current_page: 1, last_page: 13 });
       expect(body.response.artist_kondates.map((p: any) => p.id)).toEqual([40, 41]);
       const plan = (await getJson(`${api}/api/artist_kondates/43`)).body.response.artist_kondate;
       expect(plan.blocks[1].recipe_order).toEqual([8, 29, 99]);

@@ -73,16 +73,16 @@ describe('/api/artist_kondates search', () => {
   const ids = async (query: string) => ((await (await fetch(`${api}/api/artist_kondates?${query}`)).json()).response.artist_kondates as { id: number }[]).map((p) => p.id);
 
   it.each([
-    ['days', 'days=3', [40]],
-    ['a creator', 'u=2004', [42]],
+    ['days', 'days=3', [53, 60, 48, 40]],
+    ['a creator', 'u=2004', [55, 63, 51, 59, 47, 42]],
     ['a category name', 'recipe_genre=%E9%AF%9B', [44]],
   ])('narrows by %s', async (_case, query, expected) => {
     expect(await ids(query)).toEqual(expected);
   });
 
   it('leaves out plans holding an excluded word', async () => {
-    const all = await ids('');
-    const without = await ids(`nq=${encodeURIComponent('鯛')}`);
+    const all = await ids('per_page=100');
+    const without = await ids(`per_page=100&nq=${encodeURIComponent('鯛')}`);
     expect(all.filter((id) => !without.includes(id))).toEqual([44]);
   });
 });

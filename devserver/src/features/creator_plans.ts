@@ -6,11 +6,12 @@ import { loadFixture, type Db, type DevFeature } from '../server';
 interface PlanRow {
   id: number;
   userId: number;
-  title: string;
-  comment: string;
+  title: string | null;
+  comment: string | null;
   favoriteCount: number;
-  publishDate: string;
-  blocks: { title: string; comment: string; cookTime: number; recipeOrder: number[] }[];
+  /** Some plans come without a title, comment, publication date or a day's cooking time. */
+  publishDate: string | null;
+  blocks: { title: string | null; comment: string | null; cookTime: number | null; recipeOrder: number[] }[];
 }
 
 const perPageDefault = 10;
@@ -48,18 +49,18 @@ export const feature: DevFeature = {
     // "days" (a plan of that many days, one block a day) narrow the list.
     server.rest('apiV3', 'GET', '/api/artist_kondates', ({ req }) => {
       const { sort, page, per_page: perPage, user_id: userId, u, q, recipe_genre: genre, nq, days } = req.query;
-      const text = (p: PlanRow) => [p.title, p.comment, ...p.blocks.flatMap((b) => [b.title, b.comment])].join(' ');
+      const text = (p: PlanRow) => [p.title, p.comment, ...p.blocks.flatMap((b) => [b.title, b.comment])].filter((t) => t !== null).join(' ');
       let list = [...plans()];
       if (userId) list = list.filter((p) => String(p.userId) === userId);
       if (u) list = list.filter((p) => String(p.userId) === u);
-      if (q) list = list.filter((p) => p.title.includes(q) || p.comment.includes(q));
+      if (q) list = list.filter((p) => (p.title ?? '').includes(q) || (p.comment ?? '').includes(q));
       if (genre) list = list.filter((p) => text(p).includes(genre));
       if (nq) {
         const unwanted = nq.split(/[\s\u3000]+/).filter((w) => w !== '');
         list = list.filter((p) => !unwanted.some((w) => text(p).includes(w)));
       }
       if (days) list = list.filter((p) => String(p.blocks.length) === days);
-      list.sort(sort === 'favorite_desc' ? (a, b) => b.favoriteCount - a.favoriteCount : (a, b) => b.publishDate.localeCompare(a.publishDate));
+      list.sort(sort === 'favorite_desc' ? (a, b) => b.favoriteCount - a.favoriteCount : (a, b) => (b.publishDate ?? '').localeCompare(a.publishDate ?? ''));
       const result = pageOf(list, Number(page ?? 1), Number(perPage ?? perPageDefault));
       return {
         json: {

@@ -25,7 +25,8 @@ import { useSectionContext } from '#/features/recipe_detail/widgets/section_cont
 import { SeasonalRecipeScreen } from '#/features/seasonal_recipe/seasonal_recipe_screen';
 import { searchAsset } from '#/features/search/search_assets';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { topRecentlyArtistKondateProvider, TopRecentlyArtistKondate } from '#/features/top_artist_kondate/top_recently_artist_kondate';
+import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
+import { TopRecentlyArtistKondate } from '#/features/top_artist_kondate/top_recently_artist_kondate';
 import { useProvider, useProviderStore, useViewModel, type ProviderStore } from '#/miscs/providers';
 import { VisibilityDetector } from '#/platform/visibility';
 import { AsyncValue } from '#/viewmodels/view_model';
@@ -288,7 +289,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
             />
           </View>
         </View>
-        <TopRecentlyArtistKondate />
+        <TopRecentlyArtistKondate rows={1} />
         <View testID="top-recently-video-recipe-section">
           <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
           <TopGridRow

@@ -20,6 +20,8 @@ export const SectionHeaderIconType = {
   ActiveArtist: 'ActiveArtist',
   PickUpArtist: 'PickUpArtist',
   ArtistKondate: 'ArtistKondate',
+  /** The creator-plan rankings. */
+  Ranking: 'Ranking',
   VideoForClient: 'VideoForClient',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share one name
@@ -46,6 +48,7 @@ const icons: Record<Exclude<SectionHeaderIconType, 'None'>, HeaderIcon> = {
   ActiveArtist: { name: 'assets/images/icon/icon_header_artist.png', width: 25, height: 25 },
   PickUpArtist: { name: 'assets/images/icon/icon_header_pickup_artist.png', width: 25, height: 23 },
   ArtistKondate: { name: 'assets/images/icon/icon_header_artist_kondate.png', width: 20, height: 23 },
+  Ranking: { name: 'assets/images/icon/icon_header_ranking.png', width: 24, height: 24 },
   VideoForClient: { name: 'assets/images/icon/icon_header_video_for_client.png', width: 24, height: 24 },
 };
 

@@ -32,3 +32,7 @@ export function showRecipeViewHistoryDeleteSheet(): void {
 export function showArticleViewHistoryDeleteSheet(): void {
   show('閲覧履歴をすべて削除しますか？', () => void readProvider(viewHistoryProvider).removeArticleHistory(), 'ArticleViewHistoryDeleteSheet');
 }
+
+export function showArtistKondateViewHistoryDeleteSheet(): void {
+  show('閲覧履歴をすべて削除しますか？', () => void readProvider(viewHistoryProvider).removeArtistKondateHistory(), 'ArtistKondateViewHistoryDeleteSheet');
+}

@@ -12,7 +12,7 @@ import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/rece
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { flushPromises, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_recently_artist_kondate';
+import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
 import { appStore, ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { fakeVisibility } from '#/platform/visibility/fake';
