@@ -71,7 +71,7 @@ export function FavoriteGroupImage({ folder, onDelete }: { folder: FavoriteGroup
         </View>
       </VeltoClipper>
       {folder.id !== 0 && onDelete ? (
-        <Pressable style={styles.delete} onPress={() => onDelete(folder)} accessibilityRole="button" testID="favorite-group-delete">
+        <Pressable style={styles.delete} onPress={() => onDelete(folder)} accessibilityRole="button" accessibilityLabel="削除" testID="favorite-group-delete">
           <FavoriteAssetImage name="assets/svgs/favorite_group/favorite_group_close_button.svg" width={28} height={28} />
         </Pressable>
       ) : null}
