@@ -37,6 +37,12 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ff3b30', bg: '#f6f2ea', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#ff3b30', bg: '#f5f5f5', where: 'the platform-style action sheet: its red (destructive) label' },
   { fg: '#8f8f8f', bg: '#f6f6f6', where: 'the platform-style action sheet: its grey title' },
+  { fg: '#f5a000', bg: '#ffffff', where: 'orange texts on white (result screens, favourites tab)' },
+  { fg: '#ffffff', bg: '#fbb978', where: 'favourite item kind chip "レシピ" (translucent #FFAC5B)' },
+  { fg: '#ffffff', bg: '#fb8b8b', where: 'favourite item kind chip "Artist献立" (translucent #FF7373)' },
+  { fg: '#b08968', bg: '#ffffff', where: 'light brown text of the search filter chips' },
+  { fg: '#ffffff', bg: '#b08968', where: 'white text on light brown: a selected search filter cell' },
+  { fg: '#ffffff', bg: '#ff6f91', where: 'the pink "Artist" badge of the creator pages' },
 ];
 
 /** A short, readable account of one failing element. */

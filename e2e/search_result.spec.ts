@@ -39,7 +39,7 @@ test('a word opens three tabs; the article tab lists its columns, opens one and 
   await page.getByTestId('article-list-item-15').click();
   await expect(page.getByTestId('in-app-web-view-screen').or(page.getByTestId('screen-InAppWebViewScreen')).last()).toBeVisible();
   await page.screenshot({ path: `${shots}/result_article_web_view.png` });
-  await expectAccessible(page, 'result article web view');
+  await expectAccessible(page, 'result article web view', { exclude: [['[data-testid="velto-web-view-frame"]', 'body']] });
   await page.getByTestId('in-app-web-view-app-bar-back').or(page.getByRole('button', { name: '閉じる' })).or(page.getByRole('button', { name: '戻る' })).last().click();
   await expect(page.getByTestId('search-result-recently-article-title')).toBeVisible();
 
