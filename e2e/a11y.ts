@@ -42,6 +42,11 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#b5aca3', where: "the plan builder's deck chips of filled slots" },
   { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
   { fg: '#b08968', bg: '#ffffff', where: 'unselected chips of the result filter row (SearchResultFilterButton)' },
+  { fg: '#f5a000', bg: '#ffffff', where: 'orange texts on white (result screens, favourites tab)' },
+  { fg: '#ffffff', bg: '#fbb978', where: 'favourite item kind chip "レシピ" (translucent #FFAC5B)' },
+  { fg: '#ffffff', bg: '#fb8b8b', where: 'favourite item kind chip "Artist献立" (translucent #FF7373)' },
+  { fg: '#ffffff', bg: '#b08968', where: 'white text on light brown: a selected search filter cell' },
+  { fg: '#ffffff', bg: '#ff6f91', where: 'the pink "Artist" badge of the creator pages' },
 ];
 
 /** A short, readable account of one failing element. */

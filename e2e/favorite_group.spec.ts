@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, storeSession, test, type StandIn } from './fixtures';
 
 /** The favourites tab against the stand-in: folders, editing, reordering, a folder's items and the search. */
@@ -20,6 +21,7 @@ test.describe('favourites tab', () => {
     await expect(content.getByTestId('favorite-group-grid-0')).toBeVisible();
     await expect(content.getByTestId('favorite-group-grid-13')).toBeVisible();
     await page.screenshot({ path: `${shots}/grid.png` });
+    await expectAccessible(page, 'grid');
 
     await page.getByTestId('favorite-group-edit').click();
     await expect(page.getByTestId('tab-item-3')).toBeHidden();
@@ -40,18 +42,21 @@ test.describe('favourites tab', () => {
     await page.waitForTimeout(350);
     await expect(page.getByTestId('favorite-group-lifted')).toBeVisible();
     await page.screenshot({ path: `${shots}/grid_drag.png` });
+    await expectAccessible(page, 'grid drag');
     await content.getByTestId('favorite-group-grid-11').scrollIntoViewIfNeeded();
     const to = (await content.getByTestId('favorite-group-grid-11').boundingBox())!;
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => orders(standIn)).toEqual(['mutation {\n  changeFavoriteGroupOrder(changeFavoriteGroupOrderInput: { from: 4, to: 0 })\n}\n']);
     await page.screenshot({ path: `${shots}/grid_edit.png` });
+    await expectAccessible(page, 'grid edit');
 
     // The list layout: the handle hint, a rename and a delete.
     await page.getByTestId('favorite-group-sort').click();
     await expect(page.getByTestId('velto-toast').last()).toContainText('をドラッグ&ドロップで並び替えできます。');
     await expect(content.getByTestId('favorite-group-list-0')).toBeVisible();
     await page.screenshot({ path: `${shots}/list_edit.png` });
+    await expectAccessible(page, 'list edit');
     // The handle lifts a row at once: 朝ごはん (now third) dropped below 夕飯 moves one place down.
     const handle = content.getByTestId('favorite-group-list-11').getByTestId('favorite-group-handle');
     const grip = (await handle.boundingBox())!;
@@ -89,11 +94,13 @@ test.describe('favourites tab', () => {
     await expect(items.getByTestId('favorite-item-906')).toBeVisible();
     await expect(items.getByTestId('favorite-item-chip-artist_kondate')).toHaveText('Artist献立');
     await page.screenshot({ path: `${shots}/items.png` });
+    await expectAccessible(page, 'items');
     await items.getByTestId('favorite-item-select').click();
     await items.getByTestId('favorite-item-906').click();
     await items.getByTestId('favorite-item-907').click();
     await expect(items.getByTestId('favorite-item-move')).toHaveText('移動 (2件)');
     await page.screenshot({ path: `${shots}/items_select.png` });
+    await expectAccessible(page, 'items select');
     await items.getByTestId('favorite-item-move').click();
     await page.getByTestId('favorite-group-grid-11').last().click();
     await expect(page.getByTestId('velto-toast').last()).toContainText('フォルダ「朝ごはん」に移動しました。');
@@ -110,11 +117,13 @@ test.describe('favourites tab', () => {
     await expect(page.getByTestId('favorite-search-entry-recipeType-1')).toBeVisible();
     await expect(page.getByTestId('favorite-search-entry-userId-2005')).toBeVisible();
     await page.screenshot({ path: `${shots}/facets.png` });
+    await expectAccessible(page, 'facets');
     await page.getByTestId('favorite-search-entry-recipeType-4').click();
     const results = page.getByTestId('favorite-search-result-screen').last();
     await expect(results.getByTestId('velto-app-bar')).toContainText('「主食」の検索結果');
     await expect(results.getByTestId('favorite-search-result-16')).toBeVisible();
     await page.screenshot({ path: `${shots}/results.png` });
+    await expectAccessible(page, 'results');
     await results.getByTestId('velto-app-bar-back').click();
     await page.getByTestId('favorite-group-search-field').fill('照り焼き');
     await page.getByTestId('favorite-group-search-field').press('Enter');
@@ -129,6 +138,7 @@ test.describe('favourites tab', () => {
     await expect(page.getByTestId('favorite-group-not-login')).toBeVisible();
     await expect(page.getByText('お気に入りのレシピを無制限に保存！')).toBeVisible();
     await page.screenshot({ path: `${shots}/signed_out.png` });
+    await expectAccessible(page, 'signed out');
     await page.getByTestId('favorite-group-sign-in').click();
     await expect(page.getByTestId('sign-in-or-up-screen').last()).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, test } from './fixtures';
 
 /**
@@ -21,12 +22,14 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   const labels = ['レシピ', '読みもの', '特集', '献立', '作ってみた！', '動画', 'Artist'];
   for (const [i, label] of labels.entries()) await expect(page.getByTestId(`top-tab-bar-tab-${i}`)).toHaveText(label);
   await page.screenshot({ path: `${shots}/home.png` });
+  await expectAccessible(page, 'home');
 
   await page.getByTestId('top-tab-bar-tab-5').click();
   await expect(page.getByTestId('top-video-header-title')).toHaveText('新着動画レシピ');
   await expect(page.getByTestId('top-video-recipe-0')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/home_video.png` });
+  await expectAccessible(page, 'home video');
   const list = page.getByTestId('top-video-list');
   await list.hover();
   for (let i = 0; i < 20; i++) {
@@ -55,6 +58,7 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   await field.pressSequentially('鶏');
   await expect(page.getByTestId('search-suggested-list-item').first()).toHaveText('鶏肉');
   await page.screenshot({ path: `${shots}/home_overlay.png` });
+  await expectAccessible(page, 'home overlay');
   await page.getByTestId('search-suggested-list-item').first().click();
   await expect(page.getByTestId('top-search-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
@@ -77,6 +81,7 @@ test('a collection opened from its web-site address: title block, lead, recipes,
   await page.waitForTimeout(500);
   expect(await standIn.graphql('publishedFeatureMenu')).toHaveLength(1);
   await page.screenshot({ path: `${shots}/collection_phone.png` });
+  await expectAccessible(page, 'collection phone');
 
   await page.getByTestId('recipe-list-detail-share').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([`夏バテ知らずのスタミナごはん ${webUrl}/recipe_list/201 #Veltoレシピ`]);
@@ -93,9 +98,11 @@ test.describe('on a tablet', () => {
     await expect(page.getByTestId('top-video-recipe-0')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/home_video_tablet.png` });
+    await expectAccessible(page, 'home video tablet');
     await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), `${webUrl}/recipe_list/202`);
     await expect(page.getByTestId('recipe-list-detail-recipe-0')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/collection_tablet.png` });
+    await expectAccessible(page, 'collection tablet');
   });
 });

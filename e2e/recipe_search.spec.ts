@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, test } from './fixtures';
 
 /**
@@ -39,12 +40,14 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await expect(results.getByTestId('search-result-recently-recipe-title-title')).toHaveText('「簡単」の新着レシピ');
   await expect(results.getByTestId('search-result-recipe-first-banner')).toBeVisible();
   await page.screenshot({ path: `${shots}/result_top.png` });
+  await expectAccessible(page, 'result top');
   // "もっと見る": the full popular list, on the same results.
   await results.getByTestId('search-result-top-popular-recipe-header-more').click();
   const popular = page.getByTestId('search-result-popular-recipe-screen');
   await expect(popular.getByTestId('velto-app-bar-title')).toHaveText('「簡単」の人気レシピ');
   await expect(popular.locator('[data-testid^="search-result-popular-recipe-item-"]').first()).toBeVisible();
   await page.screenshot({ path: `${shots}/popular_list.png` });
+  await expectAccessible(page, 'popular list');
   await popular.getByTestId('velto-app-bar-back').click();
   await expect(popular).toHaveCount(0);
   const second = results.getByTestId('search-result-recipe-second-banner');
@@ -58,6 +61,7 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   );
   expect(tilesAbove).toBe(6);
   await page.screenshot({ path: `${shots}/result_second_banner.png` });
+  await expectAccessible(page, 'result second banner');
 
   await results.getByTestId('search-result-recipe-filter-open').click();
   const filter = page.getByTestId('search-filter-recipe');
@@ -65,6 +69,7 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await filter.getByTestId('search-filter-recipe-grid-0-cell-1').click();
   await expect(filter.getByTestId('search-filter-recipe-apply')).toHaveText(/^\d+件のレシピを表示$/);
   await page.screenshot({ path: `${shots}/filter_screen.png` });
+  await expectAccessible(page, 'filter screen');
   await filter.getByTestId('search-filter-recipe-apply').click();
   await expect(filter).toHaveCount(0);
   await expect(results.getByTestId('search-result-recipe-filter-cook-time-text')).toHaveText('10分以内');
@@ -81,6 +86,7 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await page.waitForTimeout(500);
   expect(await pageTwo()).toBe(1);
   await page.screenshot({ path: `${shots}/result_page_two.png` });
+  await expectAccessible(page, 'result page two');
 
   await list.evaluate((el) => el.scrollTo(0, 0));
   const ids = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) =>
@@ -103,6 +109,7 @@ test('the hall of fame: no popular block or banner, the order button alternates 
   const order = results.getByTestId('search-result-recently-recipe-title-order-text');
   await expect(order).toHaveText('新着順');
   await page.screenshot({ path: `${shots}/fame.png` });
+  await expectAccessible(page, 'fame');
   await results.getByTestId('search-result-recently-recipe-title-order').click();
   await expect(order).toHaveText('お気に入り数順');
   await expect

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, storeFlags, test } from './fixtures';
 
 /**
@@ -26,16 +27,19 @@ test('a word opens three tabs; the article tab lists its columns, opens one and 
   const tabs = page.getByTestId('search-result-tabs-strip');
   await expect(tabs.getByRole('tab')).toHaveText(['レシピ', '読みもの', '献立']);
   await page.screenshot({ path: `${shots}/result_recipe_tab.png` });
+  await expectAccessible(page, 'result recipe tab');
 
   await page.getByTestId('search-result-tabs-tab-1').click();
   await expect(page.getByTestId('search-result-recently-article-title')).toHaveText('「お弁当」の新着コラム');
   await expect(page.getByTestId('search-result-article-count')).toHaveText('検索結果：1件');
   await expect(page.getByTestId('article-list-item-15')).toContainText('お弁当作りがラクになる作り置きおかず');
   await page.screenshot({ path: `${shots}/result_article_tab.png` });
+  await expectAccessible(page, 'result article tab');
 
   await page.getByTestId('article-list-item-15').click();
   await expect(page.getByTestId('in-app-web-view-screen').or(page.getByTestId('screen-InAppWebViewScreen')).last()).toBeVisible();
   await page.screenshot({ path: `${shots}/result_article_web_view.png` });
+  await expectAccessible(page, 'result article web view', { exclude: [['[data-testid="velto-web-view-frame"]', 'body']] });
   await page.getByTestId('in-app-web-view-app-bar-back').or(page.getByRole('button', { name: '閉じる' })).or(page.getByRole('button', { name: '戻る' })).last().click();
   await expect(page.getByTestId('search-result-recently-article-title')).toBeVisible();
 
@@ -65,6 +69,7 @@ for (const viewport of [
     await expect(page.getByTestId('search-result-tab-bar-strip').getByRole('tab')).toHaveText(['レシピ', '献立', '作ってみた！']);
     await expect(page.locator('[data-testid^="search-result-recipe-item-"]').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/creator_page_${viewport.name}.png` });
+    await expectAccessible(page, 'creator page');
 
     // The strip stays at the top while the recipes scroll; the header goes up with them.
     const strip = page.getByTestId('search-result-tab-bar-sticky');
@@ -78,6 +83,7 @@ for (const viewport of [
     await page.waitForTimeout(300);
     expect(Math.abs((await stripTop()) - pinned)).toBeLessThan(1);
     await page.screenshot({ path: `${shots}/creator_page_scrolled_${viewport.name}.png` });
+    await expectAccessible(page, 'creator page scrolled');
     // Back at the top the header shows again.
     await page.getByTestId('search-result-recipe-list').evaluate((list) => list.scrollTo({ top: 0 }));
     await expect.poll(stripTop).toBeGreaterThan(before - 1);
@@ -85,6 +91,7 @@ for (const viewport of [
     await header.getByTestId('search-result-user-detail-profile').click();
     await expect(page.getByText('おうち和食の料理家').last()).toBeVisible();
     await page.screenshot({ path: `${shots}/creator_profile_${viewport.name}.png` });
+    await expectAccessible(page, 'creator profile');
     await page.getByText('閉じる').last().click();
     await expect(page.getByTestId('recipe-user-profile-popup')).toHaveCount(0);
 
@@ -93,6 +100,7 @@ for (const viewport of [
     await expect(page.getByTestId('search-result-text-field')).toHaveCount(0);
     await expect(page.locator('[data-testid^="recipe-review-list-item-"]').first()).toBeVisible();
     await page.screenshot({ path: `${shots}/creator_reviews_${viewport.name}.png` });
+    await expectAccessible(page, 'creator reviews');
     await page.getByTestId('search-result-tab-bar-tab-0').click();
     await expect(page.getByTestId('search-result-text-field')).toBeVisible();
   });

@@ -16,6 +16,7 @@ import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb } from '#/widgets/theme/velto_color';
+import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { FavoriteSearchGroup, FavoriteSearchGroupItem, FavoriteSearchSelection } from './models/favorite_search_group';
@@ -117,7 +118,7 @@ export function FavoriteSearchGroupUserListItem({
     <Pressable style={styles.userRow} onPress={onOpen} accessibilityRole="button" accessibilityLabel={item.name ?? undefined} testID={`favorite-search-entry-${group.value ?? ''}-${item.id}`}>
       <VeltoClipper type="circle" bordered borderColor={0xffe8dccb} style={styles.avatar}>
         {url ? (
-          <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="contain" transition={null} style={StyleSheet.absoluteFill} accessible={false} testID="favorite-search-user-picture" />
+          <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="contain" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} testID="favorite-search-user-picture" />
         ) : null}
       </VeltoClipper>
       <Text style={styles.userName} numberOfLines={2} ellipsizeMode="tail">

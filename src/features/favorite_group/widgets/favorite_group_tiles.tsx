@@ -71,7 +71,7 @@ export function FavoriteGroupImage({ folder, onDelete }: { folder: FavoriteGroup
         </View>
       </VeltoClipper>
       {folder.id !== 0 && onDelete ? (
-        <Pressable style={styles.delete} onPress={() => onDelete(folder)} accessibilityRole="button" testID="favorite-group-delete">
+        <Pressable style={styles.delete} onPress={() => onDelete(folder)} accessibilityRole="button" accessibilityLabel="削除" testID="favorite-group-delete">
           <FavoriteAssetImage name="assets/svgs/favorite_group/favorite_group_close_button.svg" width={28} height={28} />
         </Pressable>
       ) : null}
@@ -117,8 +117,8 @@ export function FavoriteGroupGridItem({
       onLongPress={longPress?.onLongPress}
       delayLongPress={longPress?.delayLongPress}
       disabled={!onTap && !longPress}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={folder.title ?? undefined}
+      // With its delete button the tile is no control for screen readers (no control inside another).
+      {...folderControlAccessibility(folder, onTap !== undefined && onDelete === undefined)}
       testID={testID ?? `favorite-group-grid-${folder.id}`}
     >
       <View style={{ aspectRatio: favoriteGroupImageRatio }}>
@@ -128,6 +128,11 @@ export function FavoriteGroupGridItem({
       <DefaultFolderVeil folder={folder} isEdit={isEdit} />
     </Pressable>
   );
+}
+
+/** A folder tile is a button named by its title, unless it holds buttons of its own. */
+function folderControlAccessibility(folder: FavoriteGroup, isControl: boolean) {
+  return isControl ? { accessibilityRole: 'button' as const, accessibilityLabel: folder.title ?? undefined } : { accessible: false, focusable: false };
 }
 
 /** A folder as a list row: a 140 × 110 picture, title and count, and the drag handle when asked. */
@@ -157,8 +162,7 @@ export function FavoriteGroupListItem({
       style={styles.row}
       onPress={onTap ? () => onTap(folder) : undefined}
       disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={folder.title ?? undefined}
+      {...folderControlAccessibility(folder, onTap !== undefined && onDelete === undefined && !showHandle)}
       testID={testID ?? `favorite-group-list-${folder.id}`}
     >
       <View style={styles.rowPicture}>

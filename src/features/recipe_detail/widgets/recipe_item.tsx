@@ -50,9 +50,11 @@ export function RecipeItem({
   const context = useSectionContext();
   const ref = useProviderRef();
   const onTap = () => pushRecipeDetail(context, { paramRecipe: recipe, paramCampaignImageBannerSet: bannerSetForRecipe(ref, recipe.id) });
+  // The whole tile opens the recipe, yet it holds the heart button: for screen readers the
+  // tile is no control, and the title is the link to the recipe.
   return (
     <View style={insets}>
-      <Pressable onPress={onTap} accessibilityRole="button" testID={testID}>
+      <Pressable onPress={onTap} accessible={false} focusable={false} testID={testID}>
         <VeltoClipper type="rect_6" bordered={false} shadowed>
           <View style={styles.tile}>
             <View style={styles.picture}>
@@ -71,7 +73,7 @@ export function RecipeItem({
               ) : null}
             </View>
             <View style={styles.titleBox}>
-              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" onPress={onTap} accessibilityRole="link">
                 {recipe.title ?? ''}
               </Text>
             </View>
