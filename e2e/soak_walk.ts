@@ -189,7 +189,9 @@ export class Soak {
         if (await refresh.isVisible().catch(() => false)) {
           pulled = true;
           this.notes.push(`step ${this.steps} (${name}): a list kept its spinner after a failed page; pulled to refresh`);
-          await refresh.click();
+          // By keyboard: the list's loading view lies over the control.
+          await refresh.focus();
+          await this.page.keyboard.press('Enter');
           this.lastNetwork = Date.now();
           continue;
         }
