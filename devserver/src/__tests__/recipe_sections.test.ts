@@ -23,17 +23,53 @@ describe('recipe sections of the stand-in', () => {
     expect(recipe1.data.find((r: { id: number }) => r.id === 501).commentCount).toBe(1);
   });
 
-  it('lists the questions of a recipe in the order asked, with their replies, and takes a new one from a signed-in user', async () => {
+  it('lists the questions of a recipe newest first, with their replies, and takes a new one from a signed-in user', async () => {
     const list = () =>
       gql('query {\n  publicRecipeQuestions(publicRecipeQuestionsInput: { recipeId: 1, page: 1, perPage: 20 }) {\n    data {\n      id\n      replies {\n        comment\n      }\n    }\n    paginatorInfo {\n      total\n    }\n  }\n}\n');
     const before = (await list()).data.publicRecipeQuestions;
-    expect([before.paginatorInfo.total, before.data[0].id, before.data[0].replies]).toEqual([4, 701, [{ comment: '中火で15分ほどが目安です。' }]]);
+    expect(before.data.map((q: { id: number }) => q.id)).toEqual([704, 703, 702, 701]);
+    expect([before.paginatorInfo.total, before.data[3].replies]).toEqual([4, [{ comment: '中火で15分ほどが目安です。' }]]);
     const post = 'mutation {\n  postRecipeQuestion( recipeId: 1 comment: "冷凍できますか？" ) {\n    id\n  }\n}\n';
     expect((await gql(post)).errors[0].extensions.category).toBe('authentication');
     expect((await gql(post, me)).data.postRecipeQuestion.id).toBe(900);
-    expect((await list()).data.publicRecipeQuestions.paginatorInfo.total).toBe(5);
+    const after = (await list()).data.publicRecipeQuestions;
+    expect([after.paginatorInfo.total, after.data[0].id]).toEqual([5, 900]);
     const empty = (await gql('mutation {\n  postRecipeQuestion( recipeId: 1 comment: " " ) {\n    id\n  }\n}\n', me)).errors[0];
     expect(empty.extensions.validation).toEqual({ comment: ['コメントを入力してください。'] });
+  });
+
+  const comments = (page: number) =>
+    `query {\n  publicCookReportComments(publicCookReportCommentsInput: { cookReportId: 503, page: ${page}, perPage: 20, sort: "asc" }) {\n    data {\n      id\n      cookReportComments {\n        id\n      }\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n    }\n  }\n}\n`;
+
+  it('pages the comments of a report oldest first with their replies, and counts a new comment, not a reply, on the report', async () => {
+    const first = (await gql(comments(1))).data.publicCookReportComments;
+    expect([first.data.length, first.paginatorInfo, first.data[0].id, first.data[0].cookReportComments]).toEqual([
+      20,
+      { total: 23, hasMorePages: true },
+      3001,
+      [{ id: 3101 }, { id: 3102 }],
+    ]);
+    expect((await gql(comments(2))).data.publicCookReportComments.data.map((c: { id: number }) => c.id)).toEqual([3021, 3022, 3023]);
+    const post = (parent: number) => `mutation {\n  postCookReport( recipeId: 1 oyaReviewId: ${parent} comment: "おいしそう" ) {\n    id\n  }\n}\n`;
+    expect((await gql(post(503), me)).data.postCookReport.id).toBe(900);
+    expect((await gql(post(3001), me)).data.postCookReport.id).toBe(901);
+    const count = await gql('query {\n  publicCookReport( cookReportId: 503 ) {\n    commentCount\n  }\n}\n');
+    expect(count.data.publicCookReport.commentCount).toBe(24);
+  });
+
+  it.each([
+    ['a comment of another user', 'mutation {\n  removeCookReport( cookReportId: 3001 )\n}\n', 'removeCookReport'],
+    ['a missing comment', 'mutation {\n  removeCookReport( cookReportId: 9999 )\n}\n', 'removeCookReport'],
+    ['a question of another user', 'mutation {\n  removeRecipeQuestion( id: 702 )\n}\n', 'removeRecipeQuestion'],
+  ])('refuses to remove %s with a validation message', async (_case, text, field) => {
+    const answer = await gql(text, me);
+    expect([answer.data?.[field] ?? null, Object.keys(answer.errors[0].extensions.validation).length]).toEqual([null, 1]);
+  });
+
+  it('removes my own reply and my own question', async () => {
+    expect((await gql('mutation {\n  removeCookReport( cookReportId: 3102 )\n}\n', me)).data.removeCookReport).toBe(true);
+    expect((await gql(comments(1))).data.publicCookReportComments.data[0].cookReportComments).toEqual([{ id: 3101 }]);
+    expect((await gql('mutation {\n  removeRecipeQuestion( id: 701 )\n}\n', me)).data.removeRecipeQuestion).toBe(true);
   });
 
   it('answers the seasonal recipes with their day and weekday', async () => {

@@ -124,6 +124,8 @@ export const feature: DevFeature = {
   seed(db) {
     const fixture = loadFixture<SectionsFixture>('recipe_sections.json');
     db.cookReports = fixture.cookReports;
+    // The comment threads of one report, kept apart from the reports themselves.
+    (db.cookReports as CookReportRow[]).push(...loadFixture<{ comments: CookReportRow[] }>('cook_report_comments.json').comments);
     db.recipeQuestions = fixture.questions;
     db.cookReportReactions = [] as ReactionRow[];
     db.seasonalRecipes = fixture.seasonal;
@@ -175,11 +177,11 @@ export const feature: DevFeature = {
           const list = reactionsOf(db()).filter((r) => r.cookReportId === cookReportId && r.type === type);
           return pageAnswer(list, page, perPage, (r) => ({ user: posterGraphQL(db(), r.userId) }));
         },
-        // In the order they were asked.
+        // Newest first (the question screen draws the first one lowest); replies in the order given.
         publicRecipeQuestions: ({ publicRecipeQuestionsInput: input }: { publicRecipeQuestionsInput: { recipeId: number; page?: number; perPage?: number } }) => {
           const list = questionsOf(db())
             .filter((q) => q.parentId === null && q.recipeId === input.recipeId)
-            .sort((a, b) => a.id - b.id);
+            .sort((a, b) => b.id - a.id);
           return pageAnswer(list, input.page, input.perPage, (q) => questionGraphQL(db(), q));
         },
         mePostedRecipeQuestions: ({ mePostedRecipeQuestionsInput: input }: { mePostedRecipeQuestionsInput: { page?: number; perPage?: number } }, ctx) => {
@@ -230,8 +232,9 @@ export const feature: DevFeature = {
         removeCookReport: ({ cookReportId }: { cookReportId: number }, ctx) => {
           const userId = signedIn(ctx);
           const rows = reportsOf(db());
-          const i = rows.findIndex((r) => r.id === cookReportId && r.userId === userId);
-          if (i < 0) return false;
+          const i = rows.findIndex((r) => r.id === cookReportId);
+          // Somebody else's report, comment or reply is refused like a missing one.
+          if (i < 0 || rows[i].userId !== userId) throw validation({ cookReportId: ['削除できる投稿が見つかりません。'] });
           rows.splice(i, 1);
           return true;
         },
@@ -260,8 +263,9 @@ export const feature: DevFeature = {
         removeRecipeQuestion: ({ id }: { id: number }, ctx) => {
           const userId = signedIn(ctx);
           const rows = questionsOf(db());
-          const i = rows.findIndex((q) => q.id === id && q.userId === userId);
-          if (i < 0) return false;
+          const i = rows.findIndex((q) => q.id === id);
+          // Somebody else's question or reply is refused like a missing one.
+          if (i < 0 || rows[i].userId !== userId) throw validation({ id: ['削除できる質問が見つかりません。'] });
           const removed = rows[i];
           db().recipeQuestions = rows.filter((q) => q.id !== removed.id && q.parentId !== removed.id);
           return true;

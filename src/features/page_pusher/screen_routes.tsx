@@ -21,6 +21,7 @@ export const screenRoutes = {
   RecipeDetailScreen: () => (require('#/features/recipe_detail/recipe_detail_screen') as typeof import('#/features/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
   RecipeListDetailScreen: () => (require('#/features/recipe_list/recipe_list_detail_screen') as typeof import('#/features/recipe_list/recipe_list_detail_screen')).RecipeListDetailScreen,
   RecipeQuestionOnRecipeScreen: () => (require('#/features/recipe_question/recipe_question_on_recipe_screen') as typeof import('#/features/recipe_question/recipe_question_on_recipe_screen')).RecipeQuestionOnRecipeScreen,
+  RecipeQuestionScreen: () => (require('#/features/recipe_question/recipe_question_screen') as typeof import('#/features/recipe_question/recipe_question_screen')).RecipeQuestionScreen,
   RecipeRecommendListScreen: () => (require('#/features/recipe_recommend/recipe_recommend_list_screen') as typeof import('#/features/recipe_recommend/recipe_recommend_list_screen')).RecipeRecommendListScreen,
   RecipeReviewDetailScreen: () => (require('#/features/recipe_review/recipe_review_detail_screen') as typeof import('#/features/recipe_review/recipe_review_detail_screen')).RecipeReviewDetailScreen,
   RecipeReviewListOnRecipeScreen: () => (require('#/features/recipe_review/recipe_review_list_on_recipe_screen') as typeof import('#/features/recipe_review/recipe_review_list_on_recipe_screen')).RecipeReviewListOnRecipeScreen,

@@ -1,4 +1,4 @@
-import { runUnawaited } from '#/features/base/uncaught_error_handler';
+import { handleUncaughtError, runUnawaited } from '#/features/base/uncaught_error_handler';
 import { providerFamily } from '#/miscs/providers';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
 import { appendPage, beginPage, DefaultListState } from '#/viewmodels/default_list_state';
@@ -18,8 +18,8 @@ export const recipeQuestionPerPage = 20;
 
 /*
  * Every write also reloads the signed-in user's own question list, which my page counts. That
- * list belongs to the my-questions feature; it plugs its reload in here. Until then nothing is
- * reloaded besides this recipe's list.
+ * list belongs to the my-questions feature (recipe_question_provider.ts), which plugs its reload
+ * in here, so this module does not import it.
  */
 let refreshMyRecipeQuestions: () => Promise<void> = async () => {};
 
@@ -59,8 +59,8 @@ export class _RecipeQuestionOnRecipeViewModel extends ViewModel {
     if (page === null) return;
     const answer = await new RecipeQuestionQuery().request(new RecipeQuestionQueryInput(this.recipeId, page, recipeQuestionPerPage));
     if (this.isDisposed || generation !== this._generation) return;
-    appendPage(state, answer);
-    this.total = answer.total;
+    // An unreadable page adds nothing and keeps the total.
+    if (appendPage(state, answer)) this.total = answer.total;
     this.notify();
   }
 
@@ -79,18 +79,30 @@ export class _RecipeQuestionOnRecipeViewModel extends ViewModel {
     return this._write(() => new RecipeQuestionRemove().request(new RecipeQuestionRemoveInput(question.id ?? 0)));
   }
 
-  /** Sends, then reloads my questions (not waited for) and this list; a failure of either is passed on. */
+  /*
+   * Sends, then reloads my questions (not waited for) and this list. A failed send is passed
+   * on. A write the server took is reported as done even when the reload after it fails: the
+   * question exists, and a failure shown now would have the user post it again. Such a reload
+   * failure is recorded like every unhandled one and leaves the list as a failed page does.
+   */
   private async _write(send: () => Promise<void>): Promise<void> {
     this.isPosting = true;
     this.notify();
     try {
       await send();
-      runUnawaited(() => refreshMyRecipeQuestions(), '自分の質問の再読み込み');
-      await this.refreshRecipeQuestions();
-    } finally {
+    } catch (error) {
       this.isPosting = false;
       this.notify();
+      throw error;
     }
+    runUnawaited(() => refreshMyRecipeQuestions(), '自分の質問の再読み込み');
+    try {
+      await this.refreshRecipeQuestions();
+    } catch (error) {
+      handleUncaughtError(error, '質問の再読み込み');
+    }
+    this.isPosting = false;
+    this.notify();
   }
 }
 
