@@ -133,7 +133,6 @@ function pushedRoutes(): string[] {
 }
 
 const popupText = () => screen.queryByTestId('velto-character-message')?.props.children as string | undefined;
-const closePopup = async () => fireEvent.press(screen.getByTestId('velto-character-close'));
 
 async function typeThread(host: Host, text: string) {
   const input = screen.getByTestId(`${host.testID}-post-input`);
