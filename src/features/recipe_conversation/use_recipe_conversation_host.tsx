@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
+import { BannedWordPresenter } from '#/features/banned_word/banned_word_presenter';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
@@ -14,7 +15,6 @@ import { VeltoToast } from '#/widgets/message/velto_toast';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { VeltoTextFieldLengthInfo } from '#/widgets/text_field/velto_text_field_length_info';
 
-import { showDialogIfConversationTextIsBanned } from './conversation_banned_words';
 import { conversationMaxLength } from './recipe_conversation_colors';
 import { RecipeConversationPostThread, type RecipeConversationPostThreadHandle } from './recipe_conversation_post_thread';
 import { RecipeConversationThread } from './recipe_conversation_thread';
@@ -139,10 +139,8 @@ export function useRecipeConversationHost<T extends RecipeConversationInterface>
   const checkBannedWords = async (text: string): Promise<boolean> => {
     setCheckingBannedWords(true);
     try {
-      return await showDialogIfConversationTextIsBanned(context, ref, text);
-    } catch {
-      // A check that could not be made counts as blocked.
-      return true;
+      // A check that could not be made counts as blocked (the network-error dialog shows).
+      return await new BannedWordPresenter(context, ref).showDialogIfContainBannedText(text);
     } finally {
       setCheckingBannedWords(false);
     }

@@ -4,6 +4,8 @@ import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
+import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_provider';
+import { AppNetworkErrorType } from '#/features/app_error/app_network_error_type';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -266,17 +268,18 @@ describe.each(hosts)('a thread screen: $name', (host) => {
     });
 
     it.each([
-      ['a banned text shows the popup', () => backEnd.data('notContainsNgWords', () => false), 'banned-word-popup'],
-      ['a failed check shows the network-error dialog', () => backEnd.fails('notContainsNgWords'), 'network-error-dialog'],
-    ])('sends nothing when %s', async (_case, arrange, view) => {
+      ['a banned text shows the popup', () => backEnd.data('notContainsNgWords', () => false), true, AppNetworkErrorType.none],
+      ['a failed check shows the network-error dialog', () => backEnd.fails('notContainsNgWords'), false, AppNetworkErrorType.other],
+    ])('sends nothing when %s', async (_case, arrange, popup, networkError) => {
       arrange();
       await renderHost(host);
       await typeThread(host, 'ことば');
       await fireEvent.press(screen.getByTestId(`${host.testID}-post-send`));
       await settle();
       expect(backEnd.of(host.post)).toHaveLength(0);
-      expect(screen.getByTestId(view)).toBeTruthy();
+      expect([screen.queryByTestId('banned-word-popup') !== null, appStore.get(appNetworkErrorProvider)]).toEqual([popup, networkError]);
       expect(screen.getByDisplayValue('ことば')).toBeTruthy();
+      expect(screen.queryByTestId(`${host.testID}-barrier`)).toBeNull();
     });
 
     it.each([
