@@ -92,7 +92,7 @@ test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap'
   await page.getByTestId('tab-item-2').click();
   await expect(page.getByTestId('screen-SearchScreen')).toBeVisible();
   await expect(page.getByTestId('recipe-list-detail-screen')).toHaveCount(0);
-  await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
+  await expect(page.getByTestId('recipe-review-detail-screen')).toHaveCount(0);
 
   // A tab root that is still a stand-in counts the re-taps it hears.
   await page.getByTestId('tab-item-4').click();
