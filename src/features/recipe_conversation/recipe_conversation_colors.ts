@@ -2,7 +2,7 @@
 export const conversationColors = {
   bubble: 0xfff8f2eb,
   text: 0xff744b3b,
-  sub: 0xffa0968f,
+  sub: 0xff7a6a60,
   border: 0xffeeddc5,
   field: 0xfff8f8f8,
   send: 0xfff5a000,

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb } from '#/widgets/theme/velto_color';
@@ -60,6 +60,8 @@ export const RecipeConversationPostThread = forwardRef<
             placeholder={focused ? '' : hint}
             placeholderTextColor={argb(conversationColors.sub)}
             multiline
+            // A browser's text area starts two lines high without it.
+            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
             maxLength={conversationMaxLength}
             cursorColor={argb(conversationColors.text)}
             style={styles.input}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -45,6 +45,8 @@ export function RecipeConversationReply({
           placeholder="返信する"
           placeholderTextColor={argb(conversationColors.sub)}
           multiline
+            // A browser's text area starts two lines high without it.
+            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           maxLength={conversationMaxLength}
           cursorColor={argb(conversationColors.text)}
           style={styles.input}
