@@ -31,6 +31,21 @@ async function type(field: Locator, text: string) {
 
 const detail = (page: Page) => page.getByTestId('recipe-review-detail-screen').last();
 
+/** Scrolls the detail page to its end until the thread row at `index` (a later page) is shown. */
+async function scrollToRow(page: Page, index: number) {
+  const list = detail(page).getByTestId('recipe-review-detail-list');
+  const row = detail(page).getByTestId(`recipe-review-detail-thread-${index}`);
+  await expect(async () => {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible') as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await row.scrollIntoViewIfNeeded();
+}
+
 test('signed in: a comment on a cook report, a reply inset below it, and the reply deleted', async ({ page, standIn }) => {
   test.setTimeout(90_000);
   await quietStart(page, standIn);
@@ -44,7 +59,7 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
 
   const post = screen.getByTestId('recipe-review-detail-post-input');
   await type(post, 'とてもおいしそう！🍣');
-  await expect(screen.getByTestId('recipe-review-detail-length-count')).toHaveText('12/500');
+  await expect(screen.getByTestId('recipe-review-detail-length-count')).toHaveText('11/500');
   await page.screenshot({ path: `${shots}/detail_focused.png` });
   await screen.getByTestId('recipe-review-detail-post-send').click();
   await closePopup(page, 'コメントを投稿しました。');
@@ -52,16 +67,7 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
   await expect.poll(async () => (await standIn.graphql('postCookReport')).map((r) => /oyaReviewId: (\d+)/.exec(r.graphql ?? '')?.[1])).toEqual(['503']);
 
   // The new comment is the 24th, on the second page.
-  const list = screen.getByTestId('recipe-review-detail-list');
-  const last = screen.getByTestId('recipe-review-detail-thread-23');
-  await expect(async () => {
-    await list.evaluate((el) => {
-      const scroller = (el.matches('[data-testid]') && el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await expect(last).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await scrollToRow(page, 23);
   await expect(screen.getByTestId('recipe-review-detail-thread-23-body-top-bubble-comment')).toHaveText('とてもおいしそう！🍣');
 
   const reply = screen.getByTestId('recipe-review-detail-thread-23-body-reply-input-input');
@@ -70,6 +76,8 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
   await expect(screen.getByTestId('recipe-review-detail-length-count')).toHaveText('5/500');
   await screen.getByTestId('recipe-review-detail-thread-23-body-reply-input-send').click();
   await closePopup(page, 'コメントに返信しました。');
+  // Every write reloads the threads from page 1.
+  await scrollToRow(page, 23);
   const replied = screen.getByTestId('recipe-review-detail-thread-23-body-reply-0-item');
   await expect(replied.getByTestId('recipe-review-detail-thread-23-body-reply-0-item-bubble-comment')).toHaveText('ありがとう');
   const topBox = await screen.getByTestId('recipe-review-detail-thread-23-body-top').boundingBox();

@@ -81,7 +81,7 @@ function posterGraphQL(db: Db, userId: number) {
 
 function reportGraphQL(db: Db, row: CookReportRow): Record<string, unknown> {
   const recipe = findRecipe(db, row.recipeId);
-  const children = reportsOf(db).filter((r) => r.parentId === row.id).sort((a, b) => a.id - b.id);
+  const children = reportsOf(db).filter((r) => r.parentId === row.id).sort((a, b) => a.postedDate.localeCompare(b.postedDate) || a.id - b.id);
   const client = ((db.recipeClients as ClientRow[] | undefined) ?? []).find((c) => c.id === row.clientId);
   return {
     id: row.id,
@@ -151,7 +151,8 @@ export const feature: DevFeature = {
         publicCookReportComments: ({ publicCookReportCommentsInput: input }: { publicCookReportCommentsInput: { cookReportId: number; page?: number; perPage?: number; sort?: string } }) => {
           const list = reportsOf(db())
             .filter((r) => r.parentId === input.cookReportId)
-            .sort((a, b) => (input.sort === 'desc' ? b.id - a.id : a.id - b.id));
+            // By posting time ("asc": oldest first), then by id.
+            .sort((a, b) => (a.postedDate.localeCompare(b.postedDate) || a.id - b.id) * (input.sort === 'desc' ? -1 : 1));
           return pageAnswer(list, input.page, input.perPage, (r) => reportGraphQL(db(), r));
         },
         publicCookReport: ({ cookReportId }: { cookReportId: number }) => {
