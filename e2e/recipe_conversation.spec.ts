@@ -37,7 +37,7 @@ async function scrollToRow(page: Page, index: number) {
   const row = detail(page).getByTestId(`recipe-review-detail-thread-${index}`);
   await expect(async () => {
     await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible') as HTMLElement;
+      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible') as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
