@@ -1,10 +1,12 @@
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { setSessionSource } from '#/models/_session';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { RecipeReview } from '../models/recipe_review';
 import { RecipeReviewCommentKey, recipeReviewCommentProvider } from '../recipe_review_comment_provider';
+import { recipeReviewCommentCountProvider } from '../recipe_review_provider';
 import { cookReportJson } from './cook_report_fixture';
 
 const comment = (id: number, replies: unknown[] = []) => cookReportJson(id, { imageSet: null, cookReportComments: replies });
@@ -123,5 +125,36 @@ describe('the comments of a cook report', () => {
     await expect(vm.postRecipeReviewComment('おいしそう')).resolves.toBeUndefined();
     expect([vm.isPosting, vm.total]).toEqual([false, 1]);
     expect(fakeCrashReporter.recorded.slice(before).filter((r) => r.reason === 'コメントの再読み込み')).toHaveLength(1);
+  });
+
+  describe('the comment count of the report', () => {
+    beforeEach(() => setSessionSource({ isLoggedIn: true, userId: 1001, token: 'test-token-1001', appVersion: '' }));
+    afterEach(() => setSessionSource(null));
+
+    it.each([
+      ['a new comment takes the reloaded total and asks for my flags again', (vm: ReturnType<typeof watch>) => vm.postRecipeReviewComment('おいしそう'), 4, 1],
+      ['a removal takes the reloaded total and asks for my flags again', (vm: ReturnType<typeof watch>) => vm.removeRecipeReviewComment(new RecipeReview({ id: 1 })), 4, 1],
+      ['a reply leaves both alone', (vm: ReturnType<typeof watch>) => vm.postRecipeReviewCommentReply(new RecipeReview({ id: 1 }), 'どうも'), 3, 0],
+    ])('%s', async (_case, write, count, checks) => {
+      let total = 3;
+      backEnd.data('publicCookReportComments', () => page([1], total, false));
+      backEnd.data('postCookReport', () => comment(900));
+      backEnd.data('removeCookReport', () => true);
+      backEnd.data('checkCookReport', () => []);
+      const countProvider = recipeReviewCommentCountProvider(77);
+      const stopCount = appStore.sub(countProvider, () => {});
+      appStore.get(countProvider).state = 3;
+      const vm = watch();
+      await flushPromises();
+      const before = backEnd.of('checkCookReport').length;
+      total = 4;
+      await write(vm);
+      await flushPromises();
+      expect(appStore.get(countProvider).state).toBe(count);
+      const asked = backEnd.queries('checkCookReport').slice(before);
+      expect(asked).toHaveLength(checks);
+      if (checks) expect(asked[0]).toMatch(/cookReportId: \[77\]/);
+      stopCount();
+    });
   });
 });
