@@ -22,10 +22,11 @@ async function closePopup(page: Page, text: string) {
   await expect(page.getByTestId('velto-character-popup')).toHaveCount(0);
 }
 
-/** Types into a field and waits until the app took the text. */
+/** Taps a field and types into it (the tap itself must leave the focus there), then waits until the app took the text. */
 async function type(field: Locator, text: string) {
   await field.click();
-  await field.fill(text);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.insertText(text);
   await expect(field).toHaveValue(text);
 }
 
@@ -134,6 +135,12 @@ test('signed out: "送信" opens the sign-in screen with its popup and sends not
   const screen = detail(page);
   await expect(screen.getByTestId('recipe-review-detail-thread-0-body-top-bubble-comment')).toHaveText('おいしそうですね！');
   await expect(screen.getByText('削除する')).toHaveCount(0);
+  // A tap outside a field removes the focus, and the length bar goes with it.
+  await screen.getByTestId('recipe-review-detail-post-input').click();
+  await expect(screen.getByTestId('recipe-review-detail-length')).toBeVisible();
+  await screen.getByTestId('recipe-review-detail-thread-0-body-top-bubble-comment').click();
+  await expect(screen.getByTestId('recipe-review-detail-length')).toHaveCount(0);
+  await expect(screen.getByTestId('recipe-review-detail-post-input')).not.toBeFocused();
   await type(screen.getByTestId('recipe-review-detail-post-input'), 'おいしそう');
   await screen.getByTestId('recipe-review-detail-post-send').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('コメントの投稿にはログインが必要です。');

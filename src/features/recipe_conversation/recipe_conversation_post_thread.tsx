@@ -62,6 +62,8 @@ export const RecipeConversationPostThread = forwardRef<
             multiline
             // A browser's text area starts two lines high without it.
             numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+            // In a browser the field takes its own touches, so the screen's tap outside a field does not blur it.
+            {...webOwnTouches}
             maxLength={conversationMaxLength}
             cursorColor={argb(conversationColors.text)}
             style={styles.input}
@@ -78,6 +80,7 @@ export const RecipeConversationPostThread = forwardRef<
 });
 
 const lineHeight = 21;
+const webOwnTouches = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : {};
 
 const styles = StyleSheet.create({
   block: { backgroundColor: argb(0xffffffff) },

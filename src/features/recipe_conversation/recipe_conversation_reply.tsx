@@ -47,6 +47,8 @@ export function RecipeConversationReply({
           multiline
             // A browser's text area starts two lines high without it.
             numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+            // In a browser the field takes its own touches, so the screen's tap outside a field does not blur it.
+            {...webOwnTouches}
           maxLength={conversationMaxLength}
           cursorColor={argb(conversationColors.text)}
           style={styles.input}
@@ -64,6 +66,7 @@ export function RecipeConversationReply({
 }
 
 const lineHeight = 21;
+const webOwnTouches = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : {};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch' },
