@@ -10,18 +10,22 @@ import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { RecipeConversationThreadDivider, useRecipeConversationHost } from '#/features/recipe_conversation/use_recipe_conversation_host';
 import { RecipeDetailQuery } from '#/features/recipe_detail/models/graphql/recipe_detail_query';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { useViewModel } from '#/miscs/providers';
+import { readProvider, useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
+import { ImagePopup } from '#/widgets/image/image_popup';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView } from '#/widgets/message/no_result_view';
+import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoExpandableText } from '#/widgets/text/velto_expandable_text';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { RecipeReviewPublicDetailQuery } from './models/graphql/recipe_review_detail_query';
-import type { RecipeReview } from './models/recipe_review';
+import { RecipeReviewPictureFrameSize, type RecipeReview } from './models/recipe_review';
 import { RecipeReviewCommentKey, recipeReviewCommentProvider } from './recipe_review_comment_provider';
+import { recipeReviewImageFrameProvider } from './recipe_review_image_frame_provider';
 import { recipeReviewReactionStateRequest } from './recipe_review_reaction_state_request';
+import { RecipeReviewPictureFrame } from './widgets/recipe_review_picture_frame';
 import { RecipeReviewRecipeItem } from './widgets/recipe_review_recipe_item';
 
 export interface RecipeReviewDetailScreenProps {
@@ -85,6 +89,23 @@ function RecipeReviewDetailBlock({ recipe, recipeReview }: { recipe: Recipe; rec
       >
         <RecipeReviewRecipeItem recipe={recipe} user={recipe.recipeUser} />
       </Pressable>
+      {recipeReview.hasImage ? (
+        <Pressable
+          style={styles.photo}
+          onPress={() => void showVeltoDialog(() => <ImagePopup source={recipeReview} size="l" />, { name: 'ImagePopup' })}
+          accessibilityRole="button"
+          accessibilityLabel="写真を拡大"
+          testID="recipe-review-detail-photo"
+        >
+          <RecipeReviewPictureFrame
+            size={RecipeReviewPictureFrameSize.l}
+            isTappable={false}
+            // Read when the photo is built, not watched: the frames are loaded at start.
+            frameNumber={readProvider(recipeReviewImageFrameProvider).getFrameIndex(recipeReview.frameId ?? 0)}
+            recipeReview={recipeReview}
+          />
+        </Pressable>
+      ) : null}
       <View style={styles.text}>
         <VeltoExpandableText text={recipeReview.comment ?? ''} lineLimit={3} style={styles.comment} testID="recipe-review-detail-comment" />
       </View>
@@ -169,6 +190,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 20 },
   recipe: { marginTop: 8 },
+  photo: { marginTop: 15, marginBottom: 13, alignSelf: 'center' },
   text: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
   comment: veltoTextStyle({ fontSize: 13 }),
   client: { ...veltoTextStyle({ fontSize: 13 }), textAlign: 'right', paddingTop: 7, paddingRight: 10 },

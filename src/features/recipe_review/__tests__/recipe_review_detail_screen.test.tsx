@@ -11,6 +11,7 @@ import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { RecipeReview } from '../models/recipe_review';
 import { RecipeReviewDetailScreen, type RecipeReviewDetailScreenProps } from '../recipe_review_detail_screen';
+import { recipeReviewImageFrameProvider } from '../recipe_review_image_frame_provider';
 import { cookReportJson } from './cook_report_fixture';
 
 const comment = (id: number) => cookReportJson(id, { comment: `コメント${id}`, imageSet: null, cookReportComments: [] });
@@ -56,7 +57,8 @@ describe('RecipeReviewDetailScreen', () => {
   it('opened from a card loads only the first comment page', async () => {
     backEnd.data('publicCookReportComments', () => page([1]));
     await renderDetail(fromCard());
-    expect(backEnd.received.map((r) => r.field)).toEqual(['publicCookReportComments']);
+    // The frame list is the app's own start-up load.
+    expect(backEnd.received.map((r) => r.field).filter((f) => f !== 'cookReportImageFrames')).toEqual(['publicCookReportComments']);
     expect(screen.getByTestId('recipe-review-detail-block')).toBeTruthy();
   });
 
@@ -67,7 +69,7 @@ describe('RecipeReviewDetailScreen', () => {
     backEnd.on('publicCookReport', () => report.promise.then(() => ({ json: { data: { publicCookReport: cookReportJson(77) } } })) as never);
     backEnd.data('publicCookReportComments', () => page([1]));
     await renderDetail(fromLink);
-    expect(backEnd.received.map((r) => r.field).sort()).toEqual(['publicCookReport', 'publicCookReportComments', 'publishedRecipe']);
+    expect(backEnd.received.map((r) => r.field).filter((f) => f !== 'cookReportImageFrames').sort()).toEqual(['publicCookReport', 'publicCookReportComments', 'publishedRecipe']);
     expect(screen.getByTestId('recipe-review-detail-loading')).toBeTruthy();
     report.release();
     await settle();
@@ -93,6 +95,25 @@ describe('RecipeReviewDetailScreen', () => {
     backEnd.data('publicCookReportComments', () => page([1]));
     await renderDetail(fromCard(changes));
     expect(screen.queryByTestId('recipe-review-detail-client')?.props.children ?? null).toBe(line);
+  });
+
+  it.each([
+    ['no photo: no frame', { imageSet: null }, { photo: false, strip: null }],
+    ['a frame id not in the list: the date frame', { frameId: 99 }, { photo: true, strip: 'date' }],
+    ['the second listed frame: its strip', { frameId: 22 }, { photo: true, strip: '2' }],
+  ])('%s', async (_case, changes, expected) => {
+    backEnd.data('cookReportImageFrames', () => [
+      { id: 21, image: { path: '/frame/21.png' } },
+      { id: 22, image: { path: '/frame/22.png' } },
+    ]);
+    backEnd.data('publicCookReportComments', () => page([1]));
+    await act(async () => {
+      appStore.get(recipeReviewImageFrameProvider);
+      await flushPromises();
+    });
+    await renderDetail(fromCard(changes));
+    const strip = screen.queryByTestId('recipe-review-frame-strip-2') ? '2' : screen.queryByTestId('recipe-review-frame-date') ? 'date' : null;
+    expect({ photo: screen.queryByTestId('recipe-review-frame-photo') !== null, strip }).toEqual(expected);
   });
 
   it('shows nothing while the first page loads, then the compact empty view', async () => {
