@@ -6,12 +6,14 @@ import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recip
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { setSessionSource } from '#/models/_session';
 import { App } from '#/models/app';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { RecipeReview } from '../models/recipe_review';
 import { RecipeReviewDetailScreen, type RecipeReviewDetailScreenProps } from '../recipe_review_detail_screen';
 import { recipeReviewImageFrameProvider } from '../recipe_review_image_frame_provider';
+import { recipeReviewReactionStatusProvider } from '../recipe_review_reaction_status_provider';
 import { cookReportJson } from './cook_report_fixture';
 
 const comment = (id: number) => cookReportJson(id, { comment: `コメント${id}`, imageSet: null, cookReportComments: [] });
@@ -78,6 +80,18 @@ describe('RecipeReviewDetailScreen', () => {
     await settle();
     expect(screen.queryByTestId('recipe-review-detail-loading')).toBeNull();
     expect(screen.getByTestId('recipe-review-detail-comment')).toBeTruthy();
+  });
+
+  it('asks for my reactions to the loaded report once', async () => {
+    setSessionSource({ isLoggedIn: true, userId: 1001, token: 'test-token-1001', appVersion: '' });
+    backEnd.data('publishedRecipe', () => recipeJson(12));
+    backEnd.data('publicCookReport', () => cookReportJson(77));
+    backEnd.data('publicCookReportComments', () => page([1]));
+    backEnd.data('checkCookReport', () => []);
+    appStore.get(recipeReviewReactionStatusProvider);
+    await renderDetail(fromLink);
+    expect(backEnd.queries('checkCookReport').filter((q) => /cookReportId: \[77\]/.test(q))).toHaveLength(1);
+    setSessionSource(null);
   });
 
   it('keeps the indicator when the report cannot be loaded', async () => {
