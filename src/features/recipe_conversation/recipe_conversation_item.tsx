@@ -78,7 +78,7 @@ export function RecipeConversationItem({
               accessibilityLabel="写真を拡大"
               testID={`${testID}-photo`}
             >
-              <VeltoClipper type="rect_6" bordered style={styles.photo}>
+              <VeltoClipper type="rect_6" bordered style={styles.photo} testID={`${testID}-photo-frame`}>
                 <VeltoImage source={photo} size="xl" fit="cover" />
               </VeltoClipper>
             </Pressable>
