@@ -26,10 +26,12 @@ import { RecipeReviewCommentKey, recipeReviewCommentProvider } from './recipe_re
 import { recipeReviewImageFrameProvider } from './recipe_review_image_frame_provider';
 import { recipeReviewReactionStateRequest } from './recipe_review_reaction_state_request';
 import { RecipeReviewPictureFrame } from './widgets/recipe_review_picture_frame';
+import { RecipeReviewListItemButton, RecipeReviewRecipeTitle, RecipeReviewShareButton, RecipeReviewUserAndDateTime } from './widgets/recipe_review_list_item';
 import { RecipeReviewRecipeItem } from './widgets/recipe_review_recipe_item';
 
 export interface RecipeReviewDetailScreenProps {
-  recipeId: number;
+  /** The recipe's id; absent when the opener's report does not name it (then the given recipe's). */
+  recipeId: number | null;
   cookReportId: number;
   /** The recipe and the report as the opener holds them: both, or neither (then both are loaded). */
   recipe?: Recipe | null;
@@ -45,7 +47,7 @@ interface Loaded {
  * The recipe and the report of the screen: as given, or loaded both at once. Until both are
  * in, `isLoading`; a load that fails keeps it so (the failure is recorded, nothing is shown).
  */
-function useRecipeAndReport({ recipeId, cookReportId, recipe, recipeReview }: RecipeReviewDetailScreenProps): Loaded & { isLoading: boolean } {
+function useRecipeAndReport({ recipeId, cookReportId, recipe, recipeReview }: RecipeReviewDetailScreenProps & { recipeId: number }): Loaded & { isLoading: boolean } {
   const given = recipe != null && recipeReview != null;
   const [loaded, setLoaded] = useState<Loaded>({ recipe: given ? recipe : null, recipeReview: given ? recipeReview : null });
   const [isLoading, setLoading] = useState(!given);
@@ -78,23 +80,38 @@ function useRecipeAndReport({ recipeId, cookReportId, recipe, recipeReview }: Re
 /** The report in full: its recipe, its poster and date, the framed photo, the text and the sponsor line. */
 function RecipeReviewDetailBlock({ recipe, recipeReview }: { recipe: Recipe; recipeReview: RecipeReview }) {
   const context = useScreenContext();
+  const poster = recipeReview.user;
   return (
     <View style={styles.block} testID="recipe-review-detail-block">
+      <RecipeReviewRecipeTitle />
       <Pressable
         style={styles.recipe}
         onPress={() => void pushScreen(context.navigation, 'RecipeDetailScreen', { args: { paramRecipe: recipe } })}
         accessibilityRole="link"
-        accessibilityLabel={recipe.title ?? ''}
+        accessibilityLabel={recipe.title ?? 'レシピ'}
         testID="recipe-review-detail-recipe"
       >
         <RecipeReviewRecipeItem recipe={recipe} user={recipe.recipeUser} />
       </Pressable>
+      <View style={styles.posterRow}>
+        <View style={styles.fill}>
+          <RecipeReviewUserAndDateTime
+            userId={poster?.id ?? null}
+            user={poster}
+            nickname={poster?.nickname ?? null}
+            isArtist={poster?.isArtist ?? null}
+            dateTime={recipeReview.created}
+            isTappable
+          />
+        </View>
+        <RecipeReviewShareButton recipeReview={recipeReview} />
+      </View>
       {recipeReview.hasImage ? (
         <Pressable
           style={styles.photo}
-          onPress={() => void showVeltoDialog(() => <ImagePopup source={recipeReview} size="l" />, { name: 'ImagePopup' })}
+          onPress={() => void showVeltoDialog(() => <ImagePopup source={recipeReview} size="l" />, { name: 'ImagePopup', label: '写真' })}
           accessibilityRole="button"
-          accessibilityLabel="写真を拡大"
+          accessibilityLabel="写真を大きく見る"
           testID="recipe-review-detail-photo"
         >
           <RecipeReviewPictureFrame
@@ -120,8 +137,9 @@ function RecipeReviewDetailBlock({ recipe, recipeReview }: { recipe: Recipe; rec
 
 /** "作ってみた！": one cook report in full, with its comment threads and the field for a new comment. */
 export function RecipeReviewDetailScreen(props: RecipeReviewDetailScreenProps) {
-  const { recipeId, cookReportId } = props;
-  const { recipe, recipeReview, isLoading } = useRecipeAndReport(props);
+  const { cookReportId } = props;
+  const recipeId = props.recipeId ?? props.recipe?.id ?? 0;
+  const { recipe, recipeReview, isLoading } = useRecipeAndReport({ ...props, recipeId });
   const [key] = useState(() => new RecipeReviewCommentKey(recipeId, cookReportId));
   const vm = useViewModel(recipeReviewCommentProvider(key));
   const list = vm.listState;
@@ -148,6 +166,9 @@ export function RecipeReviewDetailScreen(props: RecipeReviewDetailScreenProps) {
     recipe !== null && recipeReview !== null ? (
       <View>
         <RecipeReviewDetailBlock recipe={recipe} recipeReview={recipeReview} />
+        <View style={styles.actions}>
+          <RecipeReviewListItemButton screenId={ScreenId.recipe_review_comment} recipeReview={recipeReview} isInList={false} />
+        </View>
         {count === 0 && !list.isLoading ? (
           <View style={styles.empty}>
             <NoResultView type="recipe_review_comment" compact />
@@ -189,7 +210,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(0xffffffff) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 20 },
+  fill: { flex: 1 },
   recipe: { marginTop: 8 },
+  posterRow: { marginTop: 25, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+  actions: { paddingLeft: 29, paddingRight: 20, paddingTop: 10 },
   photo: { marginTop: 15, marginBottom: 13, alignSelf: 'center' },
   text: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
   comment: veltoTextStyle({ fontSize: 13 }),

@@ -13,6 +13,7 @@ import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { RecipeReview } from '../models/recipe_review';
 import { RecipeReviewDetailScreen, type RecipeReviewDetailScreenProps } from '../recipe_review_detail_screen';
 import { recipeReviewImageFrameProvider } from '../recipe_review_image_frame_provider';
+import { _resetRecipeReviewReactionStateRequestEvent } from '../recipe_review_reaction_state_request';
 import { recipeReviewReactionStatusProvider } from '../recipe_review_reaction_status_provider';
 import { cookReportJson } from './cook_report_fixture';
 
@@ -88,6 +89,9 @@ describe('RecipeReviewDetailScreen', () => {
     backEnd.data('publicCookReport', () => cookReportJson(77));
     backEnd.data('publicCookReportComments', () => page([1]));
     backEnd.data('checkCookReport', () => []);
+    // A stream and a status cache without the history of earlier tests.
+    _resetRecipeReviewReactionStateRequestEvent();
+    appStore.set(recipeReviewReactionStatusProvider, 'dispose');
     appStore.get(recipeReviewReactionStatusProvider);
     await renderDetail(fromLink);
     expect(backEnd.queries('checkCookReport').filter((q) => /cookReportId: \[77\]/.test(q))).toHaveLength(1);
