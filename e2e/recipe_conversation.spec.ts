@@ -99,6 +99,40 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
   expect((db.cookReports as { parentId: number | null }[]).filter((r) => r.parentId === 503)).toHaveLength(24);
 });
 
+test('signed in: from a card of the home tab, a comment raises the card\'s count and a reply leaves it', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await quietStart(page, standIn);
+  await storeSession(page);
+  await page.goto('/');
+  await page.getByTestId('top-tab-bar-tab-4').click();
+  const button = page.getByTestId(/^recipe-review-reaction-comment-\d+$/).first();
+  await expect(button).toBeVisible();
+  const id = (await button.getAttribute('data-testid'))!.replace('recipe-review-reaction-comment-', '');
+  const count = page.getByTestId(`recipe-review-reaction-comment-${id}-count`).first();
+  const before = Number(/\((\d+)\)/.exec((await count.textContent()) ?? '')?.[1]);
+  await button.click();
+  const screen = detail(page);
+  await expect(screen.getByTestId('recipe-review-detail-block')).toBeVisible();
+
+  await type(screen.getByTestId('recipe-review-detail-post-input'), 'カードからのコメント');
+  await screen.getByTestId('recipe-review-detail-post-send').click();
+  await closePopup(page, 'コメントを投稿しました。');
+  const thread = screen.getByTestId(/^recipe-review-detail-thread-\d+$/).filter({ hasText: 'カードからのコメント' });
+  await expect(thread).toBeVisible();
+
+  const index = (await thread.getAttribute('data-testid'))!.replace('recipe-review-detail-thread-', '');
+  await type(screen.getByTestId(`recipe-review-detail-thread-${index}-body-reply-input-input`), 'カードからの返信');
+  await screen.getByTestId(`recipe-review-detail-thread-${index}-body-reply-input-send`).click();
+  await closePopup(page, 'コメントに返信しました。');
+  await expect(screen.getByTestId(`recipe-review-detail-thread-${index}-body-reply-0-item-bubble-comment`)).toHaveText('カードからの返信');
+  // The detail's own action row shows the count as the card does: one more, not two.
+  await expect(screen.getByTestId(`recipe-review-reaction-comment-${id}-count`)).toHaveText(`(${before + 1})`);
+
+  await page.goBack();
+  await expect(count).toHaveText(`(${before + 1})`);
+  await expectAccessible(page, 'home cook reports after a comment');
+});
+
 test('signed in: a question on a recipe is drawn lowest and listed under my questions', async ({ page, standIn }) => {
   test.setTimeout(90_000);
   await quietStart(page, standIn);
