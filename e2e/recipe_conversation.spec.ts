@@ -128,7 +128,7 @@ test('signed in: from a card of the home tab, a comment raises the card\'s count
   // The detail's own action row shows the count as the card does: one more, not two.
   await expect(screen.getByTestId(`recipe-review-reaction-comment-${id}-count`)).toHaveText(`(${before + 1})`);
 
-  await page.goBack();
+  await screen.getByTestId('velto-app-bar-back').click();
   await expect(count).toHaveText(`(${before + 1})`);
   await expectAccessible(page, 'home cook reports after a comment');
 });
