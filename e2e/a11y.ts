@@ -43,6 +43,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#ff952e', where: "the plan builder's deck chip of the next slot" },
   { fg: '#b08968', bg: '#ffffff', where: 'unselected chips of the result filter row (SearchResultFilterButton)' },
   { fg: '#f5a000', bg: '#ffffff', where: 'orange texts on white (result screens, favourites tab)' },
+  { fg: '#f5a000', bg: '#fbf7f4', where: 'the orange "コメント" of a cook report the user has commented on, in the action row' },
   { fg: '#ffffff', bg: '#fbb978', where: 'favourite item kind chip "レシピ" (translucent #FFAC5B)' },
   { fg: '#ffffff', bg: '#fb8b8b', where: 'favourite item kind chip "Artist献立" (translucent #FF7373)' },
   { fg: '#ffffff', bg: '#b08968', where: 'white text on light brown: a selected search filter cell' },
