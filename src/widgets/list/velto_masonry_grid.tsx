@@ -52,6 +52,7 @@ export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, row
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
+          testID={testID === undefined ? undefined : `${testID}-list`}
         />
       ) : (
         // Until the width is known only the header shows.

@@ -45,8 +45,8 @@ export function KondateBuildSearchRecipeView() {
   };
   const _onTapFameRecipe = () => ref.get(searchScreenProvider).onSelectedSearchFame();
 
-  // Newest first: the history is kept oldest first.
-  const recipes = [...history.recipeViewHistories].reverse();
+  // Newest first.
+  const recipes = history.recipeViewHistories;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" alwaysBounceVertical testID="kondate-build-search-recipe-view">
       <View style={styles.column} onTouchStart={() => Keyboard.dismiss()}>
@@ -62,6 +62,8 @@ export function KondateBuildSearchRecipeView() {
                 <KondateBuildRecipeHistoryListItem recipe={item} />
               </View>
             )}
+            // The history holds at most 20: build them all at once.
+            initialNumToRender={recipes.length}
             {...historyPhysics.scrollViewProps}
             style={styles.historyRow}
             testID="kondate-build-recipe-history-list"

@@ -1,0 +1,212 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+
+import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
+import * as mediaQuery from '#/extensions/media_query_extension';
+import { ScreenId } from '#/features/analytics/screen_id';
+import { rootNavigationRef, rootScreenContext } from '#/features/base/root_navigation';
+import { KondatePresenter } from '#/features/kondate/kondate_presenter';
+import { flushPromises, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
+import { Recipe } from '#/features/recipe_detail/models/recipe';
+import { searchScreenProvider } from '#/features/search/search_screen_provider';
+import { searchCategoryRecipeProvider } from '#/features/tag/search_category_recipe_provider';
+import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
+import { appStore } from '#/miscs/providers';
+import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { setSessionSource } from '#/models/_session';
+import { ImageSet } from '#/models/image_set';
+import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { veltoToastSubject } from '#/widgets/message/velto_toast';
+
+jest.mock('#/features/analytics/screen_logger', () => ({ ScreenLogger: () => null }));
+
+const Stack = createNativeStackNavigator();
+const picture = new ImageSet({ fileName: 'a.png', s: 'https://asset.test/a.png', m: 'https://asset.test/a.png', l: 'https://asset.test/a.png', xl: 'https://asset.test/a.png' });
+const stored = (id: number) => new Recipe({ id, title: `見た${id}`, images: [picture], isAvailable: true });
+const deckRecipe = (id: number) => Recipe.fromGraphQL(recipeJson(id));
+const favoriteRow = (id: number) => ({ item: { id, recipeType: { id: 1 }, title: `お気に入り${id}`, existVideo: false, imageSet: [] }, favoriteGroupId: 0, favoriteGroupTitle: '未整理' });
+const favoritePage = (ids: number[], { total = ids.length, hasMorePages = false, currentPage = 1 } = {}) => ({
+  data: ids.map(favoriteRow),
+  paginatorInfo: { total, hasMorePages, currentPage },
+});
+const recipePage = (ids: number[], { total = ids.length, hasMorePages = false, currentPage = 1 } = {}) => ({
+  data: ids.map((id) => recipeJson(id)),
+  paginatorInfo: { total, hasMorePages, currentPage },
+});
+const leaf = (name: string) => ({ pTag: 0, name, count: 3 });
+const tree = [{ pTag: 4, name: '食材', items: [{ pTag: 401, name: '肉', items: [leaf('鶏肉'), leaf('豚肉')] }] }];
+const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 1000 }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 1900 } } };
+
+let server: FakeHttpServer;
+let backEnd: RecipeBackEnd;
+let toasts: string[];
+let toastSubscription: { unsubscribe(): void };
+
+beforeEach(() => {
+  server = new FakeHttpServer().install();
+  server.on('GET', '/api/fame_recipes', { json: { meta: { paginate: { total: 0 } }, response: { fame_recipes: [] } } });
+  backEnd = new RecipeBackEnd(server);
+  backEnd.data('recommendRecipes', () => [recipeJson(90)]);
+  backEnd.data('publishedRecipe', (q) => recipeJson(Number(/id: (\d+)/.exec(q)?.[1] ?? 0)));
+  backEnd.data('meFavoriteItems', () => favoritePage([]));
+  backEnd.data('publishedRecipes', () => recipePage([]));
+  backEnd.data('tagPageInfo', () => ({ tagTree: tree }));
+  backEnd.data('suggestWords', () => []);
+  backEnd.data('campaignAds', () => []);
+  setSessionSource({ isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' });
+  toasts = [];
+  toastSubscription = veltoToastSubject.subscribe((node) => toasts.push(String((node as ReactElement<{ children: ReactNode }>).props.children)));
+});
+afterEach(() => {
+  toastSubscription.unsubscribe();
+  server.uninstall();
+  setSessionSource(null);
+  jest.restoreAllMocks();
+});
+
+async function renderBuilder(deck: Recipe[] = [deckRecipe(1)]) {
+  const Root = () => null;
+  await render(
+    <StoreProvider store={appStore}>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Root} />
+          <Stack.Screen name={transitRouteName} component={TransitScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <VeltoDialogHost />
+    </StoreProvider>,
+  );
+  await act(flushPromises);
+  await act(async () => new KondatePresenter(rootScreenContext).transitToBuildScreen(ScreenId.recipe_detail, { initialEditingRecipes: deck }));
+  await act(async () => {
+    await appStore.get(viewHistoryProvider).loading;
+    await appStore.get(searchScreenProvider).historyLoaded;
+  });
+  await act(flushPromises);
+}
+
+async function openSearch() {
+  await fireEvent(screen.getByTestId('kondate-build-search-field'), 'focus');
+  await act(flushPromises);
+}
+
+async function submit(word: string) {
+  const field = screen.getByTestId('kondate-build-search-field');
+  await fireEvent.changeText(field, word);
+  await fireEvent(field, 'submitEditing');
+  await act(flushPromises);
+}
+
+/** Lays out the builder's result grid so its cells are built. */
+async function layOut(testID = 'kondate-build-search-result-grid') {
+  await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width: 380, height: 800, x: 0, y: 0 } } });
+  await act(flushPromises);
+}
+
+const visible = { includeHiddenElements: false } as const;
+
+function storeHistories({ words = [] as string[], recipes = [] as Recipe[] }) {
+  if (words.length > 0) fakeKeyValueStore.data.set('search_history', JSON.stringify(words));
+  if (recipes.length > 0) fakeKeyValueStore.data.set('recipe_detail_view_history', JSON.stringify(recipes.map((r) => JSON.stringify(r.toJsonForStored()))));
+}
+
+describe('KondateBuildSearchRecipeView', () => {
+  it('without histories: both empty texts and no "すべて削除"', async () => {
+    await renderBuilder();
+    await openSearch();
+    expect([screen.queryByText('最近見たレシピはありません') !== null, screen.queryByText('検索履歴はありません') !== null, screen.queryByText('すべて削除')]).toEqual([true, true, null]);
+  });
+
+  it('shows a recipe history of 20 in full, newest first', async () => {
+    storeHistories({ recipes: Array.from({ length: 20 }, (_, i) => stored(100 + i)) });
+    await renderBuilder();
+    await openSearch();
+    const ids = within(screen.getByTestId('kondate-build-recipe-history-list'))
+      .getAllByTestId(/^kondate-build-history-item-/)
+      .map((n) => Number(String(n.props.testID).replace('kondate-build-history-item-', '')));
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => 119 - i));
+  });
+
+  it.each([
+    ['recipe history', 'kondate-build-recipe-history-title-delete-all', '閲覧履歴をすべて削除しますか？', 'recipe_detail_view_history', '最近見たレシピはありません'],
+    ['search history', 'kondate-build-search-history-title-delete-all', '検索履歴をすべて削除しますか？', 'search_history', '検索履歴はありません'],
+  ])('%s: "削除する" removes the stored key and empties the list; "キャンセル" changes nothing', async (_, button, title, key, emptyText) => {
+    storeHistories({ words: ['卵'], recipes: [stored(7)] });
+    await renderBuilder();
+    await openSearch();
+    await fireEvent.press(screen.getByTestId(button));
+    await act(flushPromises);
+    expect(screen.getByText(title)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('search-delete-sheet-cancel'));
+    await act(flushPromises);
+    expect([fakeKeyValueStore.data.has(key), screen.queryByText(emptyText)]).toEqual([true, null]);
+
+    await fireEvent.press(screen.getByTestId(button));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('search-delete-sheet-delete'));
+    await act(flushPromises);
+    expect([fakeKeyValueStore.data.has(key), screen.queryByText(emptyText) !== null]).toEqual([false, true]);
+    // The search state is app-wide: the search tab reads the same lists.
+    const app = [appStore.get(searchScreenProvider).searchHistories.length, appStore.get(viewHistoryProvider).recipeViewHistories.length];
+    expect(app).toEqual(key === 'search_history' ? [0, 1] : [1, 0]);
+  });
+
+  it('a recently viewed recipe already in the deck toasts and opens nothing; another opens its builder page', async () => {
+    storeHistories({ recipes: [stored(2), stored(1)] });
+    await renderBuilder();
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('kondate-build-history-item-1'));
+    await act(flushPromises);
+    expect([toasts, screen.queryByTestId('kondate-build-recipe-detail')]).toEqual([['そのレシピは選択済みです。'], null]);
+    await fireEvent.press(screen.getByTestId('kondate-build-history-item-2'));
+    await act(flushPromises);
+    expect(screen.getByTestId('kondate-build-add-button')).toBeTruthy();
+  });
+
+  it('a history word starts a keyword search in the builder and keeps its place', async () => {
+    storeHistories({ words: ['鶏肉', '卵', '豆腐'] });
+    await renderBuilder();
+    await openSearch();
+    const before = [...appStore.get(searchScreenProvider).searchHistories];
+    await fireEvent.press(within(screen.getByTestId('kondate-build-search-history-list')).getByText('卵'));
+    await act(flushPromises);
+    expect([before, appStore.get(searchScreenProvider).searchHistories]).toEqual([['豆腐', '卵', '鶏肉'], ['豆腐', '卵', '鶏肉']]);
+    expect([screen.getByTestId('kondate-build-search-field').props.value, screen.getByTestId('kondate-build-back') !== null]).toEqual(['卵', true]);
+    expect(backEnd.queries('meFavoriteItems').some((q) => q.includes('q: "卵"'))).toBe(true);
+  });
+
+  it('a leaf category two levels deep closes both category pages and shows its results', async () => {
+    backEnd.data('publishedRecipes', () => recipePage([51]));
+    await renderBuilder();
+    await openSearch();
+    await act(async () => {
+      await appStore.get(searchCategoryRecipeProvider).built;
+    });
+    await fireEvent.press(screen.getByTestId('kondate-build-search-category'));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText('食材', { exact: false, ...visible }));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText('肉', { exact: true, ...visible }));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText(/鶏肉/, visible));
+    await act(flushPromises);
+    expect(screen.queryByTestId('search-category-view')).toBeNull();
+    expect(screen.getByTestId('kondate-build-recently-title-title').props.children).toBe('「鶏肉」の新着レシピ');
+    // A tag search has no keyword: the favourites are not searched.
+    expect(backEnd.queries('meFavoriteItems')).toEqual([]);
+  });
+
+  it('the category entry before the categories arrived opens a page with no rows', async () => {
+    backEnd.on('tagPageInfo', (() => new Promise(() => undefined)) as never);
+    await renderBuilder();
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('kondate-build-search-category'));
+    await act(flushPromises);
+    expect([screen.getByTestId('search-category-view') !== null, screen.queryAllByTestId('search-category-item')]).toEqual([true, []]);
+  });
+});
