@@ -210,3 +210,126 @@ describe('KondateBuildSearchRecipeView', () => {
     expect([screen.getByTestId('search-category-view') !== null, screen.queryAllByTestId('search-category-item')]).toEqual([true, []]);
   });
 });
+
+/** Answers the newest and the popular recipes of a search apart. */
+function recipesBySort({ newest = [] as number[], popular = [] as number[], newestHasMore = false }) {
+  backEnd.data('publishedRecipes', (q) =>
+    q.includes('favorite_desc') ? recipePage(popular) : recipePage(newest.map((id) => id + 1000 * (Number(/page: (\d+)/.exec(q)?.[1] ?? 1) - 1)), { total: 99, hasMorePages: newestHasMore }),
+  );
+}
+
+const newestPagesAsked = () => backEnd.queries('publishedRecipes').filter((q) => q.includes('publish_desc')).map((q) => Number(/page: (\d+)/.exec(q)?.[1]));
+
+describe('KondateBuildSearchResultRecipeView', () => {
+  it('a keyword without newest recipes: the filter chips and the nothing-found text, even when favourites match', async () => {
+    recipesBySort({ popular: [5] });
+    backEnd.data('meFavoriteItems', () => favoritePage([70, 71]));
+    await renderBuilder();
+    await submit('鶏肉');
+    expect([
+      screen.getByTestId('search-result-recipe-filter') !== null,
+      screen.queryByText('お探しのキーワードで') !== null,
+      screen.queryByText('レシピが見つかりませんでした。') !== null,
+      screen.queryByTestId('kondate-build-favorite-recipes'),
+    ]).toEqual([true, true, true, null]);
+  });
+
+  it('the hall of fame: no popular or favourites block, "殿堂入りレシピ" with the order button', async () => {
+    recipesBySort({ newest: [1, 2], popular: [5] });
+    await renderBuilder();
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('kondate-build-search-fame'));
+    await act(flushPromises);
+    expect([
+      screen.queryByTestId('search-result-top-popular-recipe'),
+      screen.queryByTestId('kondate-build-favorite-recipes'),
+      screen.getByTestId('kondate-build-recently-title-title').props.children,
+      screen.getByTestId('kondate-build-recently-title-order') !== null,
+      backEnd.queries('meFavoriteItems'),
+    ]).toEqual([null, null, '殿堂入りレシピ', true, []]);
+  });
+
+  it('a tag search after a keyword sends no favourites request and shows none of the keyword', async () => {
+    recipesBySort({ newest: [1], popular: [5] });
+    backEnd.data('meFavoriteItems', () => favoritePage([70, 71]));
+    await renderBuilder();
+    await submit('鶏肉');
+    await layOut();
+    expect(screen.getByTestId('kondate-build-favorite-recipes')).toBeTruthy();
+    await openSearch();
+    await act(async () => {
+      await appStore.get(searchCategoryRecipeProvider).built;
+    });
+    await fireEvent.press(screen.getByTestId('kondate-build-search-category'));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText('食材', { exact: false, ...visible }));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText('肉', { exact: true, ...visible }));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText(/豚肉/, visible));
+    await act(flushPromises);
+    expect([backEnd.queries('meFavoriteItems').length, screen.queryByTestId('kondate-build-favorite-recipes'), screen.getByTestId('kondate-build-recently-title-title').props.children]).toEqual([
+      1,
+      null,
+      '「豚肉」の新着レシピ',
+    ]);
+  });
+
+  it('favourites still loading: the popular block, and the newest only once they have come', async () => {
+    recipesBySort({ newest: [1, 2], popular: [5] });
+    let answer: (value: unknown) => void = () => undefined;
+    backEnd.on('meFavoriteItems', (() => new Promise((resolve) => (answer = resolve))) as never);
+    await renderBuilder();
+    await submit('鶏肉');
+    expect([screen.getByTestId('search-result-top-popular-recipe') !== null, screen.queryByTestId('kondate-build-recently-title')]).toEqual([true, null]);
+    await act(async () => answer(favoritePage([])));
+    await act(flushPromises);
+    expect(screen.getByTestId('kondate-build-recently-title-title').props.children).toBe('「鶏肉」の新着レシピ');
+  });
+
+  it.each([
+    ['phone, total 2', true, [70, 71], 2, 2, 0, false],
+    ['phone, total 3', true, [70, 71, 72], 3, 2, 0, true],
+    ['tablet, total 3', false, [70, 71, 72], 3, 3, 0, false],
+    ['phone, total 1', true, [70], 1, 1, 1, false],
+  ])('favourites, %s', async (_, isMobile, ids, total, cells, emptyCells, more) => {
+    jest.spyOn(mediaQuery, 'useMobileLayout').mockReturnValue(isMobile);
+    recipesBySort({ newest: [1], popular: [5] });
+    backEnd.data('meFavoriteItems', () => favoritePage(ids, { total }));
+    await renderBuilder();
+    await submit('鶏肉');
+    const block = within(screen.getByTestId('kondate-build-favorite-recipes'));
+    expect([
+      block.queryAllByTestId('kondate-build-favorite-cell').length,
+      block.queryAllByTestId('kondate-build-favorite-cell-empty').length,
+      block.queryByTestId('kondate-build-favorite-header-more') !== null,
+      block.getByTestId('kondate-build-favorite-count').props.children,
+    ]).toEqual([cells, emptyCells, more, `検索結果：${total}件`]);
+  });
+
+  it('asks for the next newest page once per build of its last tile', async () => {
+    recipesBySort({ newest: Array.from({ length: 30 }, (_, i) => i + 1), popular: [5], newestHasMore: true });
+    await renderBuilder();
+    await submit('鶏肉');
+    await layOut();
+    const list = screen.getByTestId('kondate-build-search-result-grid-list');
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    expect(newestPagesAsked()).toEqual([1, 2]);
+  });
+
+  it('the popular "もっと見る" opens the popular screen; its row 5 opens that recipe\'s builder page', async () => {
+    recipesBySort({ newest: [1], popular: [201, 202, 203, 204, 205, 206] });
+    await renderBuilder();
+    await submit('鶏肉');
+    await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
+    await act(flushPromises);
+    const popular = within(screen.getByTestId('kondate-build-popular-recipe-screen'));
+    expect(popular.getByText('「鶏肉」の人気レシピ')).toBeTruthy();
+    await fireEvent.press(popular.getByTestId('kondate-build-popular-recipe-list-row-4'));
+    await act(flushPromises);
+    expect([screen.getByTestId('kondate-build-add-button') !== null, backEnd.queries('publishedRecipe').some((q) => /id: 205\b/.test(q))]).toEqual([true, true]);
+  });
+});
