@@ -32,6 +32,7 @@ const favoriteRow = (id: number) => ({ item: { id, recipeType: { id: 1 }, title:
 const favoritePage = (ids: number[], { total = ids.length, hasMorePages = false, currentPage = 1 } = {}) => ({
   data: ids.map(favoriteRow),
   paginatorInfo: { total, hasMorePages, currentPage },
+  facet: [],
 });
 const recipePage = (ids: number[], { total = ids.length, hasMorePages = false, currentPage = 1 } = {}) => ({
   data: ids.map((id) => recipeJson(id)),
@@ -282,7 +283,7 @@ describe('KondateBuildSearchResultRecipeView', () => {
     await renderBuilder();
     await submit('鶏肉');
     expect([screen.getByTestId('search-result-top-popular-recipe') !== null, screen.queryByTestId('kondate-build-recently-title')]).toEqual([true, null]);
-    await act(async () => answer(favoritePage([])));
+    await act(async () => answer({ json: { data: { meFavoriteItems: favoritePage([]) } } }));
     await act(flushPromises);
     expect(screen.getByTestId('kondate-build-recently-title-title').props.children).toBe('「鶏肉」の新着レシピ');
   });
@@ -331,5 +332,175 @@ describe('KondateBuildSearchResultRecipeView', () => {
     await fireEvent.press(popular.getByTestId('kondate-build-popular-recipe-list-row-4'));
     await act(flushPromises);
     expect([screen.getByTestId('kondate-build-add-button') !== null, backEnd.queries('publishedRecipe').some((q) => /id: 205\b/.test(q))]).toEqual([true, true]);
+  });
+});
+
+describe('KondateBuildSearchResultFavoriteByWordScreen', () => {
+  it.each([
+    ['more pages', true, [1, 2]],
+    ['no more pages', false, [1]],
+  ])('at the end asks page 2 only when the first answer said there are more: %s', async (_, hasMorePages, pages) => {
+    jest.spyOn(mediaQuery, 'useMobileLayout').mockReturnValue(true);
+    recipesBySort({ newest: [1], popular: [5] });
+    backEnd.data('meFavoriteItems', (q) => favoritePage(q.includes('page: 1') ? [70, 71, 72] : [73], { total: 4, hasMorePages, currentPage: q.includes('page: 1') ? 1 : 2 }));
+    await renderBuilder();
+    await submit('鶏肉');
+    await fireEvent.press(screen.getByTestId('kondate-build-favorite-header-more'));
+    await act(flushPromises);
+    const page = within(screen.getByTestId('kondate-build-favorite-by-word-screen'));
+    expect(page.getByText('「鶏肉」のお気に入り')).toBeTruthy();
+    await fireEvent.scroll(page.getByTestId('kondate-build-favorite-by-word-list'), atEnd);
+    await act(flushPromises);
+    expect(backEnd.queries('meFavoriteItems').map((q) => Number(/page: (\d+)/.exec(q)?.[1]))).toEqual(pages);
+  });
+});
+
+const folder = (id: number, title: string | null, itemCount = 0) => ({ id, title, image: '', itemCount, isEnable: true });
+const folderPage = { data: [folder(0, '未整理', 2), folder(15, '献立の候補', 31), folder(16, null, 1), folder(17, '空のフォルダ')], paginatorInfo: { total: 4, hasMorePages: false, currentPage: 1 } };
+
+async function openFolders() {
+  await openSearch();
+  await fireEvent.press(screen.getByTestId('kondate-build-search-favorite'));
+  await act(flushPromises);
+  await layOut('kondate-build-favorite-group-grid');
+}
+
+async function openFolder(id: number) {
+  await openFolders();
+  await fireEvent.press(screen.getByTestId(`kondate-build-favorite-group-${id}`));
+  await act(flushPromises);
+  await layOut('kondate-build-favorite-search-result-grid');
+}
+
+const folderPagesAsked = () => backEnd.queries('meFavoriteItems').filter((q) => q.includes('groupId:')).map((q) => Number(/page: (\d+)/.exec(q)?.[1]));
+const cellIds = () =>
+  screen
+    .queryAllByTestId(/^kondate-build-candidate-\d+$/)
+    .map((n) => Number(String(n.props.testID).replace('kondate-build-candidate-', '')))
+    .sort((a, b) => a - b);
+
+describe('the builder folder screens', () => {
+  beforeEach(() => {
+    backEnd.data('meFavoriteGroups', () => folderPage);
+  });
+
+  it('opens on the folders even when left focused; focus shows the favourites search and "キャンセル", which brings the folders back with the text kept', async () => {
+    await renderBuilder();
+    await openFolders();
+    const field = screen.getByTestId('kondate-build-favorite-search-field');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, '鶏');
+    await act(flushPromises);
+    expect([screen.getByTestId('favorite-search-content') !== null, screen.queryByTestId('kondate-build-favorite-group-grid'), screen.getByTestId('kondate-build-favorite-cancel') !== null]).toEqual([true, null, true]);
+    await fireEvent.press(screen.getByTestId('kondate-build-favorite-cancel'));
+    await act(flushPromises);
+    expect([screen.queryByTestId('favorite-search-content'), screen.getByTestId('kondate-build-favorite-group-grid') !== null, screen.getByTestId('kondate-build-favorite-search-field').props.value]).toEqual([null, true, '鶏']);
+
+    // Left with the field focused, the screen opens on the folders again.
+    await fireEvent(screen.getByTestId('kondate-build-favorite-search-field'), 'focus');
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('kondate-build-favorite-back'));
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('kondate-build-search-favorite'));
+    await act(flushPromises);
+    expect([screen.queryByTestId('favorite-search-content', visible), screen.queryByTestId('kondate-build-favorite-cancel', visible)]).toEqual([null, null]);
+  });
+
+  it('an empty submit opens nothing; a word opens its results', async () => {
+    await renderBuilder();
+    await openFolders();
+    const field = screen.getByTestId('kondate-build-favorite-search-field');
+    await fireEvent(field, 'submitEditing');
+    await act(flushPromises);
+    expect(screen.queryByTestId('kondate-build-favorite-search-result-screen')).toBeNull();
+    await fireEvent.changeText(field, '鶏肉');
+    await fireEvent(field, 'submitEditing');
+    await act(flushPromises);
+    expect(within(screen.getByTestId('kondate-build-favorite-search-result-screen')).getByText('「鶏肉」の検索結果')).toBeTruthy();
+    expect(backEnd.queries('meFavoriteItems').some((q) => q.includes('q: "鶏肉"'))).toBe(true);
+  });
+
+  it('a folder of 31 shows 30, then at the end page 2 and the 31st; the folder is the open one of the favourites', async () => {
+    backEnd.data('meFavoriteItems', (q) =>
+      q.includes('page: 1') ? favoritePage(Array.from({ length: 30 }, (_, i) => 100 + i), { total: 31, hasMorePages: true }) : favoritePage([130], { total: 31, currentPage: 2 }),
+    );
+    await renderBuilder();
+    await openFolder(15);
+    expect(within(screen.getByTestId('kondate-build-favorite-search-result-screen')).getByText('献立の候補')).toBeTruthy();
+    expect(backEnd.queries('meFavoriteItems')[0]).toContain('groupId: 15, page: 1, perPage: 30');
+    const list = screen.getByTestId('kondate-build-favorite-search-result-grid-list');
+    // The grid builds the cells in view; the last one is built once scrolled to.
+    await act(async () => fireEvent.scroll(list, atEnd));
+    await act(flushPromises);
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    expect(folderPagesAsked()).toEqual([1, 2]);
+  });
+
+  it('a pull starts over from page 1, also while page 2 is on its way (its answer is dropped)', async () => {
+    let pending: ((value: unknown) => void) | null = null;
+    backEnd.on('meFavoriteItems', ((q: string) =>
+      q.includes('page: 2')
+        ? new Promise((resolve) => (pending = resolve))
+        : Promise.resolve({ json: { data: { meFavoriteItems: favoritePage([1, 2], { total: 4, hasMorePages: true }) } } })) as never);
+    await renderBuilder();
+    await openFolder(15);
+    const list = screen.getByTestId('kondate-build-favorite-search-result-grid-list');
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    expect(folderPagesAsked()).toEqual([1, 2]);
+    const control = list.props.refreshControl as ReactElement<{ onRefresh: () => void }>;
+    await act(async () => control.props.onRefresh());
+    await act(flushPromises);
+    expect(folderPagesAsked()).toEqual([1, 2, 1]);
+    await act(async () => pending?.({ json: { data: { meFavoriteItems: favoritePage([3, 4], { total: 4, currentPage: 2 }) } } }));
+    await act(flushPromises);
+    expect(cellIds()).toEqual([1, 2]);
+  });
+
+  it('an empty folder shows that nothing was favourited', async () => {
+    await renderBuilder();
+    await openFolders();
+    await fireEvent.press(screen.getByTestId('kondate-build-favorite-group-17'));
+    await act(flushPromises);
+    expect([screen.queryByText('お気に入りした') !== null, screen.queryByText('レシピはありません。') !== null]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['an unreadable page', () => Promise.resolve({ json: { data: { meFavoriteItems: { data: 'broken' } } } })],
+    ['a failed page', () => Promise.resolve({ json: { errors: [{ message: 'boom' }] } })],
+  ])('%s adds nothing and the next scroll asks the same page again', async (_, badAnswer) => {
+    let calls = 0;
+    backEnd.on('meFavoriteItems', (() => {
+      calls += 1;
+      return calls === 2 ? badAnswer() : Promise.resolve({ json: { data: { meFavoriteItems: favoritePage(calls === 1 ? [1, 2] : [3], { total: 3, hasMorePages: calls === 1, currentPage: calls === 1 ? 1 : 2 }) } } });
+    }) as never);
+    await renderBuilder();
+    await openFolder(15);
+    const list = screen.getByTestId('kondate-build-favorite-search-result-grid-list');
+    await fireEvent.scroll(list, atEnd);
+    await act(flushPromises);
+    expect([folderPagesAsked(), cellIds()]).toEqual([[1, 2], [1, 2]]);
+    // The last cell is built again with the unchanged list: scrolling asks once more.
+    await fireEvent(screen.getByTestId('kondate-build-favorite-search-result-grid'), 'layout', { nativeEvent: { layout: { width: 381, height: 800, x: 0, y: 0 } } });
+    await act(flushPromises);
+    await fireEvent.scroll(screen.getByTestId('kondate-build-favorite-search-result-grid-list'), atEnd);
+    await act(flushPromises);
+    expect([folderPagesAsked(), cellIds()]).toEqual([[1, 2, 2], [1, 2, 3]]);
+  });
+});
+
+describe('_getTitle of the builder folder results', () => {
+  const { FavoriteSearchGroup: Group, FavoriteSearchGroupItem: Item, FavoriteSearchSelection: Selection } = jest.requireActual('#/features/favorite_search/models/favorite_search_group');
+  const { FavoriteGroup: Folder } = jest.requireActual('#/features/favorite_group/models/favorite_group');
+  const { _getTitle } = jest.requireActual('../kondate_build_favorite_search_result_screen');
+  it.each([
+    ['a word', 'w', null, null, '「w」の検索結果'],
+    ['a named facet item', null, new Selection(new Group('種類', 'recipeType'), new Item(1, 'n')), null, '「n」の検索結果'],
+    ['an unnamed facet item, no folder', null, new Selection(new Group('種類', 'recipeType'), new Item(1, null)), null, '検索結果'],
+    ['a folder', null, null, new Folder({ id: 15, title: '献立の候補' }), '献立の候補'],
+    ['a folder without title', null, null, new Folder({ id: 16, title: null }), ''],
+  ])('%s', (_, word, group, favoriteGroup, title) => {
+    expect(_getTitle(word, group, favoriteGroup)).toBe(title);
   });
 });
