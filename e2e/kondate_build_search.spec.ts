@@ -10,6 +10,8 @@ import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures
  */
 const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-32';
+/** The stand-in's user whose favourites hold the builder's folders (a folder of 31, one without title, one empty). */
+const builderUser = { id: 1003, token: 'test-token-1003' };
 
 async function quietStart(page: Page, standIn: StandIn) {
   await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
@@ -28,7 +30,7 @@ async function addFromRecipePage(page: Page) {
 test('the builder searches by keyword and by folder, and each pick lands in the deck', async ({ page, standIn }) => {
   test.setTimeout(120_000);
   await quietStart(page, standIn);
-  await storeSession(page);
+  await storeSession(page, builderUser);
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
   const recipe = page.getByTestId('recipe-detail-screen').last();
   await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
