@@ -140,6 +140,9 @@ function animateScroll(view: RefObject<ScrollView | null>, from: number, to: num
   requestAnimationFrame(step);
 }
 
+/** How the editor scrolls a flagged title into view (replaced in tests to see the target). */
+export const profileEditScrolling = { animate: animateScroll };
+
 /**
  * The signed-in user's profile editor: picture, nickname, recipe-room title and
  * self-introduction. Saving screens the three texts first; only clean texts are written.
@@ -200,7 +203,7 @@ export function MyPageProfileEditScreen({ appUser }: { appUser: AppUser }) {
     if (screened === null || screened.some(Boolean)) {
       setSaving(false);
       const first = screened?.findIndex(Boolean) ?? -1;
-      if (first >= 0) animateScroll(scrollView, scrollOffset.current, anchors.current[first], scrollToFlaggedMs);
+      if (first >= 0) profileEditScrolling.animate(scrollView, scrollOffset.current, anchors.current[first], scrollToFlaggedMs);
       return;
     }
     const saved = await saveProfile(ref, texts, picked);
