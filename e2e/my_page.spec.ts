@@ -26,8 +26,17 @@ const writes = async (standIn: StandIn) => [...(await standIn.graphql('updateUse
 test('my page: sign-in, the header and its counts, the profile editor, the other menu and help', async ({ page, standIn }) => {
   test.setTimeout(120_000);
   await quietStart(page, standIn);
+  await page.setViewportSize({ width: 412, height: 520 });
   await page.goto('/');
   await page.getByTestId('tab-item-4').click();
+
+  // On a short screen the menu scrolls; a re-tap of the tab brings it back to the top.
+  const menu = myPage(page).getByTestId('my-page-menu');
+  await expect(menu).toBeVisible();
+  await expect.poll(() => menu.evaluate((el) => ((el.scrollTop = 150), el.scrollTop))).toBe(150);
+  await page.getByTestId('tab-item-4').click();
+  await expect.poll(() => menu.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.setViewportSize({ width: 412, height: 915 });
 
   // Signed out: the picture, the button and four rows.
   await expect(myPage(page).getByTestId('my-page-register-info')).toBeVisible();
