@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord, type RecordDescription } from '#/models/_base/record';
+import { frozenList, hashAll, valueEquals, ValueRecord, type RecordDescription } from '#/models/_base/record';
 import { ParseHelper } from '#/models/_parser/parse_helper';
 import { GraphQLImageSetParser } from '#/models/graphql_image_set_parser';
 import type { ImageSet } from '#/models/image_set';
@@ -102,6 +102,19 @@ export class Planning extends ValueRecord implements VeltoImageSourceInterface {
   /** The click parameters. */
   toMapForAnalytics(): { id: number; title: string; url: string } {
     return { id: this.id ?? 0, title: this.title ?? '', url: this.url ?? '' };
+  }
+
+  /** The fields with each picture by its value (picture sets themselves compare by identity). */
+  private comparable(): unknown[] {
+    return this.describe().fields.map(([name, value]) => (name === 'images' || name === 'bannerImages' ? (value as readonly ImageSet[]).map(String) : value));
+  }
+
+  override equals(other: unknown): boolean {
+    return other === this || (other instanceof Planning && valueEquals(this.comparable(), other.comparable()));
+  }
+
+  override get hashCode(): number {
+    return hashAll('Planning', ...this.comparable());
   }
 
   protected describe(): RecordDescription {
