@@ -18,7 +18,6 @@ import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
-import { masonryColumnCount } from '#/widgets/list/velto_masonry_grid';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
@@ -49,9 +48,9 @@ export class _TopArticleTabViewState implements ListPagingFlag {
   }
 }
 
-/** Columns at most 500 wide, 15 apart, across the width inside the 10 insets. */
+/** Columns at most 500 wide with 15 between them: the smallest whole number not below (width − 20) / 515, at least one. */
 export function articleColumnCount(width: number): number {
-  return masonryColumnCount(width - 20, 500, 15);
+  return Math.max(1, Math.ceil((width - 20) / 515));
 }
 
 type Entry =
@@ -137,7 +136,7 @@ export function TopArticleTabView() {
   return (
     <View style={styles.fill} testID="top-article-tab">
       <BaseAppUpdate />
-      <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="top-article-list-area">
         {width > 0 ? (
           <FlashList
             key={columns}
