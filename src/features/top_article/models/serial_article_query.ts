@@ -2,6 +2,7 @@ import { Article } from '#/features/article/models/article';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** One page of the editors' serial articles. */
 export class SerialArticleQueryInput {
@@ -18,27 +19,11 @@ export class SerialArticleQueryInput {
 /** The serial articles, page by page ("editorsSelectionArticles", a public GET read). */
 export class SerialArticleQuery extends GraphQLRequest<SerialArticleQueryInput, GraphQLResponse<Article>> {
   buildQuery(input: SerialArticleQueryInput): string {
-    return [
-      'query {',
-      `  editorsSelectionArticles(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      title',
-      '      updateDate',
-      '      rensaiColumnDefaultBanner {',
-      '        url',
-      '      }',
-      '      url',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText(
+      'query',
+      `editorsSelectionArticles(${input.buildQueryString()})`,
+      'data { id title updateDate rensaiColumnDefaultBanner { url } url } paginatorInfo { total hasMorePages currentPage }',
+    );
   }
 
   request(input: SerialArticleQueryInput): Promise<GraphQLResponse<Article>> {

@@ -1,15 +1,14 @@
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
 import { RecipeUser } from '#/models/recipe_user';
 
-const userSelection = ['id', 'nickname', 'followerCount', 'profile {', '  profileTitle', '}', 'imageSet {', '  path', '}'];
-
-const indent = (lines: readonly string[], by: string) => lines.map((line) => `${by}${line}`);
+const userSelection = 'id nickname followerCount profile { profileTitle } imageSet { path }';
 
 /** Creators whose followers grow fastest (a public GET read without arguments). */
 export class PopularArtistQuery extends GraphQLRequest<void, RecipeUser[]> {
   buildQuery(): string {
-    return ['query {', '  followerIncreasingArtists {', '    user {', ...indent(userSelection, '      '), '    }', '  }', '}', ''].join('\n');
+    return operationText('query', 'followerIncreasingArtists', `user { ${userSelection} }`);
   }
 
   request(): Promise<RecipeUser[]> {
@@ -29,7 +28,7 @@ export class PopularArtistQuery extends GraphQLRequest<void, RecipeUser[]> {
 /** Creators whose recipe count grows fastest (a public GET read without arguments). */
 export class ActiveArtistQuery extends GraphQLRequest<void, RecipeUser[]> {
   buildQuery(): string {
-    return ['query {', '  recipeIncreasingArtists {', ...indent(userSelection, '    '), '  }', '}', ''].join('\n');
+    return operationText('query', 'recipeIncreasingArtists', userSelection);
   }
 
   request(): Promise<RecipeUser[]> {
@@ -49,19 +48,7 @@ export class ActiveArtistQuery extends GraphQLRequest<void, RecipeUser[]> {
 /** The creator the editors picked, with their comment (a public GET read without arguments). */
 export class PickUpArtistQuery extends GraphQLRequest<void, RecipeUser | null> {
   buildQuery(): string {
-    return [
-      'query {',
-      '  editorsSelectionUser {',
-      '    userId',
-      '    comment',
-      '    user {',
-      '      nickname',
-      ...indent(['profile {', '  profileTitle', '}', 'imageSet {', '  path', '}'], '      '),
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', 'editorsSelectionUser', 'userId comment user { nickname profile { profileTitle } imageSet { path } }');
   }
 
   request(): Promise<RecipeUser | null> {

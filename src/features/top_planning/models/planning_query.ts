@@ -1,6 +1,7 @@
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import { asMap, reqList, type JsonMap } from '#/models/json_fields';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 import { Planning } from './planning';
 import type { PlanningType } from './planning_type';
@@ -28,34 +29,13 @@ export class PublishedPlanningQueryInput {
   }
 }
 
-/** The selection of one planning, at the given indentation. */
-function planningSelection(indent: string): string[] {
-  return [
-    'id',
-    'publishStartDate',
-    'smpTitle',
-    'pcHonbun',
-    'prFlag',
-    'url',
-    'bannerPath {',
-    '  path',
-    '}',
-    'mainVisualBanner {',
-    '  path',
-    '}',
-    'client {',
-    '  id',
-    '  name',
-    '}',
-    'isAccepting',
-    'isEnded',
-  ].map((line) => `${indent}${line}`);
-}
+/** The selection of one planning. */
+const planningSelection = 'id publishStartDate smpTitle pcHonbun prFlag url bannerPath { path } mainVisualBanner { path } client { id name } isAccepting isEnded';
 
 /** The plannings of one kind open now (a public GET read). */
 export class OpenPlanningQuery extends GraphQLRequest<PlanningInput, Planning[]> {
   buildQuery(input: PlanningInput): string {
-    return ['query {', `  openPlannings(${input.buildQueryString()}) {`, ...planningSelection('    '), '  }', '}', ''].join('\n');
+    return operationText('query', `openPlannings(${input.buildQueryString()})`, planningSelection);
   }
 
   request(input: PlanningInput): Promise<Planning[]> {
@@ -75,21 +55,7 @@ export class OpenPlanningQuery extends GraphQLRequest<PlanningInput, Planning[]>
 /** Every published planning of one kind, page by page (a public GET read). */
 export class PublishedPlanningQuery extends GraphQLRequest<PublishedPlanningQueryInput, GraphQLResponse<Planning>> {
   buildQuery(input: PublishedPlanningQueryInput): string {
-    return [
-      'query {',
-      `  publishedPlannings(${input.buildQueryString()}) {`,
-      '    data {',
-      ...planningSelection('      '),
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `publishedPlannings(${input.buildQueryString()})`, `data { ${planningSelection} } paginatorInfo { total hasMorePages currentPage }`);
   }
 
   request(input: PublishedPlanningQueryInput): Promise<GraphQLResponse<Planning>> {
