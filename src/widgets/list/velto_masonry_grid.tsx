@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** The fewest columns whose cells stay within `maxCellWidth`, `gap` apart, across `width` (at least 1). */
 export function masonryColumnCount(width: number, maxCellWidth: number, gap: number): number {
@@ -19,7 +19,7 @@ export interface VeltoMasonryGridProps<T> {
   bottomInset?: number;
   header?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** Pull to refresh (a `VeltoRefreshControl`). */
+  /** Pull to refresh: a `VeltoRefreshControl`. */
   refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
@@ -52,6 +52,7 @@ export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, row
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
+          testID={testID === undefined ? undefined : `${testID}-list`}
         />
       ) : (
         // Until the width is known only the header shows.
