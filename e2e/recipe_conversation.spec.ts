@@ -12,7 +12,12 @@ const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-35';
 
 async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
+  await storeFlags(page, {
+    opened_first_popup: 'true',
+    opened_tutorial_update_app_202303: 'true',
+    opened_tutorial_recipe_detail: 'true',
+    opened_tutorial_top_recipe_review: 'true',
+  });
   await standIn.switches({ appPopups: 'none' });
 }
 
