@@ -11,6 +11,7 @@ import { transit, type TransitNavigation, type TransitOptions } from '#/extensio
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screenRoutes = {
+  AccountSettingScreen: () => (require('#/features/account/account_setting_screen') as typeof import('#/features/account/account_setting_screen')).AccountSettingScreen,
   ArtistKondateDetailScreen: () => (require('#/features/artist_kondate/artist_kondate_detail_screen') as typeof import('#/features/artist_kondate/artist_kondate_detail_screen')).ArtistKondateDetailScreen,
   InAppWebViewScreen: () => (require('#/features/in_app_web_view/in_app_web_view_screen') as typeof import('#/features/in_app_web_view/in_app_web_view_screen')).InAppWebViewScreen,
   InformationScreen: () => (require('#/features/information/information_screen') as typeof import('#/features/information/information_screen')).InformationScreen,
