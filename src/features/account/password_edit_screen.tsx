@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
@@ -36,7 +37,7 @@ export function PasswordEditScreen() {
 
   const save = () => {
     const fields = { 'User[password]': _passwordController.text, 'User[password_confirm]': _passwordConfirmController.text };
-    void new AppUserPut().request(fields).then(showPasswordUpdateResult);
+    runUnawaited(() => new AppUserPut().request(fields).then(showPasswordUpdateResult), 'password change');
   };
 
   return (

@@ -1,6 +1,7 @@
 import { AppUserMutation, AppUserMutationInput } from '#/features/account/models/graphql/app_user_mutation';
 import { NotificationSettingQuery } from '#/features/account/models/graphql/notification_setting_query';
 import { NotificationSetting, type NotificationSettingFanSite } from '#/features/account/models/notification_setting';
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { screenProvider } from '#/miscs/providers';
 import { Storage } from '#/models/_storage/storage';
 import { PushNotification } from '#/models/push_notification';
@@ -32,7 +33,7 @@ export class NotificationSettingViewModel extends ViewModel {
 
   constructor() {
     super();
-    void this.load();
+    runUnawaited(() => this.load(), 'notification settings load');
   }
 
   // What the pages read directly.
@@ -156,7 +157,7 @@ export class NotificationSettingViewModel extends ViewModel {
       ? await Storage.getBool(enablePushNotificationPermissionKey)
       : true;
     this._hasMailPermission = (await Storage.containsKey(enableMailPermissionKey)) ? await Storage.getBool(enableMailPermissionKey) : true;
-    void this.refreshNotificationSetting();
+    runUnawaited(() => this.refreshNotificationSetting(), 'notification settings query');
   }
 
   /** A failed or unreadable answer keeps the loading state; the failure goes to the app-wide handler. */
@@ -174,7 +175,7 @@ export class NotificationSettingViewModel extends ViewModel {
 
   /** Asks the platform for the permission (a prompt or the system's settings page); the answer is read on return. */
   requestDevicePushPermission(): void {
-    void notifications.requestPermission();
+    runUnawaited(() => notifications.requestPermission(), 'notification permission request');
   }
 
   async refreshDevicePushPermission(): Promise<void> {
@@ -188,7 +189,8 @@ export class NotificationSettingViewModel extends ViewModel {
 
   /** Sends the whole setting; the answer is not used and a failure is not handled here. */
   updateNotificationSetting(): void {
-    void new AppUserMutation().request(new AppUserMutationInput(null, null, this._setting));
+    const input = new AppUserMutationInput(null, null, this._setting);
+    runUnawaited(() => new AppUserMutation().request(input), 'notification settings update');
   }
 
   setPushPermission(value: boolean): void {
