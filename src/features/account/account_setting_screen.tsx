@@ -6,11 +6,12 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { searchAsset } from '#/features/search/search_assets';
 import { transit } from '#/extensions/navigator_extension';
 import { useViewModel } from '#/miscs/providers';
 import { App } from '#/models/app';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
-import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
+import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { VeltoModalProgress } from '#/widgets/indicator/velto_modal_progress';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -58,7 +59,7 @@ export function AccountSettingScreen() {
             <View key={row.testID}>
               <Pressable onPress={row.onTap} accessibilityRole="button" style={styles.row} testID={row.testID}>
                 <Text style={styles.label}>{row.label}</Text>
-                <VeltoAssetImage name="assets/images/icon/icon_arrow_right.png" height={12} style={styles.arrow} />
+                <BundledPictureImage picture={searchAsset('assets/images/icon/icon_arrow_right.png')} height={12} style={styles.arrow} />
               </Pressable>
               <VeltoDivider />
             </View>

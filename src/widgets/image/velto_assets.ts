@@ -12,7 +12,6 @@ export type VeltoAsset = BundledPicture;
 const table = {
   'assets/images/icon/icon_close.png': { source: require('../../../assets/images/icon/icon_close.png'), width: 20, height: 20 },
   'assets/images/icon/icon_arrow_left.png': { source: require('../../../assets/images/icon/icon_arrow_left.png'), width: 12, height: 20 },
-  'assets/images/icon/icon_arrow_right.png': { source: require('../../../assets/images/icon/icon_arrow_right.png'), width: 7, height: 12 },
   'assets/images/icon/icon_timer.png': { source: require('../../../assets/images/icon/icon_timer.png'), width: 15, height: 15 },
   'assets/images/icon/icon_header_ranking.png': { source: require('../../../assets/images/icon/icon_header_ranking.png'), width: 24, height: 24 },
   'assets/images/icon/icon_days.png': { source: require('../../../assets/images/icon/icon_days.png'), width: 13, height: 13 },
