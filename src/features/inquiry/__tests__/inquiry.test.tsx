@@ -117,6 +117,15 @@ describe('InquiryScreen', () => {
     expect([text('inquiry-name'), text('inquiry-mail'), text('inquiry-inquiry')]).toEqual(['ゆずこ', shown, '']);
   });
 
+  it('the help button opens the help page and the carrier link its popup, above the tab bar', async () => {
+    await openForm();
+    await press('inquiry-carrier-notice-link');
+    expect(screen.getByTestId('carrier-mail-popup')).toBeTruthy();
+    await press('carrier-mail-popup-close');
+    await press('inquiry-help');
+    expect(rootRoutes()).toEqual(['InquiryScreen', 'HelpScreen']);
+  });
+
   it('blanks count as text for "確認する"', async () => {
     await openForm();
     await fill(' ', ' ', ' ');
