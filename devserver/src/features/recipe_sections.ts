@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { findPublishedRecipe, findRecipe, findUser, pageOf, recipeGraphQL, userGraphQL, type ClientRow } from '../recipe_data';
+import { findPublishedRecipe, findRecipe, findUser, pageOf, publicUsersOf, recipeGraphQL, userGraphQL, type ClientRow, type UserRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature, type GraphQLContext } from '../server';
 
 /**
@@ -44,6 +44,9 @@ interface SectionsFixture {
   questions: QuestionRow[];
   seasonal: { recipeId: number; day: number; dayOfNameEn: string }[];
   frames: { id: number; image: string }[];
+  /** Users who only react (the reactor list of one report runs over several pages). */
+  reactorUsers: UserRow[];
+  reactions: ReactionRow[];
 }
 
 const commentMax = 1000;
@@ -51,6 +54,13 @@ const commentMax = 1000;
 const reportsOf = (db: Db) => db.cookReports as CookReportRow[];
 const questionsOf = (db: Db) => db.recipeQuestions as QuestionRow[];
 const reactionsOf = (db: Db) => db.cookReportReactions as ReactionRow[];
+
+/** Whom a user follows, from the follow graph of the follow feature. */
+function followingsOf(db: Db, userId: number | null): number[] {
+  if (userId === null) return [];
+  const graph = db.follows as { followings: Map<number, number[]> } | undefined;
+  return graph?.followings.get(userId) ?? [];
+}
 
 function signedIn(ctx: GraphQLContext): number {
   if (ctx.userId === null) throw new GraphQLError('Unauthenticated.', { extensions: { category: 'authentication' } });
@@ -125,7 +135,9 @@ export const feature: DevFeature = {
     const fixture = loadFixture<SectionsFixture>('recipe_sections.json');
     db.cookReports = fixture.cookReports;
     db.recipeQuestions = fixture.questions;
-    db.cookReportReactions = [] as ReactionRow[];
+    db.cookReportReactions = fixture.reactions.map((r) => ({ ...r }));
+    // The public users are seeded before this feature (features seed in name order).
+    db.publicUsers = [...publicUsersOf(db), ...fixture.reactorUsers];
     db.seasonalRecipes = fixture.seasonal;
     db.cookReportFrames = fixture.frames;
     db.nextCookReportId = 900;
@@ -138,8 +150,11 @@ export const feature: DevFeature = {
     server.resolvers({
       Query: {
         // Newest first.
-        publicCookReports: ({ publicCookReportsInput: input }: { publicCookReportsInput: Record<string, number | boolean | null | undefined> }) => {
+        publicCookReports: ({ publicCookReportsInput: input }: { publicCookReportsInput: Record<string, number | boolean | null | undefined> }, ctx) => {
+          // Reports of the users the signed-in user follows; nobody signed in follows nobody.
+          const followed = input.followingOnly === true ? followingsOf(db(), ctx.userId) : null;
           const list = reportsOf(db())
+            .filter((r) => followed === null || followed.includes(r.userId))
             .filter((r) => r.parentId === null && findPublishedRecipe(db(), r.recipeId))
             .filter((r) => input.recipeId == null || r.recipeId === input.recipeId)
             .filter((r) => input.postedUserId == null || r.userId === input.postedUserId)
