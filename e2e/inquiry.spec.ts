@@ -4,7 +4,7 @@ import { expectAccessible } from './a11y';
 import { expect, storeSession, test } from './fixtures';
 
 /**
- * The inquiry form, signed in as the test user: it opens above the tab bar; a full-width at
+ * The inquiry form, signed in as the test user: my page's row opens it above the tab bar; a full-width at
  * sign is refused; the confirm screen sends the inquiry with the platform and the app's
  * version and the thanks show. With the stand-in answering false, the network-error dialog
  * shows and the confirm screen stays.
@@ -15,8 +15,8 @@ const shots = process.env.VELTO_SHOTS_DIR ?? 'e2e/artifacts';
 async function openInquiry(page: Page) {
   await storeSession(page);
   await page.goto('/');
-  await expect(page.getByTestId('tab-item-0')).toBeVisible();
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), `${webUrl}/app_inquiry`);
+  await page.getByTestId('tab-item-4').click();
+  await page.getByTestId('my-page-inquiry').click();
   await expect(page.getByTestId('inquiry-screen')).toBeVisible();
 }
 
@@ -60,6 +60,13 @@ test('a refused address, then a sent inquiry with the platform and the version',
   await expect(page.getByTestId('inquiry-complete-screen')).toHaveCount(0);
   await expect(page.getByTestId('inquiry-screen')).toHaveCount(0);
   await expect(page.getByTestId('inquiry-confirm-screen')).toHaveCount(0);
+});
+
+test("the service's inquiry address opens the form too", async ({ page }) => {
+  await storeSession(page);
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/app_inquiry`)}`);
+  await expect(page.getByTestId('inquiry-screen')).toBeVisible();
+  await expect(page.getByTestId('inquiry-name')).toHaveValue('ゆずこ');
 });
 
 test('a false answer raises the network-error dialog and the confirm screen stays', async ({ page, standIn }) => {
