@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -12,12 +13,12 @@ import type { _FavoriteItemViewModel } from '#/features/favorite_group/favorite_
 import type { FavoriteGroupItem } from '#/features/favorite_group/models/favorite_group_item';
 import { FavoriteGroupPopupItemDeleteBySelected, FavoriteGroupPopupItemMove, showFavoriteBottomSheet } from '#/features/favorite_group/widgets/favorite_group_item_popups';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
-import { isAtListEnd } from '#/widgets/list/use_list_paging';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonDanger, VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
+import { gridCellInsets, useListPaging } from '#/widgets/list/use_list_paging';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView, NoResultViewType } from '#/widgets/message/no_result_view';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
@@ -98,11 +99,7 @@ export function FavoriteItemScreenContent() {
   const items = vm.listState.data;
   const columns = favoriteItemColumns(width);
   const folder = vm.favoriteGroup;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!vm.shouldLoadMore || !isAtListEnd(e.nativeEvent)) return;
-    setShouldLoadMore(vm, false);
-    void vm.getItems({ append: true });
-  };
+  const paging = useListPaging(() => void vm.getItems({ append: true }), { get: () => vm.shouldLoadMore, set: (value) => setShouldLoadMore(vm, value) });
 
   if (!vm.isFetched) return <View style={styles.fill} />;
   const count = vm.selectedItems.length;
@@ -110,23 +107,21 @@ export function FavoriteItemScreenContent() {
     <View style={styles.fill}>
       <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="favorite-item-grid-area">
         {width > 0 ? (
-          <FlatList
+          <FlashList
             key={`columns-${columns}`}
             data={items as FavoriteGroupItem[]}
             numColumns={columns}
             keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
             renderItem={({ item, index }) => {
-              if (index === items.length - 1) setShouldLoadMore(vm, true);
+              if (index === items.length - 1) paging.lastRowBuilt();
               return (
-                <View style={{ width: (width - sideInset * 2 - tileGap * (columns - 1)) / columns }}>
+                <View style={[gridCellInsets(index, columns, tileGap), index >= columns ? styles.belowFirstRow : null]}>
                   <FavoriteItemListItem item={item} height={tileHeight} />
                 </View>
               );
             }}
-            columnWrapperStyle={columns > 1 ? { gap: tileGap } : undefined}
             contentContainerStyle={styles.grid}
-            ItemSeparatorComponent={Separator}
-            onScroll={onScroll}
+            onScroll={paging.onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
             refreshControl={<VeltoRefreshControl onRefresh={() => vm.refresh({ favoriteGroup: folder })} testID="favorite-item-refresh" />}
@@ -164,10 +159,6 @@ function setShouldLoadMore(vm: _FavoriteItemViewModel, value: boolean): void {
   vm.shouldLoadMore = value;
 }
 
-function Separator() {
-  return <View style={{ height: tileGap }} />;
-}
-
 /** The items of the folder opened on the favourites tab; its state is the app-wide favourite-item view model. */
 export function FavoriteItemScreen() {
   const vm = useViewModel(favoriteItemProvider);
@@ -196,6 +187,7 @@ const styles = StyleSheet.create({
   action: { width: 55, height: 50, alignItems: 'center', justifyContent: 'center' },
   actionText: veltoTextStyle({ fontSize: 16, color: VeltoColors.orange }),
   grid: { paddingHorizontal: sideInset, paddingTop: 12, paddingBottom: 10 },
+  belowFirstRow: { paddingTop: tileGap },
   tile: { padding: 4 },
   square: { width: '100%', aspectRatio: 1 },
   chip: { position: 'absolute', right: 0, bottom: 0 },

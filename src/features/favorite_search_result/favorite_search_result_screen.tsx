@@ -1,12 +1,13 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
 import type { FavoriteSearchSelection } from '#/features/favorite_search/models/favorite_search_group';
-import { isAtListEnd } from '#/widgets/list/use_list_paging';
+import { gridCellInsets, isAtListEnd } from '#/widgets/list/use_list_paging';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { useObserve } from '#/viewmodels/view_model';
@@ -93,7 +94,7 @@ export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = nu
             <NoResultView type={NoResultViewType.search_result_favorite} />
           </View>
         ) : width > 0 ? (
-          <FlatList
+          <FlashList
             key={`columns-${columns}`}
             data={rows as Recipe[]}
             numColumns={columns}
@@ -101,13 +102,11 @@ export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = nu
             renderItem={({ item, index }) => {
               if (index === rows.length - 1) vm.onBuiltCard(index);
               return (
-                <View style={{ width: (width - cellGap * (columns - 1)) / columns }}>
+                <View style={[gridCellInsets(index, columns, cellGap), index >= columns ? styles.belowFirstRow : null]}>
                   <FavoriteSearchResultListItem recipe={item} height={cellHeight} />
                 </View>
               );
             }}
-            columnWrapperStyle={columns > 1 ? { gap: cellGap } : undefined}
-            ItemSeparatorComponent={Separator}
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
@@ -126,13 +125,10 @@ export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = nu
   );
 }
 
-function Separator() {
-  return <View style={{ height: cellGap }} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(VeltoColors.screenBackground) },
   fill: { flex: 1 },
+  belowFirstRow: { paddingTop: cellGap },
   center: { alignItems: 'center', justifyContent: 'center' },
   square: { width: '100%', aspectRatio: 1 },
   badge: {

@@ -56,3 +56,13 @@ export function useListPaging(fetchNext: () => void, flag?: ListPagingFlag): Lis
   );
   return useMemo(() => ({ lastRowBuilt, onScroll }), [lastRowBuilt, onScroll]);
 }
+
+/**
+ * The side paddings of one cell of a virtualised grid (`numColumns`) whose cells are all as
+ * wide, so that the tiles inside come out equally wide with exactly `gap` between neighbours
+ * and none at the grid's edges.
+ */
+export function gridCellInsets(index: number, columns: number, gap: number): { paddingLeft: number; paddingRight: number } {
+  const column = index % columns;
+  return { paddingLeft: (column * gap) / columns, paddingRight: ((columns - 1 - column) * gap) / columns };
+}

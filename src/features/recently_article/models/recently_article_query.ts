@@ -1,4 +1,5 @@
 import { Article } from '#/features/article/models/article';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
@@ -18,31 +19,7 @@ export class RecentlyArticleQueryInput {
 /** The newest published articles, page by page ("publishedArticles", a public GET read). */
 export class RecentlyArticleQuery extends GraphQLRequest<RecentlyArticleQueryInput, GraphQLResponse<Article>> {
   buildQuery(input: RecentlyArticleQueryInput): string {
-    return [
-      'query {',
-      `  publishedArticles(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      title',
-      '      user {',
-      '        id',
-      '      }',
-      '      updateDate',
-      '      isPr',
-      '      mainImage {',
-      '        path',
-      '      }',
-      '      specialSiteId',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `publishedArticles(${input.buildQueryString()})`, 'data { id title user { id } updateDate isPr mainImage { path } specialSiteId } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: RecentlyArticleQueryInput): Promise<GraphQLResponse<Article>> {

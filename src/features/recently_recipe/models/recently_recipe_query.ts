@@ -1,4 +1,5 @@
 import { Recipe } from '#/features/recipe_detail/models/recipe';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
@@ -20,36 +21,7 @@ export class RecentlyRecipeQueryInput {
 /** The newest published recipes, page by page ("latestRecipes", a public GET read). */
 export class RecentlyRecipeQuery extends GraphQLRequest<RecentlyRecipeQueryInput, GraphQLResponse<Recipe>> {
   buildQuery(input: RecentlyRecipeQueryInput): string {
-    return [
-      'query {',
-      `  latestRecipes(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      title',
-      '      cookTime',
-      '      favoriteCount',
-      '      videoUrl',
-      '      veltoVideoPath',
-      '      imageSet {',
-      '        path',
-      '      }',
-      '      user {',
-      '        id',
-      '        nickname',
-      '        imageSet {',
-      '          path',
-      '        }',
-      '      }',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `latestRecipes(${input.buildQueryString()})`, 'data { id title cookTime favoriteCount videoUrl veltoVideoPath imageSet { path } user { id nickname imageSet { path } } } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: RecentlyRecipeQueryInput): Promise<GraphQLResponse<Recipe>> {

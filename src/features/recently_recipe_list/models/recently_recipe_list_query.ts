@@ -1,4 +1,5 @@
 import { RecipeList } from '#/features/recipe_list/models/recipe_list';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
@@ -18,26 +19,7 @@ export class RecentlyRecipeListQueryInput {
 /** The newest published collections, page by page ("publishedFeatureMenus", a public GET read). */
 export class RecentlyRecipeListQuery extends GraphQLRequest<RecentlyRecipeListQueryInput, GraphQLResponse<RecipeList>> {
   buildQuery(input: RecentlyRecipeListQueryInput): string {
-    return [
-      'query {',
-      `  publishedFeatureMenus(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      title',
-      '      modified',
-      '      coverImage {',
-      '        path',
-      '      }',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `publishedFeatureMenus(${input.buildQueryString()})`, 'data { id title modified coverImage { path } } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: RecentlyRecipeListQueryInput): Promise<GraphQLResponse<RecipeList>> {

@@ -1,4 +1,5 @@
 import { Recipe } from '#/features/recipe_detail/models/recipe';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
@@ -53,39 +54,7 @@ export class RecipeQueryInput {
 /** The published recipes of a search: a public read, sent by GET. */
 export class RecipeQuery extends GraphQLRequest<RecipeQueryInput, GraphQLResponse<Recipe>> {
   static buildQuery(input: RecipeQueryInput): string {
-    return [
-      'query {',
-      `  publishedRecipes(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      recipeType {',
-      '        id',
-      '      }',
-      '      title',
-      '      cookTime',
-      '      favoriteCount',
-      '      videoUrl',
-      '      veltoVideoPath',
-      '      imageSet {',
-      '        path',
-      '      }',
-      '      user {',
-      '        id',
-      '        nickname',
-      '        imageSet {',
-      '          path',
-      '        }',
-      '      }',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `publishedRecipes(${input.buildQueryString()})`, 'data { id recipeType { id } title cookTime favoriteCount videoUrl veltoVideoPath imageSet { path } user { id nickname imageSet { path } } } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: RecipeQueryInput): Promise<GraphQLResponse<Recipe>> {

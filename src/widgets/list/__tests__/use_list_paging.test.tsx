@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { useListPaging } from '../use_list_paging';
+import { gridCellInsets, useListPaging } from '../use_list_paging';
 
 const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 400 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
 const notAtEnd = { nativeEvent: { contentOffset: { x: 0, y: 100 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
@@ -58,5 +58,27 @@ describe('useListPaging', () => {
     flag.set(true);
     await fireEvent.scroll(screen.getByTestId('list'), atEnd);
     expect([onNext.mock.calls.length, flag.value]).toEqual([1, false]);
+  });
+});
+
+describe('gridCellInsets', () => {
+  // Cells of a grid are all width / columns wide; the insets must leave equal tiles with the
+  // gap between neighbours only.
+  it.each([1, 2, 3, 5])('gives %i columns equal tiles exactly one gap apart', (columns) => {
+    const width = 600;
+    const gap = 8;
+    const cell = width / columns;
+    let left = 0;
+    const tiles = Array.from({ length: columns }, (_, index) => {
+      const { paddingLeft, paddingRight } = gridCellInsets(index + columns, columns, gap);
+      const tile = { start: left + paddingLeft, width: cell - paddingLeft - paddingRight };
+      left += cell;
+      return tile;
+    });
+    const expected = (width - gap * (columns - 1)) / columns;
+    tiles.forEach((tile, index) => {
+      expect(tile.width).toBeCloseTo(expected);
+      expect(tile.start).toBeCloseTo(index * (expected + gap));
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { Kondate } from '#/features/kondate/models/kondate';
 import { setPopularKondateQuery } from '#/features/recipe_detail/recipe_detail_provider';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
@@ -23,31 +24,7 @@ export class KondatePopularQueryInput {
 /** The plans of other users that contain a recipe: a public read, sent by GET. */
 export class KondatePopularQuery extends GraphQLRequest<KondatePopularQueryInput, GraphQLResponse<Kondate>> {
   static buildQuery(input: KondatePopularQueryInput): string {
-    return [
-      'query {',
-      `  popularKondates(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      recipes {',
-      '        id',
-      '        title',
-      '        recipeType {',
-      '          id',
-      '        }',
-      '        imageSet {',
-      '          path',
-      '        }',
-      '      }',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `popularKondates(${input.buildQueryString()})`, 'data { id recipes { id title recipeType { id } imageSet { path } } } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: KondatePopularQueryInput): Promise<GraphQLResponse<Kondate>> {

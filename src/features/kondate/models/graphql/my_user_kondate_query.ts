@@ -1,4 +1,5 @@
 import { Kondate } from '#/features/kondate/models/kondate';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import { asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
@@ -18,30 +19,7 @@ export class MyUserKondateQueryInput {
 /** The saved plans, page by page, sent with the user's token. */
 export class MyUserKondateQuery extends GraphQLRequest<MyUserKondateQueryInput, GraphQLResponse<Kondate>> {
   static buildQuery(input: MyUserKondateQueryInput): string {
-    return [
-      'query {',
-      `  meUserKondates(${input.buildQueryString()}) {`,
-      '    data {',
-      '      id',
-      '      title',
-      '      isEditable',
-      '      recipes {',
-      '        id',
-      '        title',
-      '        imageSet {',
-      '          path',
-      '        }',
-      '      }',
-      '    }',
-      '    paginatorInfo {',
-      '      total',
-      '      hasMorePages',
-      '      currentPage',
-      '    }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
+    return operationText('query', `meUserKondates(${input.buildQueryString()})`, 'data { id title isEditable recipes { id title imageSet { path } } } paginatorInfo { total hasMorePages currentPage }');
   }
 
   request(input: MyUserKondateQueryInput): Promise<GraphQLResponse<Kondate>> {

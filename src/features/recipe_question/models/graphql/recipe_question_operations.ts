@@ -1,5 +1,5 @@
 import { parsePage } from '#/models/graphql/_base/graphql_response';
-import { operationText } from '#/features/recipe_review/models/graphql/selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 import { RecipeQuestion } from '#/features/recipe_question/models/recipe_question';
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import type { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';

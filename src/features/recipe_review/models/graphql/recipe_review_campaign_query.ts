@@ -2,7 +2,7 @@ import { RecipeReviewCampaign } from '#/features/recipe_review/models/recipe_rev
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { optMap, type JsonMap } from '#/models/json_fields';
 
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** The campaign a new cook report of a recipe may join; none when the recipe has none. */
 export class RecipeReviewCampaignQuery extends GraphQLRequest<number, RecipeReviewCampaign | null> {

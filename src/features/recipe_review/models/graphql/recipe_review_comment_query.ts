@@ -3,7 +3,7 @@ import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
 
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** A page of the comments of one cook report, in the given order ("asc"). */
 export class RecipeReviewCommentQueryInput {

@@ -3,7 +3,7 @@ import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { reqMap, type JsonMap } from '#/models/json_fields';
 
 import { recipeReviewSelection } from './recipe_review_query';
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 function detailText(field: 'publicCookReport' | 'privateCookReport', cookReportId: number): string {
   return operationText('query', `${field}( cookReportId: ${cookReportId} )`, recipeReviewSelection);

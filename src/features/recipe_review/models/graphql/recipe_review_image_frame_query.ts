@@ -2,7 +2,7 @@ import { RecipeReviewImageFrame } from '#/features/recipe_review/models/recipe_r
 import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { asMap, reqList, type JsonMap } from '#/models/json_fields';
 
-import { selectionLines } from './selection_text';
+import { selectionLines } from '#/models/graphql/_base/selection_text';
 
 /** The photo frames in the server's order, which numbers them 1, 2, 3 …; a public read by GET. */
 export class RecipeReviewImageFrameQuery extends GraphQLRequest<void, RecipeReviewImageFrame[]> {

@@ -3,7 +3,7 @@ import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { escapeGraphQLString, GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
 import { asMapOrNull, type JsonMap } from '#/models/json_fields';
 
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** A cook report, comment or reply to post, or a cook report to update (`recipeReview` with an id). */
 export class RecipeReviewMutationInput {

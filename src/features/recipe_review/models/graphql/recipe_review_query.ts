@@ -3,7 +3,7 @@ import { GraphQLRequest } from '#/models/graphql/_base/graphql_request';
 import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_response';
 import type { JsonMap } from '#/models/json_fields';
 
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** The selection every cook-report read shares: the report, its poster and its recipe with the author. */
 export const recipeReviewSelection =

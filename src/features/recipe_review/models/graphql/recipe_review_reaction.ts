@@ -4,7 +4,7 @@ import { parsePage, type GraphQLResponse } from '#/models/graphql/_base/graphql_
 import { asBool, asIntOrNull, asMap, reqList, reqMap, type JsonMap } from '#/models/json_fields';
 import { RecipeUser } from '#/models/recipe_user';
 
-import { operationText } from './selection_text';
+import { operationText } from '#/models/graphql/_base/selection_text';
 
 /** Giving ("cookReportLike") or taking back ("cookReportDisLike") a reaction. */
 export class RecipeReviewReactionMutationInput {
