@@ -23,6 +23,25 @@ describe('recipe sections of the stand-in', () => {
     expect(recipe1.data.find((r: { id: number }) => r.id === 501).commentCount).toBe(1);
   });
 
+  it('lists the reports of followed users only, for the signed-in user, and pages the 45 reactors of a report', async () => {
+    const ids = (input: string, token?: string) =>
+      gql(`query {\n  publicCookReports(publicCookReportsInput: { ${input} }) {\n    data {\n      postedUser {\n        id\n      }\n    }\n  }\n}\n`, token).then(
+        (a) => a.data.publicCookReports.data.map((r: { postedUser: { id: number } }) => r.postedUser.id) as number[],
+      );
+    const followed = await ids('followingOnly: true, page: 1, perPage: 100', me);
+    expect(followed.length).toBeGreaterThan(0);
+    expect(followed.every((id) => [1002, 2004, 3001, 3002, 3003, 2006, 2001].includes(id) || (id >= 3004 && id <= 3018))).toBe(true);
+    expect(await ids('followingOnly: true, page: 1, perPage: 20')).toEqual([]);
+    expect(new Set(await ids('page: 1, perPage: 100')).size).toBeGreaterThan(new Set(followed).size);
+    const reactors = (page: number) =>
+      gql(`query {\n  cookReportReactions( cookReportId: 601, type: "yummy", page: ${page}, perPage: 20 ) {\n    data {\n      user {\n        id\n        nickname\n      }\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n      currentPage\n    }\n  }\n}\n`).then(
+        (a) => a.data.cookReportReactions,
+      );
+    const pages = await Promise.all([1, 2, 3].map(reactors));
+    expect(pages.map((p) => [p.data.length, p.paginatorInfo.hasMorePages, p.paginatorInfo.currentPage])).toEqual([[20, true, 1], [20, true, 2], [5, false, 3]]);
+    expect(pages[0].data[0].user.nickname).toBe('みかん1');
+  });
+
   it('lists the questions of a recipe in the order asked, with their replies, and takes a new one from a signed-in user', async () => {
     const list = () =>
       gql('query {\n  publicRecipeQuestions(publicRecipeQuestionsInput: { recipeId: 1, page: 1, perPage: 20 }) {\n    data {\n      id\n      replies {\n        comment\n      }\n    }\n    paginatorInfo {\n      total\n    }\n  }\n}\n');

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
-import { findPublishedRecipe, findRecipe, findUser, pageOf, recipeGraphQL, userGraphQL, type ClientRow } from '../recipe_data';
 import { buildDefaults } from '../../../src/miscs/build_defaults';
+import { findPublishedRecipe, findRecipe, findUser, pageOf, publicUsersOf, recipeGraphQL, userGraphQL, type ClientRow, type UserRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature, type GraphQLContext } from '../server';
 
 /**
@@ -45,6 +45,9 @@ interface SectionsFixture {
   questions: QuestionRow[];
   seasonal: { recipeId: number; day: number; dayOfNameEn: string }[];
   frames: { id: number; image: string }[];
+  /** Users who only react (the reactor list of one report runs over several pages). */
+  reactorUsers: UserRow[];
+  reactions: ReactionRow[];
 }
 
 /** A sponsor campaign that cook reports of one recipe may join. */
@@ -87,6 +90,13 @@ function joinedClient(db: Db, recipeId: number, joined: boolean | null | undefin
 const reportsOf = (db: Db) => db.cookReports as CookReportRow[];
 const questionsOf = (db: Db) => db.recipeQuestions as QuestionRow[];
 const reactionsOf = (db: Db) => db.cookReportReactions as ReactionRow[];
+
+/** Whom a user follows, from the follow graph of the follow feature. */
+function followingsOf(db: Db, userId: number | null): number[] {
+  if (userId === null) return [];
+  const graph = db.follows as { followings: Map<number, number[]> } | undefined;
+  return graph?.followings.get(userId) ?? [];
+}
 
 function signedIn(ctx: GraphQLContext): number {
   if (ctx.userId === null) throw new GraphQLError('Unauthenticated.', { extensions: { category: 'authentication' } });
@@ -161,7 +171,9 @@ export const feature: DevFeature = {
     const fixture = loadFixture<SectionsFixture>('recipe_sections.json');
     db.cookReports = fixture.cookReports;
     db.recipeQuestions = fixture.questions;
-    db.cookReportReactions = [] as ReactionRow[];
+    db.cookReportReactions = fixture.reactions.map((r) => ({ ...r }));
+    // The public users are seeded before this feature (features seed in name order).
+    db.publicUsers = [...publicUsersOf(db), ...fixture.reactorUsers];
     db.seasonalRecipes = fixture.seasonal;
     db.cookReportFrames = fixture.frames;
     db.cookReportCampaigns = loadFixture<{ campaigns: CampaignRow[] }>('cook_report_campaigns.json').campaigns.map((c) => ({ ...c, image: withHosts(c.image), url: withHosts(c.url) }));
@@ -175,8 +187,11 @@ export const feature: DevFeature = {
     server.resolvers({
       Query: {
         // Newest first.
-        publicCookReports: ({ publicCookReportsInput: input }: { publicCookReportsInput: Record<string, number | boolean | null | undefined> }) => {
+        publicCookReports: ({ publicCookReportsInput: input }: { publicCookReportsInput: Record<string, number | boolean | null | undefined> }, ctx) => {
+          // Reports of the users the signed-in user follows; nobody signed in follows nobody.
+          const followed = input.followingOnly === true ? followingsOf(db(), ctx.userId) : null;
           const list = reportsOf(db())
+            .filter((r) => followed === null || followed.includes(r.userId))
             .filter((r) => r.parentId === null && findPublishedRecipe(db(), r.recipeId))
             .filter((r) => input.recipeId == null || r.recipeId === input.recipeId)
             .filter((r) => input.postedUserId == null || r.userId === input.postedUserId)

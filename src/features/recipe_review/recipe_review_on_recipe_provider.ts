@@ -31,9 +31,10 @@ export class _RecipeReviewOnRecipeViewModel extends ViewModel {
     const answer = await new RecipeReviewQuery().request(new RecipeReviewQueryInput({ recipeId: this.recipeId, page, perPage: recipeReviewPerPage }));
     // A refresh started meanwhile owns the list now.
     if (this.isDisposed || state !== this.listState) return;
-    appendPage(state, answer);
-    this.total = answer.total;
-    recipeReviewReactionStateRequest(answer.data);
+    if (appendPage(state, answer)) {
+      this.total = answer.total;
+      recipeReviewReactionStateRequest(answer.data);
+    }
     this.notify();
   }
 
