@@ -71,6 +71,12 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   await page.setViewportSize({ width: 412, height: 915 });
   await expectAccessible(page, 'cook-report confirmation');
 
+  // The campaign's link opens its page through the router; back returns to the confirmation.
+  await confirmation(page).getByTestId('recipe-review-campaign-link').click();
+  await expect(page.getByTestId('screen-InAppWebViewScreen')).toBeVisible();
+  await page.getByTestId('in-app-web-view-app-bar-back').click();
+  await expect(page.getByTestId('screen-InAppWebViewScreen')).toHaveCount(0);
+
   const entry = confirmation(page).getByTestId('recipe-review-campaign-entry');
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
@@ -120,4 +126,11 @@ test('signed in: a text with a banned word is refused inline and nothing is sent
   expect(await standIn.graphql('postCookReport')).toHaveLength(0);
   await page.screenshot({ path: `${shots}/form_banned.png` });
   await expectAccessible(page, 'cook-report form with the banned-word error');
+
+  // The guideline link opens the posting guideline of the web site.
+  await form(page).getByTestId('recipe-review-post-policy').click();
+  await expect(page.getByTestId('recipe-review-policy-screen')).toBeVisible();
+  await expect(page.getByTestId('recipe-review-policy-app-bar')).toContainText('利用ガイドライン');
+  await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '投稿ガイドライン' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/policy.png` });
 });
