@@ -71,7 +71,7 @@ export const pagePusherRoutes: readonly PagePusherRoute[] = [
     row: 5,
     name: 'cook report',
     matches: (u) => UriExtension.isRecipeReviewDetail(u),
-    open: (p, u) => p._push('RecipeReviewDetailScreen', { recipeId: pathId(u, 4), recipeReviewId: pathId(u, 6) }),
+    open: (p, u) => p._push('RecipeReviewDetailScreen', { recipeId: pathId(u, 4), cookReportId: pathId(u, 6) }),
   },
   {
     row: 6,

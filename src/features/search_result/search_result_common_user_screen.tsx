@@ -1,12 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenId } from '#/features/analytics/screen_id';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
-import {
-  buildRecipeReviewPageRows,
-  RecipeReviewPageRowView,
-  recipeReviewPageRowKey,
-} from '#/features/search_result_recipe_review/search_result_recipe_review_tab_view';
+import { RecipeReviewListView } from '#/features/recipe_review/widgets/recipe_review_list_view';
+import { RecipeReviewPageHeader, RecipeReviewPageFooter } from '#/features/search_result_recipe_review/search_result_recipe_review_tab_view';
 import { searchResultRecipeReviewProvider } from '#/features/search_result_recipe_review/search_result_recipe_review_provider';
 import { isAtEnd } from '#/features/search_result_recipe/search_result_recipe_widgets';
 import { useViewModel } from '#/miscs/providers';
@@ -43,21 +40,21 @@ export function SearchResultCommonUserScreen() {
       </View>
     ) : null;
     body = (
-      <FlashList
-        data={buildRecipeReviewPageRows(model, true)}
-        keyExtractor={recipeReviewPageRowKey}
-        getItemType={(row) => row.kind}
-        extraData={model.version}
-        renderItem={({ item }) => <RecipeReviewPageRowView row={item} model={model} header={header} />}
-        showsVerticalScrollIndicator
+      <RecipeReviewListView
+        screenId={ScreenId.search_result_common_user}
+        recipeReviews={[...model.recipeReviews.data]}
+        onBuildLastItem={() => model.markBuiltLastItem(true)}
+        isUserTappable={false}
+        isShowRecipe
+        header={<RecipeReviewPageHeader model={model} header={header} />}
+        footer={<RecipeReviewPageFooter model={model} />}
         onScroll={(event) => {
           if (model.isBuiltLastItem && isAtEnd(event)) {
             model.markBuiltLastItem(false);
             runUnawaited(() => model.getRecipeReviews({ append: true }), '作ってみた！の読み込み');
           }
         }}
-        scrollEventThrottle={16}
-        testID="search-result-common-user-list"
+        testID="search-result-common-user"
       />
     );
   }

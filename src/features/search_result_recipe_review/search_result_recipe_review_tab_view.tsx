@@ -1,9 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
-import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
-import { RecipeReviewListRow } from '#/features/recipe_review/widgets/recipe_review_list_view';
+import { ScreenId } from '#/features/analytics/screen_id';
+import { RecipeReviewListView } from '#/features/recipe_review/widgets/recipe_review_list_view';
 import { useSearchResultTabBarScroll } from '#/features/search_result/search_result_tab_bar_scroll';
 import { isAtEnd } from '#/features/search_result_recipe/search_result_recipe_widgets';
 import { useViewModel } from '#/miscs/providers';
@@ -26,18 +25,28 @@ export function SearchResultRecipeReviewTitle() {
   );
 }
 
-export type RecipeReviewPageRow = { kind: 'header' } | { kind: 'title' } | { kind: 'review'; review: RecipeReview; isLast: boolean } | { kind: 'noResult' };
-
-/** The rows of a user's cook reports under an optional header: the title and one row per report, or the empty state. */
-export function buildRecipeReviewPageRows(model: SearchResultRecipeReviewViewModel, withHeader: boolean): RecipeReviewPageRow[] {
-  const rows: RecipeReviewPageRow[] = withHeader ? [{ kind: 'header' }] : [];
-  if (!model.hasResult) return [...rows, { kind: 'noResult' }];
-  const reviews = model.recipeReviews.data;
-  return [...rows, { kind: 'title' }, ...reviews.map((review, index) => ({ kind: 'review' as const, review, isLast: index === reviews.length - 1 }))];
+/** Above a user's cook reports: the caller's header, then the title when there are reports. */
+export function RecipeReviewPageHeader({ model, header = null }: { model: SearchResultRecipeReviewViewModel; header?: React.ReactNode }) {
+  return (
+    <>
+      {header}
+      {model.hasResult ? (
+        <View style={styles.titleSection}>
+          <SearchResultRecipeReviewTitle />
+        </View>
+      ) : null}
+    </>
+  );
 }
 
-export function recipeReviewPageRowKey(row: RecipeReviewPageRow, index: number): string {
-  return row.kind === 'review' ? `review-${row.review.id ?? `i${index}`}` : row.kind;
+/** Under a user's cook reports: the empty state when there are none. */
+export function RecipeReviewPageFooter({ model }: { model: SearchResultRecipeReviewViewModel }) {
+  if (model.hasResult) return null;
+  return (
+    <View style={styles.noResult}>
+      <NoResultView type="search_result_recipe_review" />
+    </View>
+  );
 }
 
 /** The "作ってみた！" tab of a user's page: the user's cook reports, loading after its first frame. */
@@ -59,16 +68,16 @@ export function SearchResultRecipeReviewTabView() {
       </View>
     );
   }
-  const rows = buildRecipeReviewPageRows(model, false);
   return (
     <View style={styles.tab} testID="search-result-recipe-review-tab">
-      <FlashList
-        data={rows}
-        ListHeaderComponent={spacer}
-        keyExtractor={recipeReviewPageRowKey}
-        getItemType={(row) => row.kind}
-        extraData={model.version}
-        renderItem={({ item }) => <RecipeReviewPageRowView row={item} model={model} />}
+      <RecipeReviewListView
+        screenId={ScreenId.search_result_tab_recipe_review}
+        recipeReviews={[...model.recipeReviews.data]}
+        onBuildLastItem={() => model.markBuiltLastItem(true)}
+        isUserTappable
+        isShowRecipe
+        header={<RecipeReviewPageHeader model={model} header={spacer} />}
+        footer={<RecipeReviewPageFooter model={model} />}
         onScroll={(event) => {
           tabBarScroll?.onScroll(event);
           if (model.isBuiltLastItem && isAtEnd(event)) {
@@ -76,33 +85,10 @@ export function SearchResultRecipeReviewTabView() {
             runUnawaited(() => model.getRecipeReviews({ append: true }), '作ってみた！の読み込み');
           }
         }}
-        scrollEventThrottle={16}
-        testID="search-result-recipe-review-list"
+        testID="search-result-recipe-review"
       />
     </View>
   );
-}
-
-/** One row of a cook-report page (the header row is drawn by the page itself). */
-export function RecipeReviewPageRowView({ row, model, header = null }: { row: RecipeReviewPageRow; model: SearchResultRecipeReviewViewModel; header?: React.ReactNode }) {
-  switch (row.kind) {
-    case 'header':
-      return <>{header}</>;
-    case 'title':
-      return (
-        <View style={styles.titleSection}>
-          <SearchResultRecipeReviewTitle />
-        </View>
-      );
-    case 'review':
-      return <RecipeReviewListRow review={row.review} isLast={row.isLast} onBuiltLastItem={() => model.markBuiltLastItem(true)} showsRecipe />;
-    case 'noResult':
-      return (
-        <View style={styles.noResult}>
-          <NoResultView type="search_result_recipe_review" />
-        </View>
-      );
-  }
 }
 
 const styles = StyleSheet.create({

@@ -46,7 +46,7 @@ describe('PagePusher.pushByUri', () => {
   it.each([
     ['a recipe, its query ignored', '/user/12/recipe/34?utm_source=mail', 'RecipeDetailScreen', { args: { paramRecipeId: 34 } }],
     ['the cook reports of a recipe, not the recipe', '/user/12/recipe/34/cook-reports', 'RecipeReviewListOnRecipeScreen', { recipeId: 34 }],
-    ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', { recipeId: 34, recipeReviewId: 56 }],
+    ['one cook report of a recipe', '/user/12/recipe/34/cook-report/56', 'RecipeReviewDetailScreen', { recipeId: 34, cookReportId: 56 }],
     ['a user path with a final slash: no user page, the web view', '/user/12/', 'InAppWebViewScreen', { url: `${web}/user/12/` }],
     ['a collection by its list path', '/recipe_list/7', 'RecipeListDetailScreen', { args: { id: 7 } }],
     ['a collection by its feature path', '/feature_menu/7', 'RecipeListDetailScreen', { args: { id: 7 } }],

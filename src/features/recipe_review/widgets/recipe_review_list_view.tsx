@@ -1,69 +1,146 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
 
-import { DateTimeExtension } from '#/extensions/date_time_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
-import { VeltoClipper } from '#/widgets/image/velto_clipper';
-import { VeltoImage } from '#/widgets/image/velto_image';
-import { argb, VeltoColors } from '#/widgets/theme/velto_color';
-import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { masonryColumnCount } from '#/widgets/list/velto_masonry_grid';
+import { argb } from '#/widgets/theme/velto_color';
 
-/**
- * One cook report as a plain row: picture, recipe title, date and comment. Stand-in for the
- * card list of the cook-report screens; building the last one runs `onBuiltLastItem`.
- */
-export function RecipeReviewListRow({ review, isLast, onBuiltLastItem, showsRecipe }: { review: RecipeReview; isLast: boolean; onBuiltLastItem: () => void; showsRecipe: boolean }) {
-  if (isLast) onBuiltLastItem();
-  const testID = `recipe-review-list-item-${review.id ?? ''}`;
+import { RecipeReviewListItem, RecipeReviewListItemButton } from './recipe_review_list_item';
+
+/** Cards are at most this wide; the grid takes the fewest columns that keep them so. */
+export const recipeReviewColumnMaxWidth = 500;
+const rowGap = 15;
+const columnGap = 16;
+const sideMargin = 10;
+const topMargin = 20;
+const bottomMargin = 100;
+
+/** The number of card columns across a list of the given width. */
+export function recipeReviewColumnCount(width: number): number {
+  return masonryColumnCount(width - 2 * sideMargin, recipeReviewColumnMaxWidth, columnGap);
+}
+
+/** One card: the report above, its action row below. */
+export const RecipeReviewCard = memo(function RecipeReviewCard({
+  screenId,
+  recipeReview,
+  isUserTappable,
+  isShowRecipe,
+}: {
+  screenId: ScreenId;
+  recipeReview: RecipeReview;
+  isUserTappable: boolean;
+  isShowRecipe: boolean;
+}) {
   return (
-    <View style={styles.row} testID={testID}>
-      <VeltoClipper type="rect_6" bordered style={styles.picture}>
-        <VeltoImage source={review} size="m" fit="cover" />
-      </VeltoClipper>
-      <View style={styles.column}>
-        {showsRecipe && review.recipe ? (
-          <Text style={styles.recipe} numberOfLines={1} testID={`${testID}-recipe`}>
-            {review.recipe.title ?? ''}
-          </Text>
-        ) : null}
-        <Text style={styles.date}>{review.created ? DateTimeExtension.toYMD(review.created) : ''}</Text>
-        <Text style={styles.comment} numberOfLines={3}>
-          {review.comment ?? ''}
-        </Text>
+    <View style={styles.shadow} testID={`recipe-review-list-item-${recipeReview.id ?? ''}`}>
+      <View style={styles.panel} accessible={false}>
+        <RecipeReviewListItem recipeReview={recipeReview} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
+        <RecipeReviewListItemButton screenId={screenId} recipeReview={recipeReview} isInList />
       </View>
     </View>
   );
+});
+
+export interface RecipeReviewListViewProps {
+  screenId: ScreenId;
+  recipeReviews: readonly RecipeReview[];
+  /** Runs each time the last card is built (the caller's paging flag). */
+  onBuildLastItem: () => void;
+  isUserTappable: boolean;
+  isShowRecipe: boolean;
+  /** The caller's sections above the cards (banner, chips, title), scrolled with them. */
+  header?: ReactNode;
+  /** Under the cards (a loading indicator, an empty state). */
+  footer?: ReactNode;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: RefObject<FlashListRef<RecipeReview> | null>;
+  testID?: string;
 }
 
 /**
- * The cook reports of a list, one row each, drawn in place (the enclosing scroll view pages
- * them). `screenId` and `isTappableAuthor` are for the cards that replace these rows.
+ * The cook reports of a list as cards in columns, each card in the shortest column, virtualised
+ * (FlashList's masonry layout). The caller's other sections are the list's header, so the
+ * whole page is one list.
  */
 export function RecipeReviewListView({
-  reviews,
-  onBuiltLastItem,
-  showsRecipe = true,
-}: {
-  screenId: ScreenId;
-  reviews: readonly RecipeReview[];
-  onBuiltLastItem: () => void;
-  isTappableAuthor?: boolean;
-  showsRecipe?: boolean;
-}) {
+  screenId,
+  recipeReviews,
+  onBuildLastItem,
+  isUserTappable,
+  isShowRecipe,
+  header,
+  footer,
+  onScroll,
+  refreshControl,
+  listRef,
+  testID = 'recipe-review-list-view',
+}: RecipeReviewListViewProps) {
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  // Until the list has been laid out, the window's width decides the columns.
+  const width = measured > 0 ? measured : window.width;
+  const columns = recipeReviewColumnCount(width);
+  const last = recipeReviews.length - 1;
   return (
-    <View testID="recipe-review-list-view">
-      {reviews.map((review, index) => (
-        <RecipeReviewListRow key={review.id ?? `i${index}`} review={review} isLast={index === reviews.length - 1} onBuiltLastItem={onBuiltLastItem} showsRecipe={showsRecipe} />
-      ))}
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+      {width > 0 ? (
+        <FlashList
+          ref={listRef}
+          key={columns}
+          masonry
+          numColumns={columns}
+          data={recipeReviews as RecipeReview[]}
+          keyExtractor={(review, index) => (review.id === null ? `i${index}` : String(review.id))}
+          renderItem={({ item, index }) => {
+            if (index === last) onBuildLastItem();
+            return (
+              <View style={styles.cell}>
+                <RecipeReviewCard screenId={screenId} recipeReview={item} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
+              </View>
+            );
+          }}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              {header}
+              <View style={styles.top} />
+            </View>
+          }
+          ListFooterComponent={<View style={styles.header}>{footer}</View>}
+          contentContainerStyle={styles.content}
+          style={styles.list}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          showsVerticalScrollIndicator
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID={`${testID}-list`}
+        />
+      ) : (
+        header
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: 0.8, borderBottomColor: argb(VeltoColors.divider) },
-  picture: { width: 80, height: 80 },
-  column: { flex: 1, marginLeft: 10 },
-  recipe: veltoTextStyle({ fontSize: 14, bold: true }),
-  date: { ...veltoTextStyle({ fontSize: 12, color: VeltoColors.muted }), marginTop: 2 },
-  comment: { ...veltoTextStyle({ fontSize: 13 }), marginTop: 4 },
+  fill: { flex: 1 },
+  // Cells carry half the column gap on each side; the list makes up the rest of the side margins.
+  list: { marginHorizontal: sideMargin - columnGap / 2 },
+  cell: { paddingHorizontal: columnGap / 2, marginBottom: rowGap },
+  header: { marginHorizontal: -(sideMargin - columnGap / 2) },
+  top: { height: topMargin },
+  content: { paddingBottom: bottomMargin },
+  shadow: {
+    borderRadius: 6,
+    backgroundColor: argb(0xffffffff),
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)' },
+      default: { elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+    }),
+  },
+  panel: { borderRadius: 6, overflow: 'hidden' },
 });

@@ -1,0 +1,171 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenId } from '#/features/analytics/screen_id';
+import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
+import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
+import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
+import { useViewModel, type Provider } from '#/miscs/providers';
+import { currentSession } from '#/models/_session';
+import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
+import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
+import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+
+import { RecipeReviewReactionType, type RecipeReview } from '../../models/recipe_review';
+import { RecipeReviewAssetImage, type RecipeReviewAssetName } from '../../recipe_review_assets';
+import { recipeReviewCommentCountProvider } from '../../recipe_review_provider';
+import {
+  recipeReviewReactionOneCountProvider,
+  recipeReviewReactionProvider,
+  recipeReviewReactionTwoCountProvider,
+  type RecipeReviewReactionCountNotifier,
+} from '../../recipe_review_reaction_status_provider';
+
+/**
+ * Seeds a shared count from the report once, after the first frame, if nothing has set it
+ * by then: a count moved by a tap elsewhere is never overwritten by this card's older one.
+ */
+function useSeededCount(holder: { state: number | null }, seed: number): number {
+  useEffect(() => {
+    if (holder.state !== null) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (holder.state === null) holder.state = seed;
+    });
+    return () => cancelAnimationFrame(frame);
+    // Seeded once per holder; a later report value does not reseed it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+  return holder.state ?? seed;
+}
+
+interface ReactionLook {
+  type: RecipeReviewReactionType;
+  label: string;
+  iconOff: RecipeReviewAssetName;
+  iconOn: RecipeReviewAssetName;
+  colourOn: number;
+  signInMessage: 'required_sign_in_to_react_one_recipe_review' | 'required_sign_in_to_react_two_recipe_review';
+  countProvider: (id: number) => Provider<RecipeReviewReactionCountNotifier>;
+  countOf: (review: RecipeReview) => number | null;
+  testID: string;
+}
+
+const reactionOne: ReactionLook = {
+  type: RecipeReviewReactionType.yummy,
+  label: 'おいしそう',
+  iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_1_off.svg',
+  iconOn: 'assets/svgs/recipe_review/recipe_review_reaction_1_on.svg',
+  colourOn: VeltoColors.orange,
+  signInMessage: 'required_sign_in_to_react_one_recipe_review',
+  countProvider: recipeReviewReactionOneCountProvider,
+  countOf: (review) => review.yummyCount,
+  testID: 'recipe-review-reaction-one',
+};
+
+const reactionTwo: ReactionLook = {
+  type: RecipeReviewReactionType.nice,
+  label: 'ナイス！',
+  iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_2_off.svg',
+  iconOn: 'assets/svgs/recipe_review/recipe_review_reaction_2_on.svg',
+  colourOn: VeltoColors.danger,
+  signInMessage: 'required_sign_in_to_react_two_recipe_review',
+  countProvider: recipeReviewReactionTwoCountProvider,
+  countOf: (review) => review.niceCount,
+  testID: 'recipe-review-reaction-two',
+};
+
+export interface RecipeReviewReactionButtonProps {
+  screenId: ScreenId;
+  recipeReview: RecipeReview;
+  /** The new state: true gives the reaction, false takes it back. */
+  onChanged: (on: boolean) => void;
+}
+
+function ReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
+  const id = recipeReview.id ?? 0;
+  const context = useSectionContext();
+  const reaction = useViewModel(recipeReviewReactionProvider(id));
+  const holder = useViewModel(look.countProvider(id));
+  const count = useSeededCount(holder, look.countOf(recipeReview) ?? 0);
+  const status = reaction.value;
+  const isOn = (look.type === RecipeReviewReactionType.yummy ? status?.yummy : status?.nice) === true;
+
+  const onTap = () => {
+    if (!currentSession().isLoggedIn) {
+      void pushSignInOrUpScreen(context, new SignInOrUpArguments({ screenId }));
+      // Shown in the same tap, over the sign-in screen.
+      new VeltoCharacterPopupPresenter().show(look.signInMessage);
+      return;
+    }
+    onChanged(!isOn);
+  };
+
+  const colour = isOn ? look.colourOn : VeltoColors.brown;
+  const testID = `${look.testID}-${recipeReview.id ?? ''}`;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${look.label}（${count}）`}
+      {...toggleButtonAccessibility(isOn)}
+      style={styles.button}
+      hitSlop={6}
+      testID={testID}
+    >
+      <RecipeReviewAssetImage name={isOn ? look.iconOn : look.iconOff} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: argb(colour) }]} numberOfLines={1}>
+          {look.label}
+        </Text>
+        <Text style={[styles.count, { color: argb(colour) }]} numberOfLines={1} testID={`${testID}-count`}>
+          {`(${count})`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "おいしそう" with its count. */
+export function RecipeReviewReactionOne(props: RecipeReviewReactionButtonProps) {
+  return <ReactionButton look={reactionOne} {...props} />;
+}
+
+/** "ナイス！" with its count. */
+export function RecipeReviewReactionTwo(props: RecipeReviewReactionButtonProps) {
+  return <ReactionButton look={reactionTwo} {...props} />;
+}
+
+/** "コメント" with the comment count; orange when the signed-in user has commented. */
+export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeReview: RecipeReview; onTap?: () => void }) {
+  const id = recipeReview.id ?? 0;
+  const reaction = useViewModel(recipeReviewReactionProvider(id));
+  const holder = useViewModel(recipeReviewCommentCountProvider(id));
+  const count = useSeededCount(holder, recipeReview.commentCount ?? 0);
+  const commented = reaction.value?.commented === true;
+  const colour = argb(commented ? VeltoColors.orange : VeltoColors.brown);
+  const testID = `recipe-review-reaction-comment-${recipeReview.id ?? ''}`;
+  return (
+    <Pressable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={`コメント（${count}）`} style={styles.button} hitSlop={6} testID={testID}>
+      <RecipeReviewAssetImage
+        name={commented ? 'assets/svgs/recipe_review/recipe_review_reaction_comment_on.svg' : 'assets/svgs/recipe_review/recipe_review_reaction_comment_off.svg'}
+        width={20}
+        height={20}
+        testID={`${testID}-${commented ? 'on' : 'off'}`}
+      />
+      <View style={[styles.texts, styles.commentTexts]}>
+        <Text style={[styles.commentLabel, { color: colour }]}>コメント</Text>
+        <Text style={[styles.count, { color: colour }]} testID={`${testID}-count`}>{`(${count})`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1, minHeight: 44 },
+  texts: { marginLeft: 4, alignItems: 'center' },
+  commentTexts: { marginLeft: 7 },
+  label: veltoTextStyle({ fontSize: 10, bold: true }),
+  commentLabel: veltoTextStyle({ fontSize: 10, bold: true }),
+  count: veltoTextStyle({ fontSize: 12, bold: true }),
+});
