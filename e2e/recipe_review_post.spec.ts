@@ -106,9 +106,46 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   const saved = (db.cookReports as { id: number; userId: number; frameId: number; clientId: number | null; comment: string }[]).find((r) => r.comment === '照りがきれいに出ました。次は生姜を多めに。');
   expect(saved).toMatchObject({ userId: testUser.id, frameId: 12, clientId: 8 });
 
-  // The recipe's column shows it first.
+  // The recipe's column shows it first, and the recipe's list shows it as a card in its frame.
   await page.getByTestId('recipe-review-after-save-close').click();
   await expect(recipePage(page).getByTestId('recipe-review-column-row-0')).toContainText('照りがきれいに出ました。');
+  const more = recipePage(page).getByTestId('recipe-review-column-header-more');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  const list = page.getByTestId('recipe-review-list-on-recipe-screen');
+  const card = list.getByTestId(`recipe-review-list-item-${saved!.id}`);
+  await expect(card).toContainText('照りがきれいに出ました。');
+  await expect(card.getByTestId('recipe-review-frame-photo')).toBeVisible();
+  await expect(list.getByTestId('recipe-review-list-on-recipe-post')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/recipe_list.png` });
+  await expectAccessible(page, "a recipe's cook reports");
+  await page.getByTestId('velto-app-bar-back').last().click();
+  await expect(list).toHaveCount(0);
+
+  // My page's "作ってみた！" lists it; its form deletes it.
+  await page.getByTestId('tab-item-4').click();
+  await page.getByTestId('my-page-recipe-review').click();
+  const mine = page.getByTestId('recipe-review-my-list-screen');
+  await expect(mine.getByTestId('recipe-review-my-list-item-0')).toContainText('照りがきれいに出ました。');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/my_list.png` });
+  await expectAccessible(page, 'my cook reports');
+  await mine.getByTestId('recipe-review-my-list-item-0-row').click();
+  await expect(form(page).getByTestId('recipe-review-post-app-bar')).toContainText('作ってみた！編集');
+  await expect(form(page).getByTestId('recipe-review-post-text')).toHaveValue('照りがきれいに出ました。次は生姜を多めに。');
+  await expect(form(page).getByTestId('recipe-review-selectable-frame-2')).toHaveAttribute('aria-checked', 'true');
+  await form(page).getByTestId('recipe-review-post-delete').click();
+  await expect(page.getByTestId('recipe-review-popup-delete')).toBeVisible();
+  await page.screenshot({ path: `${shots}/delete_popup.png` });
+  await expectAccessible(page, 'cook-report delete confirmation');
+  await page.getByTestId('recipe-review-popup-delete-ok').click();
+  await expect(page.getByTestId('velto-character-message')).toHaveText('作ってみた！を削除しました。');
+  await expect(form(page)).toHaveCount(0);
+  await page.getByTestId('velto-character-close').click();
+  await expect(mine).toBeVisible();
+  const after = (await standIn.db()).cookReports as { id: number }[];
+  expect(after.some((r) => r.id === saved!.id)).toBe(false);
 });
 
 test('signed in: a text with a banned word is refused inline and nothing is sent', async ({ page, standIn }) => {
