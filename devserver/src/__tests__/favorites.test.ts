@@ -124,4 +124,20 @@ describe('stand-in favourites', () => {
       { id: 2005, imageSet: null },
     ]);
   });
+  it("holds the builder user's folders: 31 recipes, one without title, one empty, and favourites the recipe search also finds", async () => {
+    server.tokenToUser = (token) => (token === 'test-token-1003' ? 1003 : null);
+    const asBuilder = (query: string) => gql(query, 'test-token-1003');
+    const folders = (await asBuilder(`query {\n  meFavoriteGroups(meFavoriteGroupsInput: { page: 1, perPage: 50 }) {\n    data {\n      id\n      title\n      itemCount\n    }\n  }\n}\n`)).data.meFavoriteGroups.data;
+    expect(folders).toEqual([
+      { id: 0, title: '未整理', itemCount: 0 },
+      { id: 15, title: '献立の候補', itemCount: 31 },
+      { id: 16, title: '', itemCount: 1 },
+      { id: 17, title: '空のフォルダ', itemCount: 0 },
+    ]);
+    const page = async (args: string) =>
+      (await asBuilder(`query {\n  meFavoriteItems(meFavoriteItemsInput: { resourceName: "recipe"${args}, perPage: 30 }) {\n    data {\n      item {\n        id\n      }\n      favoriteGroupId\n    }\n    paginatorInfo {\n      total\n      hasMorePages\n      currentPage\n    }\n  }\n}\n`)).data.meFavoriteItems;
+    const [first, second, empty, word] = [await page(', groupId: 15, page: 1'), await page(', groupId: 15, page: 2'), await page(', groupId: 17, page: 1'), await page(', q: "鶏肉", page: 1')];
+    expect([first.data.length, first.paginatorInfo, second.data.length, second.paginatorInfo.hasMorePages, empty.paginatorInfo.total]).toEqual([30, { total: 31, hasMorePages: true, currentPage: 1 }, 1, false, 0]);
+    expect([word.paginatorInfo.total, word.data.every((row: { favoriteGroupId: number }) => row.favoriteGroupId === 15)]).toEqual([12, true]);
+  });
 });

@@ -7,7 +7,7 @@ import { mergePage, nextPageOf } from '#/viewmodels/default_list_state';
 import { ViewModel } from '#/viewmodels/view_model';
 
 /**
- * The favourite recipes matching one word or one facet entry, thirty a page. One page request
+ * The favourite recipes matching one word, one facet entry or one folder, thirty a page. One page request
  * at a time; a page that fails ends the loading and is asked for again at the next end reached
  * or pull; an unreadable page adds nothing and keeps the paging where it was.
  */
@@ -22,6 +22,7 @@ export class FavoriteSearchResultViewModel extends ViewModel {
   constructor(
     readonly searchWord: string | null,
     readonly searchGroup: FavoriteSearchSelection | null,
+    readonly groupId: number | null = null,
   ) {
     super();
   }
@@ -42,6 +43,7 @@ export class FavoriteSearchResultViewModel extends ViewModel {
     const input = new MyFavoriteItemQueryInput({
       searchWord: this.searchWord,
       searchGroup: this.searchGroup ? [this.searchGroup] : [],
+      groupId: this.groupId,
       page: nextPageOf(this.response),
     });
     try {

@@ -4,6 +4,9 @@ import { transitRouteNameOf } from '#/extensions/navigator_extension';
 import { rootNavigationRef, rootNavigator } from '#/features/base/root_navigation';
 import { kondateBuildRouteName } from '#/features/kondate/kondate_presenter';
 
+/** The route of the category pages the builder's search opens. */
+export const searchCategoryRouteName = 'search_category_view';
+
 /**
  * How many routes to pop from the top of `routes` so that the last route named `name` is on
  * top: 0 when it is absent, and never a route below the builder, so a page above the builder

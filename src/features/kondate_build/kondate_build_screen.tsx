@@ -13,7 +13,7 @@ import { useProviderStore, useViewModel } from '#/miscs/providers';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
 import { kondateBuildFavoriteSearchProvider } from './kondate_build_favorite_search_provider';
-import { popThroughRouteNamed } from './kondate_build_navigation';
+import { popThroughRouteNamed, searchCategoryRouteName } from './kondate_build_navigation';
 import { KondateBuildMode, kondateBuildProvider } from './kondate_build_provider';
 import { KondateBuildAppBar } from './widgets/kondate_build_app_bar';
 import { KondateBuildCandidate } from './widgets/kondate_build_candidate';
@@ -21,8 +21,7 @@ import { KondateBuildDeck } from './widgets/kondate_build_deck';
 import { KondateBuildSearchContent } from './widgets/kondate_build_search_content';
 import { KondateBuildSearchResultRecipeView } from './widgets/kondate_build_search_result_recipe_view';
 
-/** The route of the category pages the builder's search opens. */
-export const searchCategoryRouteName = 'search_category_view';
+export { searchCategoryRouteName } from './kondate_build_navigation';
 
 /**
  * The plan builder, the root navigator's full-screen dialog "kondate_build_screen": the deck

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** The fewest columns whose cells stay within `maxCellWidth`, `gap` apart, across `width` (at least 1). */
 export function masonryColumnCount(width: number, maxCellWidth: number, gap: number): number {
@@ -19,6 +19,8 @@ export interface VeltoMasonryGridProps<T> {
   bottomInset?: number;
   header?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Pull to refresh: a `VeltoRefreshControl`. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -26,7 +28,7 @@ export interface VeltoMasonryGridProps<T> {
  * A virtualised grid of cells of their own heights, packed into columns (FlashList's masonry
  * layout), always scrollable. The column count follows the grid's width.
  */
-export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, rowGap, columnGap, bottomInset = 0, header, onScroll, testID }: VeltoMasonryGridProps<T>) {
+export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, rowGap, columnGap, bottomInset = 0, header, onScroll, refreshControl, testID }: VeltoMasonryGridProps<T>) {
   const [width, setWidth] = useState(0);
   const columns = masonryColumnCount(width, maxCellWidth, columnGap);
   const render: ListRenderItem<T> = ({ item, index }) => (
@@ -49,6 +51,8 @@ export function VeltoMasonryGrid<T>({ data, keyOf, renderItem, maxCellWidth, row
           showsVerticalScrollIndicator
           onScroll={onScroll}
           scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          testID={testID === undefined ? undefined : `${testID}-list`}
         />
       ) : (
         // Until the width is known only the header shows.

@@ -122,11 +122,13 @@ describe('KondateBuildAppBar', () => {
     const field = screen.getByTestId('kondate-build-search-field');
     await fireEvent(field, 'submitEditing');
     expect(screen.queryByTestId('kondate-build-back')).toBeNull();
+    backEnd.data('meFavoriteItems', () => ({ data: [{ item: { id: 70, recipeType: { id: 1 }, title: 'r70', existVideo: false, imageSet: [] }, favoriteGroupId: 0, favoriteGroupTitle: '未整理' }], paginatorInfo: { total: 1, hasMorePages: false, currentPage: 1 } }));
+    backEnd.data('publishedRecipes', () => ({ data: [recipeJson(71)], paginatorInfo: { total: 1, hasMorePages: false, currentPage: 1 } }));
     await fireEvent.changeText(field, '鶏肉');
     await fireEvent(field, 'submitEditing');
     await act(flushPromises);
     expect(screen.getByTestId('kondate-build-back')).toBeTruthy();
-    expect(screen.getByTestId('screen-KondateBuildSearchResultRecipeView')).toBeTruthy();
+    expect(screen.getByTestId('kondate-build-search-result-recipe-view')).toBeTruthy();
     expect(screen.getAllByText(/「鶏肉」のお気に入り/).length).toBeGreaterThan(0);
     expect(backEnd.queries('meFavoriteItems')[0]).toContain('meFavoriteItemsInput: { resourceName: "recipe", q: "鶏肉", page: 1, perPage: 30 }');
     expect([appStore.get(searchScreenProvider).searchHistories[0], screen.getByTestId('kondate-build-search-field').props.value]).toEqual(['鶏肉', '鶏肉']);
@@ -270,7 +272,8 @@ describe('the recipe page and the confirmation', () => {
     await act(flushPromises);
     await fireEvent.press(screen.getByTestId('kondate-build-search-field-clear'));
     await act(flushPromises);
-    expect([screen.getByTestId('kondate-build-back') !== null, screen.getByTestId('screen-KondateBuildSearchResultRecipeView') !== null]).toEqual([true, true]);
-    expect(screen.getAllByText(/keyword/).map((n) => String(n.props.children)).join(' ')).not.toContain('卵');
+    expect([screen.getByTestId('kondate-build-back') !== null, screen.getByTestId('kondate-build-search-result-empty') !== null]).toEqual([true, true]);
+    const searches = backEnd.queries('publishedRecipes');
+    expect([searches.some((q) => q.includes('q: "卵"')), searches[searches.length - 1]!.includes('卵')]).toEqual([true, false]);
   });
 });
