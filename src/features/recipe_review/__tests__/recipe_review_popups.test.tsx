@@ -103,4 +103,14 @@ describe('RecipeReviewAfterSavePopup', () => {
     await fireEvent.press(screen.getByTestId('recipe-review-after-save-close'));
     expect(screen.queryByTestId('recipe-review-after-save-popup')).toBeNull();
   });
+
+  it("closes itself and opens the author's page on the opener's navigator from the author card", async () => {
+    const dispatch = jest.fn();
+    await renderHost();
+    await act(async () => new RecipeReviewAfterSavePopupPresenter({ navigation: { dispatch } }, report).show());
+    await fireEvent.press(screen.getByTestId('recipe-review-after-save-author-nickname'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('recipe-review-after-save-popup')).toBeNull();
+    expect(dispatch).toHaveBeenCalled();
+  });
 });
