@@ -28,6 +28,7 @@ const nativeOnly = [
   ['react-native-webview', '#/platform/web_view'],
   ['react-native-youtube-iframe', '#/platform/youtube'],
   ['expo-video', '#/platform/video'],
+  ['expo-tracking-transparency', '#/platform/tracking_consent'],
 ];
 
 module.exports = defineConfig([

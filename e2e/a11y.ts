@@ -27,6 +27,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#a0968f', bg: '#ffffff', where: 'unselected tabs of the search content tab bar and of the home screen\'s top tab strip' },
   { fg: '#f5a000', bg: '#fefefe', where: 'the search box\'s "キャンセル"' },
   { fg: '#d84e39', bg: '#ffffff', where: 'error texts of the sign-in and registration forms' },
+  { fg: '#d84e39', bg: '#fffdfa', where: 'the banned-word messages of the profile editor' },
   { fg: '#fefefe', bg: '#fd87b9', where: 'meal-plan dish label "主食"' },
   { fg: '#fefefe', bg: '#ff7373', where: 'meal-plan dish label "主菜"' },
   { fg: '#fefefe', bg: '#ffac5b', where: 'meal-plan dish label "副菜"' },

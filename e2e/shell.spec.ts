@@ -94,11 +94,13 @@ test('re-tapping a tab pops its pushed screens, and at the root counts a re-tap'
   await expect(page.getByTestId('recipe-list-detail-screen')).toHaveCount(0);
   await expect(page.getByTestId('screen-RecipeReviewDetailScreen')).toHaveCount(0);
 
-  // A tab root that is still a stand-in counts the re-taps it hears.
+  // A re-tap of a tab at its root keeps the root (my page; its menu's scroll to the top is
+  // checked in its own tests).
   await page.getByTestId('tab-item-4').click();
-  await expect(page.getByTestId('tab-root-4-retaps')).toHaveText('再タップ: 0');
+  await expect(page.getByTestId('my-page-screen')).toBeVisible();
   await page.getByTestId('tab-item-4').click();
-  await expect(page.getByTestId('tab-root-4-retaps')).toHaveText('再タップ: 1');
+  await expect(page.getByTestId('my-page-screen')).toBeVisible();
+  await expect(page.getByTestId('my-page-sign-in')).toBeVisible();
 });
 
 test('maintenance at start shows the maintenance text', async ({ page, standIn }) => {

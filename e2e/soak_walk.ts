@@ -433,7 +433,7 @@ export const visit = (name: string, path: string, content: string): SoakStep =>
   });
 
 /** The test id each tab's first screen shows (a placeholder's is "screen-<its name>"). */
-const tabs = ['screen-TopScreen', 'kondate-screen', 'screen-SearchScreen', 'favorite-group-screen', 'screen-MyPageScreen'];
+const tabs = ['screen-TopScreen', 'kondate-screen', 'screen-SearchScreen', 'favorite-group-screen', 'my-page-screen'];
 const tab = (i: number) => step(`tab ${i}`, (s) => s.tap(s.page.getByTestId(`tab-item-${i}`), s.top(tabs[i])).then(() => undefined));
 const recipe = (id: number) => step(`open recipe ${id}`, (s) => s.openRecipe(recipePath(id)).then(() => undefined));
 const sections = ['recipe-ingredient-column', 'recipe-instruction-column', 'recipe-review-column', 'recipe-recommend-column', 'recipe-cook-column'];

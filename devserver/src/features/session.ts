@@ -171,7 +171,9 @@ export const feature: DevFeature = {
           }
           if (typeof input.image === 'string' && input.image !== '') {
             user.image = input.image;
-            user.imagePath = `/user/${user.id}/${input.image}`;
+            // A picture uploaded to the stand-in is drawn by the asset host under its upload path.
+            const uploaded = ((server.db.uploads ?? []) as { filename: string }[]).some((u) => u.filename === input.image);
+            user.imagePath = uploaded ? `/images/upload/${input.image}` : `/user/${user.id}/${input.image}`;
           }
           for (const name of flagNames) if (typeof input[name] === 'boolean') user.flags[name] = input[name];
           if (Array.isArray(input.notificationSettings)) {

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
+import { ScreenId } from '#/features/analytics/screen_id';
 
-/** The questions users ask most, above the tab bar. Stand-in view until the other-menu pages are built. */
+import { MenuEtcWebPage } from './menu_etc_web_page';
+
+/** The web site's help page, above the tab bar: a close action instead of the back icon. */
 export function HelpScreen() {
-  return <PlaceholderScreen name="HelpScreen" />;
+  return <MenuEtcWebPage title="よくある質問" path="/webview/help" screenId={ScreenId.etc_help} closeAction testID="help-screen" />;
 }

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '#/features/page_pusher/placeholder_screen';
+import { ScreenId } from '#/features/analytics/screen_id';
 
-/** What the service is, inside the current tab. Stand-in view until the other-menu pages are built. */
+import { MenuEtcWebPage } from './menu_etc_web_page';
+
+/** The web site's page about the service. */
 export function WhatIsVeltoScreen() {
-  return <PlaceholderScreen name="WhatIsVeltoScreen" />;
+  return <MenuEtcWebPage title="Veltoとは？" path="/special_sites/about_velto" screenId={ScreenId.etc_about_velto} testID="what-is-velto-screen" />;
 }

@@ -11,6 +11,7 @@ import { transit, type TransitNavigation, type TransitOptions } from '#/extensio
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screenRoutes = {
+  AccountSettingScreen: () => (require('#/features/account/account_setting_screen') as typeof import('#/features/account/account_setting_screen')).AccountSettingScreen,
   ArtistKondateDetailScreen: () => (require('#/features/artist_kondate/artist_kondate_detail_screen') as typeof import('#/features/artist_kondate/artist_kondate_detail_screen')).ArtistKondateDetailScreen,
   InAppWebViewScreen: () => (require('#/features/in_app_web_view/in_app_web_view_screen') as typeof import('#/features/in_app_web_view/in_app_web_view_screen')).InAppWebViewScreen,
   InformationScreen: () => (require('#/features/information/information_screen') as typeof import('#/features/information/information_screen')).InformationScreen,
@@ -21,9 +22,11 @@ export const screenRoutes = {
   RecipeDetailScreen: () => (require('#/features/recipe_detail/recipe_detail_screen') as typeof import('#/features/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
   RecipeListDetailScreen: () => (require('#/features/recipe_list/recipe_list_detail_screen') as typeof import('#/features/recipe_list/recipe_list_detail_screen')).RecipeListDetailScreen,
   RecipeQuestionOnRecipeScreen: () => (require('#/features/recipe_question/recipe_question_on_recipe_screen') as typeof import('#/features/recipe_question/recipe_question_on_recipe_screen')).RecipeQuestionOnRecipeScreen,
+  RecipeQuestionScreen: () => (require('#/features/recipe_question/recipe_question_screen') as typeof import('#/features/recipe_question/recipe_question_screen')).RecipeQuestionScreen,
   RecipeRecommendListScreen: () => (require('#/features/recipe_recommend/recipe_recommend_list_screen') as typeof import('#/features/recipe_recommend/recipe_recommend_list_screen')).RecipeRecommendListScreen,
   RecipeReviewDetailScreen: () => (require('#/features/recipe_review/recipe_review_detail_screen') as typeof import('#/features/recipe_review/recipe_review_detail_screen')).RecipeReviewDetailScreen,
   RecipeReviewListOnRecipeScreen: () => (require('#/features/recipe_review/recipe_review_list_on_recipe_screen') as typeof import('#/features/recipe_review/recipe_review_list_on_recipe_screen')).RecipeReviewListOnRecipeScreen,
+  RecipeReviewMyListScreen: () => (require('#/features/recipe_review/recipe_review_my_list_screen') as typeof import('#/features/recipe_review/recipe_review_my_list_screen')).RecipeReviewMyListScreen,
   RecipeReviewPostScreen: () => (require('#/features/recipe_review/recipe_review_post_screen') as typeof import('#/features/recipe_review/recipe_review_post_screen')).RecipeReviewPostScreen,
   SearchResultCommonUserScreen: () => (require('#/features/search_result/search_result_common_user_screen') as typeof import('#/features/search_result/search_result_common_user_screen')).SearchResultCommonUserScreen,
   SearchResultScreen: () => (require('#/features/search_result/search_result_screen') as typeof import('#/features/search_result/search_result_screen')).SearchResultScreen,

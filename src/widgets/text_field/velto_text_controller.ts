@@ -73,12 +73,16 @@ export function characterLength(text: string): number {
 
 /**
  * Holds a typed text to `maxLength` characters: a change that would pass the limit is
- * refused when the field is already full, else cut at the limit (a paste).
+ * refused when the field is already full, else cut at the limit (a paste). A text that is
+ * already over the limit (set from the server) may still shrink or be edited in place; only
+ * growing it is refused.
  */
 export function limitLength(previous: string, next: string, maxLength: number | undefined): string {
   if (maxLength === undefined || maxLength < 0) return next;
   const chars = characters(next);
   if (chars.length <= maxLength) return next;
-  if (characterLength(previous) >= maxLength) return previous;
+  const previousLength = characterLength(previous);
+  if (previousLength > maxLength && chars.length <= previousLength) return next;
+  if (previousLength >= maxLength) return previous;
   return chars.slice(0, maxLength).join('');
 }

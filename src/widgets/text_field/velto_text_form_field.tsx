@@ -87,7 +87,8 @@ export function VeltoTextFormField({
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
         // The native limit counts UTF-16 units; one over it lets the character check decide.
-        maxLength={maxLength === undefined ? undefined : maxLength * 2}
+        // A longer text set from outside stays whole.
+        maxLength={maxLength === undefined ? undefined : Math.max(maxLength * 2, text.length)}
         keyboardType={keyboards[keyboardType ?? (multiline ? 'multiline' : 'text')]}
         secureTextEntry={obscureText}
         autoFocus={autofocus}

@@ -154,15 +154,18 @@ describe('BaseScreen', () => {
 
   it('pops a re-tapped tab to its root without a re-tap event, and counts a re-tap at the root', async () => {
     await renderShell();
+    let retaps = 0;
+    const heard = BaseScreen.onTapGlobalFooterWithNoRoute(4).subscribe(() => (retaps += 1));
     await tapTab(4);
-    await screen.findByTestId('screen-MyPageScreen');
+    await screen.findByTestId('my-page-screen');
     await act(async () => PushNotification.messageStream.next(new PushNotificationMessage('feature', null, '9', null)));
     await waitFor(() => expect(pagesOnTab(4)).toHaveLength(1));
     await tapTab(4);
     await waitFor(() => expect(pagesOnTab(4)).toEqual([]));
-    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 0');
+    expect(retaps).toBe(0);
     await tapTab(4);
-    expect(screen.getByTestId('tab-root-4-retaps').props.children).toBe('再タップ: 1');
+    expect(retaps).toBe(1);
+    heard.unsubscribe();
   });
 
   it('resets every visited tab to its root and shows the home tab with one re-tap event', async () => {
@@ -197,7 +200,7 @@ describe('BaseScreen', () => {
   it('shows my page on request', async () => {
     await renderShell();
     await act(async () => BaseScreen.moveToMypageIndex.next());
-    await screen.findByTestId('screen-MyPageScreen');
+    await screen.findByTestId('my-page-screen');
     expect(BaseScreen.activeTabIndex).toBe(4);
   });
 

@@ -52,6 +52,11 @@ describe('limitLength', () => {
     ['ab', 'abcdefgh', 5, 'abcde'],
     ['😀😀', '😀😀😀', 3, '😀😀😀'],
     ['x', 'xyz', undefined, 'xyz'],
+    // A text set over the limit: deleting and editing in place are taken, growing is not.
+    ['abcdefg', 'abcdef', 5, 'abcdef'],
+    ['abcdefg', 'abcXefg', 5, 'abcXefg'],
+    ['abcdefg', 'abcdefgh', 5, 'abcdefg'],
+    ['abcdefg', 'abc', 5, 'abc'],
   ])('from %p typing %p with maximum %p keeps %p', (previous, next, max, kept) => {
     expect(limitLength(previous, next, max)).toBe(kept);
   });
