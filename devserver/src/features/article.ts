@@ -23,7 +23,7 @@ interface ArticleFixture {
 const assetBase = () => process.env.VELTO_ASSET_URL ?? buildDefaults.assetUrl;
 const appScheme = () => process.env.VELTO_APP_SCHEME ?? buildDefaults.appScheme;
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
@@ -51,7 +51,7 @@ a { color: #d96b00; }
 footer { margin-top: 28px; border-top: 1px solid #eeddc5; padding-top: 12px; }
 `;
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="ja">
 <head>

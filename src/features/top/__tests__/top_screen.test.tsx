@@ -233,12 +233,16 @@ describe('RecentlyVideoRecipeTabView', () => {
     await showVideoTab();
     await fireEvent.press(tab(5));
     expect(scrolls).toHaveBeenCalledTimes(1);
+    const video = scrolls.mock.contexts[0];
+    const videoScrolls = () => scrolls.mock.contexts.filter((c) => c === video).length;
     await fireEvent.press(tab(2));
     await fireEvent.press(tab(2));
-    expect(scrolls).toHaveBeenCalledTimes(1);
+    // The re-tap scrolls the "特集" page alone.
+    expect(scrolls).toHaveBeenCalledTimes(2);
+    expect(videoScrolls()).toBe(1);
     await act(async () => appStore.get(topScreenOnTapFooterWithNoRouteEvent).next());
-    // The footer scrolls this page and the "レシピ" page with its newest row.
-    expect(scrolls).toHaveBeenCalledTimes(4);
+    // The footer scrolls this page too, with every other home page.
+    expect(videoScrolls()).toBe(2);
   });
 
   it('a grid shorter than its view cannot be pulled', async () => {
