@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { loadFeatures } from '../devserver/src/features';
 import { DevServer } from '../devserver/src/server';
 
+import { cookReportFigures } from './bench/cook_reports';
 import { favoriteFigures } from './bench/favorites';
 import { basePort, bytes, hosts, resetStandIn, webPort, type BenchRun, type Figure } from './bench/harness';
 import { homeRecipeFigures } from './bench/home_recipe';
@@ -44,7 +45,9 @@ import { serveWebExport } from './web_export_server';
  * - the notification centre signed in: a tap on the home bell to the first row of "運営より",
  *   median over 20 opens;
  * - the home "レシピ" page: the tab bar on screen to the first "新着レシピ" tile on screen with its
- *   picture loaded (median, min and max of 10 launches), and the requests one home launch sends.
+ *   picture loaded (median, min and max of 10 launches), and the requests one home launch sends;
+ * - the home "作ってみた！" tab signed in: tab tap to the first card (median of 10), and the JS
+ *   heap before and after scrolling through every page of the stand-in's reports.
  *
  * A new figure is a module in scripts/bench/ answering its lines, and one entry in `figures`.
  * It builds its own exports and starts its own stand-in on ports of its own (see
@@ -62,6 +65,7 @@ const figures: ((run: BenchRun) => Promise<Figure[]>)[] = [
   kondateFigures,
   videoGridFigures,
   homeRecipeFigures,
+  cookReportFigures,
 ];
 
 function line([name, value]: Figure) {

@@ -1,6 +1,7 @@
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
 import { RecipeReviewQuery, RecipeReviewQueryInput } from '#/features/recipe_review/models/graphql/recipe_review_query';
+import { recipeReviewReactionStateRequest } from '#/features/recipe_review/recipe_review_reaction_state_request';
 import { appProvider, screenProvider } from '#/miscs/providers';
 import { RecipeUserGet } from '#/models/apis/recipe_user_get';
 import type { RecipeUser } from '#/models/recipe_user';
@@ -71,8 +72,18 @@ export class SearchResultRecipeReviewViewModel extends ViewModel {
     const input = new RecipeReviewQueryInput({ postedUserId: argument._userId.selectedValue ?? 0, page, perPage: searchRecipeReviewPerPage });
     const answer = await new RecipeReviewQuery().request(input);
     if (!this._isCurrent(generation)) return;
-    appendPage(state, answer);
+    if (appendPage(state, answer)) recipeReviewReactionStateRequest(answer.data);
     this.notify();
+  }
+
+  get hasUser(): boolean {
+    return this.argument?.hasUser ?? false;
+  }
+
+  /** 「nickname」の作ってみた！, or the empty text without a user or a nickname. */
+  getRecipeReviewTitle(): string {
+    const nickname = this.user?.nickname ?? '';
+    return this.hasUser && nickname.length > 0 ? `「${nickname}」の作ってみた！` : '';
   }
 
   markBuiltLastItem(value: boolean): void {

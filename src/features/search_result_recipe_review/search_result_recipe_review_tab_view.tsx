@@ -17,10 +17,9 @@ import { searchResultRecipeReviewProvider, type SearchResultRecipeReviewViewMode
 /** "「nickname」の作ってみた！", empty without a nickname; 18 bold. */
 export function SearchResultRecipeReviewTitle() {
   const model = useViewModel(searchResultRecipeReviewProvider);
-  const nickname = model.user?.nickname ?? '';
   return (
     <Text style={styles.title} testID="search-result-recipe-review-title">
-      {nickname === '' ? '' : `「${nickname}」の作ってみた！`}
+      {model.getRecipeReviewTitle()}
     </Text>
   );
 }

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -186,7 +187,12 @@ export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }:
   const react = (type: RecipeReviewReactionType) => (on: boolean) => readProvider(recipeReviewProvider).reactionToRecipeReview(recipeReview, type, on);
   const openDetail = () => openRecipeReviewDetail(context, recipeReview);
   const openReactors = async (type: RecipeReviewReactionType) => {
-    const user = await showVeltoDialog<RecipeUser>(() => <RecipeReviewReactionPopup recipeReview={recipeReview} type={type} />, {
+    // Dialogs live above the navigation container: the rows' follow buttons get the card's navigator.
+    const user = await showVeltoDialog<RecipeUser>(() => (
+      <NavigationContext.Provider value={context.navigation as never}>
+        <RecipeReviewReactionPopup recipeReview={recipeReview} type={type} />
+      </NavigationContext.Provider>
+    ), {
       name: 'RecipeReviewReactionPopup',
       label: type === RecipeReviewReactionType.yummy ? '「おいしそう」をした人' : '「ナイス！」をした人',
     });

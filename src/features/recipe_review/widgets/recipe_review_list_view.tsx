@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -57,7 +57,7 @@ export interface RecipeReviewListViewProps {
   footer?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
-  listRef?: RefObject<FlashListRef<RecipeReview> | null>;
+  listRef?: Ref<FlashListRef<RecipeReview>>;
   testID?: string;
 }
 
