@@ -123,6 +123,17 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   await page.getByTestId('velto-app-bar-back').last().click();
   await expect(list).toHaveCount(0);
 
+  // The home tab "作ってみた！" shows it in its frame.
+  await page.getByTestId('recipe-detail-app-bar-back').last().click();
+  await expect(page.getByTestId('recipe-detail-screen')).toHaveCount(0);
+  await page.getByTestId('top-tab-bar-tab-4').click();
+  const home = page.getByTestId('top-recipe-review-tab');
+  const homeCard = home.getByTestId(`recipe-review-list-item-${saved!.id}`);
+  await expect(homeCard).toContainText('照りがきれいに出ました。');
+  await expect(homeCard.getByTestId('recipe-review-frame-photo')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/home_tab.png` });
+
   // My page's "作ってみた！" lists it; its form deletes it.
   await page.getByTestId('tab-item-4').click();
   await page.getByTestId('my-page-recipe-review').click();

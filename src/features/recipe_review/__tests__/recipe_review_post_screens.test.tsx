@@ -17,6 +17,8 @@ import { fixturePicture } from '#/platform/image_picker/fake';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
+import { topRecipeReviewProvider } from '#/features/top_recipe_review/top_recipe_review_provider';
+
 import { recipeReviewOnRecipeProvider } from '../recipe_review_on_recipe_provider';
 import { pushRecipeReviewPostScreen } from '../recipe_review_post_opener';
 import { recipeReviewProvider } from '../recipe_review_provider';
@@ -237,21 +239,25 @@ describe('the confirmation', () => {
     await toConfirmation();
     const myList = appStore.get(recipeReviewProvider);
     const ofRecipe = appStore.get(recipeReviewOnRecipeProvider(12));
+    const home = appStore.get(topRecipeReviewProvider);
     await send();
     expect(routeCount()).toBe(1);
     expect(screen.getByTestId('recipe-review-after-save-popup')).toBeTruthy();
     expect(appStore.get(recipeReviewProvider)).not.toBe(myList);
     expect(appStore.get(recipeReviewOnRecipeProvider(12))).not.toBe(ofRecipe);
+    expect(appStore.get(topRecipeReviewProvider)).not.toBe(home);
   });
 
   it('closes both screens with no popup and nothing invalidated when the answer cannot be read', async () => {
     backEnd.data('postCookReport', () => ({ id: 5 }));
     await toConfirmation();
     const myList = appStore.get(recipeReviewProvider);
+    const home = appStore.get(topRecipeReviewProvider);
     await send();
     expect(routeCount()).toBe(1);
     expect(screen.queryByTestId('recipe-review-after-save-popup')).toBeNull();
     expect(appStore.get(recipeReviewProvider)).toBe(myList);
+    expect(appStore.get(topRecipeReviewProvider)).toBe(home);
   });
 
   it.each([
