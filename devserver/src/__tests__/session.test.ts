@@ -10,11 +10,13 @@ describe('stand-in session', () => {
   let server: DevServer;
   let api: string;
   let older: string;
+  let web: string;
 
   useDevServer({}, (started, url) => {
     server = started;
     api = url('apiV3');
     older = url('api');
+    web = url('web');
   });
 
   const gql = async (query: string, token?: string) => {
@@ -106,5 +108,52 @@ describe('stand-in session', () => {
     const profile = await gql('mutation {\n  updateProfile(updateProfileInput: { profileTitle: "題", comment: "本文" }) {\n    profileTitle\n  }\n}\n', 'test-token-1001');
     expect(profile.data.updateProfile.profileTitle).toBe('題');
     expect((await gql('mutation {\n  updateProfile(updateProfileInput: { profileTitle: "a", comment: "b" }) {\n    profileTitle\n  }\n}\n')).errors).toBeDefined();
+  });
+
+  const olderPost = async (path: string, fields: Record<string, string>, userId?: number, key?: string) => {
+    const params = new URLSearchParams({ velto_key: veltoKeyOf(new Date()) });
+    if (userId !== undefined) {
+      params.set('login_user_id', String(userId));
+      params.set('login_user_key', key ?? createHash('sha1').update(`${userId}${buildDefaults.loginUserKeyText}`).digest('hex'));
+    }
+    params.set('AID', 'VeltoAndroid');
+    const res = await fetch(`${older}${path}?${params}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
+    return res.json();
+  };
+  const passwordFields = (password: string, confirm = password) => ({ 'User[password]': password, 'User[password_confirm]': confirm });
+
+  it.each<[string, Record<string, string>, number | undefined, string | undefined, unknown]>([
+    ['a short password', passwordFields('abc'), 1001, undefined, { User: { password: ['パスワードは8文字以上で入力してください。', 'パスワードは半角英数字で入力してください。'] } }],
+    ['a confirmation that differs', passwordFields('Abcdef123', 'Abcdef124'), 1001, undefined, { User: { password_confirm: ['パスワード(確認)がパスワードと一致しません。'] } }],
+    ['a wrong login key', passwordFields('Abcdef123'), 1001, 'f'.repeat(40), 'ログインしてください。'],
+    ['no login keys', passwordFields('Abcdef123'), undefined, undefined, 'ログインしてください。'],
+  ])('the password change refuses %s with "error" true', async (_case, fields, userId, key, message) => {
+    const answer = await olderPost('/api/self/put_1.json', fields, userId, key);
+    expect(answer).toEqual({ success: false, error: { error: true, message } });
+    expect(server.db.sessionUsers.find((u: { id: number }) => u.id === 1001).password).toBe('Yuzu1001!');
+  });
+
+  it('the password change stores a valid password, which then signs in', async () => {
+    expect((await olderPost('/api/self/put_1.json', passwordFields('Abcdef123'), 1001)).success).toBe(true);
+    expect((await form('/api/login', { email: 'yuzuko@example.jp', password: 'Abcdef123' })).json.response.user.id).toBe(1001);
+  });
+
+  const inquiry =
+    'mutation {\n  postInquiry( name: "花子" email: "a@b.jp" comment: "一行目\\n二行目" deviceSystemName: "Android" deviceMachineName: "TestPhone" deviceSystemVersion: "14" appVersion: "ver 3.2.1 (245)" ) \n}\n';
+
+  it('"postInquiry" records the inquiry with the sender, and answers false while the switch is on', async () => {
+    expect((await gql(inquiry, 'test-token-1001')).data.postInquiry).toBe(true);
+    expect(server.db.inquiries).toEqual([
+      { name: '花子', email: 'a@b.jp', comment: '一行目\n二行目', deviceSystemName: 'Android', deviceMachineName: 'TestPhone', deviceSystemVersion: '14', appVersion: 'ver 3.2.1 (245)', userId: 1001 },
+    ]);
+    server.switches.postInquiryAnswersFalse = true;
+    expect((await gql(inquiry)).data.postInquiry).toBe(false);
+    expect(server.db.inquiries).toHaveLength(1);
+  });
+
+  it('serves the e-mail change page', async () => {
+    const page = await fetch(`${web}/webview/change_email?login_user_id=1001`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('メールアドレス変更');
   });
 });

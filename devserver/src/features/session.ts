@@ -8,6 +8,9 @@ import { loadFixture, type DevFeature, type GraphQLContext, type LoggedRequest }
  * its writes, sign-in, registration with activation, Google sign-in, the password-reset mail and
  * the hourly login-history ping.
  *
+ * The older host's "/api/self/put_1.json" changes the password: a short one is refused with two
+ * texts under "password", a confirmation that differs with one under "password_confirm".
+ *
  * Switches: "forceLogout" (true: the ping answers "user_status" "FORCE-LOGOUT"),
  * "loginHistorySuccess" (false: the ping answers "success" false).
  */
@@ -113,6 +116,9 @@ function assetBase(): string {
 /** Passes the app's password rule; the stand-in refuses it so the form's "password" answer can be seen. */
 export const refusedPassword = 'Password123!';
 
+/** The shortest password the older host's password change takes. */
+const minimumPasswordLength = 8;
+
 export const feature: DevFeature = {
   name: 'session',
   seed(db) {
@@ -210,6 +216,20 @@ export const feature: DevFeature = {
       const user = byId(olderHostUserId(req));
       if (!user) return { json: { success: false, error: { message: 'ログインしてください。' } } };
       return { json: { success: true, response: [{ User: toRest(user, assetBase()) }] } };
+    });
+
+    server.rest('api', 'POST', '/api/self/put_1.json', ({ req }) => {
+      const user = byId(olderHostUserId(req));
+      if (!user) return { json: { success: false, error: { error: true, message: 'ログインしてください。' } } };
+      const body = (req.body ?? {}) as Record<string, string>;
+      const password = body['User[password]'] ?? '';
+      const confirm = body['User[password_confirm]'] ?? '';
+      const refused: Record<string, string[]> = {};
+      if (password.length < minimumPasswordLength) refused.password = ['パスワードは8文字以上で入力してください。', 'パスワードは半角英数字で入力してください。'];
+      else if (password !== confirm) refused.password_confirm = ['パスワード(確認)がパスワードと一致しません。'];
+      if (Object.keys(refused).length > 0) return { json: { success: false, error: { error: true, message: { User: refused } } } };
+      user.password = password;
+      return { json: { success: true, response: { User: { id: user.id } } } };
     });
 
     server.rest('api', 'GET', '/api/user/save_login_history.json', ({ req }) => {

@@ -9,6 +9,9 @@ const initial = () => ({
   /** When set, the next status read fails with it. */
   failNextRead: null as Error | null,
   statusReads: 0,
+  /** The answer of the next permission request; the status becomes it. */
+  nextRequestAnswer: 'granted' as NotificationPermissionStatus,
+  permissionRequests: 0,
   badgeClears: 0,
 });
 
@@ -24,6 +27,11 @@ export const notifications: NotificationsService = {
     }
     return state.status;
   },
+  async requestPermission() {
+    state.permissionRequests += 1;
+    state.status = state.nextRequestAnswer;
+    return state.status;
+  },
   async clearBadge() {
     state.badgeClears += 1;
   },
@@ -33,6 +41,10 @@ export const fakeNotifications = {
   state,
   setStatus(status: NotificationPermissionStatus) {
     state.status = status;
+  },
+  /** What the next permission request answers (and the status it leaves). */
+  answerNextRequest(status: NotificationPermissionStatus) {
+    state.nextRequestAnswer = status;
   },
   failNextRead(error = new Error('permission status unavailable')) {
     state.failNextRead = error;

@@ -12,6 +12,13 @@ export const notifications: NotificationsService = {
     if (Notification.permission === 'denied') return 'denied';
     return 'unknown';
   },
+  async requestPermission(): Promise<NotificationPermissionStatus> {
+    if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return 'unknown';
+    const answer = await Notification.requestPermission();
+    if (answer === 'granted') return 'granted';
+    if (answer === 'denied') return 'denied';
+    return 'unknown';
+  },
   async clearBadge() {
     webNotifications.badgeClears += 1;
     const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { clearAppBadge?: () => Promise<void> }) : undefined;

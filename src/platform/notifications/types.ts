@@ -4,6 +4,12 @@ export type NotificationPermissionStatus = 'granted' | 'denied' | 'provisional' 
 /** Notification permission status and the launcher-icon badge. */
 export interface NotificationsService {
   getPermissionStatus(): Promise<NotificationPermissionStatus>;
+  /**
+   * Asks for the permission: the system's prompt where it still shows one, otherwise the
+   * system's notification settings page of the app. Answers the status after the prompt (a
+   * settings page answers the status before the user returns).
+   */
+  requestPermission(): Promise<NotificationPermissionStatus>;
   /** Removes the badge from the launcher icon. */
   clearBadge(): Promise<void>;
 }
