@@ -17,6 +17,7 @@ const nativeOnly = [
   ['expo-secure-store', '#/platform/secure_store'],
   ['expo-notifications', '#/platform/notifications'],
   ['expo-image-picker', '#/platform/image_picker'],
+  ['expo-image-manipulator', '#/platform/photo_reencode'],
   ['expo-screen-orientation', '#/platform/orientation'],
   ['expo-linking', '#/platform/app_links'],
   ['expo-keep-awake', '#/platform/keep_awake'],

@@ -49,6 +49,7 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#fb8b8b', where: 'favourite item kind chip "Artist献立" (translucent #FF7373)' },
   { fg: '#ffffff', bg: '#b08968', where: 'white text on light brown: a selected search filter cell' },
   { fg: '#ffffff', bg: '#ff6f91', where: 'the pink "Artist" badge of the creator pages' },
+  { fg: '#da4d32', bg: '#fffdfa', where: 'the banned-word error line of the cook-report form (the field\'s error border colour)' },
 ];
 
 /** A short, readable account of one failing element. */

@@ -36,6 +36,8 @@ const pictures: [string, string][] = [
   ['campaign/search_503.svg', card(690, 200, '#E6F0FA', '#3A7BD5', ['検索で見つける週末ごはん'])],
   ['campaign/search_header_503.svg', card(690, 120, '#E6F0FA', '#3A7BD5', ['PR 週末ごはん特集'])],
   ['campaign/recipe_review_504.svg', card(690, 200, '#FDE8EC', '#E0455F', ['作ってみた！投稿キャンペーン'])],
+  ['campaign/cook_report_campaign_71.svg', card(690, 300, '#FFF4E0', '#F5A000', ['照り焼きを作ってみた！', 'キャンペーン'])],
+  ['campaign/cook_report_campaign_72.svg', card(690, 300, '#EEF3E6', '#6B8E23', ['なすの揚げびたし', '投稿キャンペーン'])],
   ['campaign/popup_801.svg', card(600, 800, '#FFF6E8', '#F48A1E', ['春の新生活', '応援レシピ特集', 'タップして見る'])],
   ['campaign/popup_802.svg', card(600, 800, '#F3EFE6', '#966233', ['発酵調味料', 'プレゼント', 'キャンペーン'])],
   ['images/article/12.svg', card(480, 360, '#FFF1DC', '#F48A1E', ['5分で和朝食'])],

@@ -42,7 +42,7 @@ export interface RestContext {
   server: DevServer;
   params: Record<string, string>;
   /** Multipart file parts, by field name. */
-  files: Record<string, { filename: string; contentType: string; size: number }>;
+  files: Record<string, { filename: string; contentType: string; size: number; exif: boolean }>;
 }
 
 export interface RestAnswer {
@@ -163,7 +163,8 @@ function parseMultipart(body: Buffer, boundary: string) {
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     if (filename !== undefined) {
       const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      files[name] = { filename, contentType, size: Buffer.byteLength(content, 'latin1') };
+      // Whether the file still holds a camera's metadata block (a JPEG's "Exif" segment).
+      files[name] = { filename, contentType, size: Buffer.byteLength(content, 'latin1'), exif: content.includes('Exif\u0000\u0000') };
     } else {
       fields[name] = Buffer.from(content, 'latin1').toString('utf8');
     }

@@ -54,6 +54,28 @@ export function popWithResult(navigation: { goBack(): void }, route: { params?: 
   navigation.goBack();
 }
 
+/**
+ * Closes the top `count` pages of the stack at once, each handing `result` to its waiting
+ * caller; only while the page of `route` is still the one on top (nothing happens when the
+ * user has left it meanwhile, or something was pushed above it).
+ */
+export function popTopWithResult(
+  navigation: { dispatch(action: NavigationAction): void; getState(): { index: number; routes: readonly { key: string; params?: object }[] } },
+  route: { key: string },
+  count: number,
+  result: unknown,
+): boolean {
+  const state = navigation.getState();
+  if (state.routes[state.index]?.key !== route.key || state.index + 1 < count) return false;
+  for (const covered of state.routes.slice(state.index + 1 - count, state.index + 1)) {
+    const id = (covered.params as Partial<TransitParams> | undefined)?.transitId;
+    const entry = id === undefined ? undefined : entries.get(id);
+    if (entry) entry.result = result;
+  }
+  navigation.dispatch(StackActions.pop(count));
+  return true;
+}
+
 /** The route name a transit page was pushed with, for route observers. */
 export function transitRouteNameOf(route: { name: string; params?: object }): string | undefined {
   if (route.name !== transitRouteName) return route.name;

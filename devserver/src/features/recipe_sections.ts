@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import { buildDefaults } from '../../../src/miscs/build_defaults';
 import { findPublishedRecipe, findRecipe, findUser, pageOf, publicUsersOf, recipeGraphQL, userGraphQL, type ClientRow, type UserRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature, type GraphQLContext } from '../server';
 
@@ -49,7 +50,42 @@ interface SectionsFixture {
   reactions: ReactionRow[];
 }
 
+/** A sponsor campaign that cook reports of one recipe may join. */
+interface CampaignRow {
+  id: number;
+  recipeId: number;
+  title: string;
+  image: string;
+  url: string;
+  description: string;
+  isPR: boolean;
+  clientId: number;
+}
+
 const commentMax = 1000;
+
+/** Fixture addresses name the asset and web hosts as "{{asset}}" and "{{web}}"; filled in at seed. */
+function withHosts(text: string): string {
+  return text
+    .split('{{asset}}')
+    .join(process.env.VELTO_ASSET_URL ?? buildDefaults.assetUrl)
+    .split('{{web}}')
+    .join(process.env.VELTO_WEB_URL ?? buildDefaults.webUrl);
+}
+
+const campaignOf = (db: Db, recipeId: number) => (db.cookReportCampaigns as CampaignRow[]).find((c) => c.recipeId === recipeId);
+const clientOf = (db: Db, clientId: number | null) => ((db.recipeClients as ClientRow[] | undefined) ?? []).find((c) => c.id === clientId) ?? null;
+
+/**
+ * The client a saved report carries after the user's campaign choice: the recipe's campaign
+ * client when joined; none when not joined; when joined while the recipe has no campaign any
+ * more, the client it had.
+ */
+function joinedClient(db: Db, recipeId: number, joined: boolean | null | undefined, previous: number | null): number | null {
+  if (joined == null) return previous;
+  if (!joined) return null;
+  return campaignOf(db, recipeId)?.clientId ?? previous;
+}
 
 const reportsOf = (db: Db) => db.cookReports as CookReportRow[];
 const questionsOf = (db: Db) => db.recipeQuestions as QuestionRow[];
@@ -142,6 +178,7 @@ export const feature: DevFeature = {
     db.publicUsers = [...publicUsersOf(db), ...fixture.reactorUsers];
     db.seasonalRecipes = fixture.seasonal;
     db.cookReportFrames = fixture.frames;
+    db.cookReportCampaigns = loadFixture<{ campaigns: CampaignRow[] }>('cook_report_campaigns.json').campaigns.map((c) => ({ ...c, image: withHosts(c.image), url: withHosts(c.url) }));
     db.nextCookReportId = 900;
     db.nextRecipeQuestionId = 900;
   },
@@ -178,7 +215,12 @@ export const feature: DevFeature = {
           const row = report(cookReportId);
           return row && row.userId === signedIn(ctx) ? reportGraphQL(db(), row) : null;
         },
-        cookReportCampaign: () => null,
+        cookReportCampaign: ({ recipeId }: { recipeId: number }) => {
+          const campaign = campaignOf(db(), recipeId);
+          if (!campaign) return null;
+          const { clientId, ...fields } = campaign;
+          return { ...fields, client: clientOf(db(), clientId) };
+        },
         cookReportImageFrames: () => (db().cookReportFrames as SectionsFixture['frames']).map((f) => ({ id: f.id, image: { path: f.image } })),
         checkCookReport: ({ cookReportId }: { cookReportId: number[] }, ctx) => {
           const userId = signedIn(ctx);
@@ -214,7 +256,10 @@ export const feature: DevFeature = {
             .map(({ s, recipe }) => ({ recipe: recipeGraphQL(db(), recipe!), publishedDateInfo: { day: s.day, dayOfNameEn: s.dayOfNameEn } })),
       },
       Mutation: {
-        postCookReport: (args: { recipeId: number; oyaReviewId?: number | null; comment?: string | null; image?: string | null; frameId?: number | null }, ctx) => {
+        postCookReport: (
+          args: { recipeId: number; oyaReviewId?: number | null; comment?: string | null; image?: string | null; frameId?: number | null; isCookReportCampaignJoined?: boolean | null },
+          ctx,
+        ) => {
           const userId = signedIn(ctx);
           if (!findPublishedRecipe(db(), args.recipeId)) throw validation({ recipeId: ['レシピが見つかりません。'] });
           checkedComment(args.comment);
@@ -230,12 +275,15 @@ export const feature: DevFeature = {
             postedDate: now(),
             yummyCount: 0,
             niceCount: 0,
-            clientId: null,
+            clientId: args.oyaReviewId == null ? joinedClient(db(), args.recipeId, args.isCookReportCampaignJoined, null) : null,
           };
           reportsOf(db()).push(row);
           return reportGraphQL(db(), row);
         },
-        updateCookReport: (args: { cookReportId: number; comment?: string | null; image?: string | null; frameId?: number | null }, ctx) => {
+        updateCookReport: (
+          args: { cookReportId: number; comment?: string | null; image?: string | null; frameId?: number | null; isCookReportCampaignJoined?: boolean | null },
+          ctx,
+        ) => {
           const userId = signedIn(ctx);
           const row = report(args.cookReportId);
           if (!row || row.userId !== userId) throw validation({ cookReportId: ['投稿が見つかりません。'] });
@@ -243,14 +291,14 @@ export const feature: DevFeature = {
           row.comment = args.comment ?? null;
           if (args.image) row.image = `/images/upload/${args.image.replace(/[^A-Za-z0-9._-]/g, '')}`;
           if (args.frameId != null) row.frameId = args.frameId;
+          if (row.parentId === null) row.clientId = joinedClient(db(), row.recipeId, args.isCookReportCampaignJoined, row.clientId);
           return reportGraphQL(db(), row);
         },
         removeCookReport: ({ cookReportId }: { cookReportId: number }, ctx) => {
           const userId = signedIn(ctx);
           const rows = reportsOf(db());
-          const i = rows.findIndex((r) => r.id === cookReportId);
-          // Somebody else's report, comment or reply is refused like a missing one.
-          if (i < 0 || rows[i].userId !== userId) throw validation({ cookReportId: ['削除できる投稿が見つかりません。'] });
+          const i = rows.findIndex((r) => r.id === cookReportId && r.userId === userId);
+          if (i < 0) throw validation({ cookReportId: ['投稿が見つかりません。'] });
           rows.splice(i, 1);
           return true;
         },

@@ -29,6 +29,8 @@ interface Upload {
   filename: string;
   userId: number;
   size: number;
+  /** The uploaded file still held its metadata block (a photo's place, camera and time). */
+  exif: boolean;
 }
 
 function uploadPicture(name: string): string {
@@ -126,7 +128,12 @@ export const feature: DevFeature = {
       }
       const uploads = server.db.uploads as Upload[];
       const filename = `upload_${userId}_${uploads.length + 1}.svg`;
-      uploads.push({ filename, userId, size: file.size });
+      uploads.push({ filename, userId, size: file.size, exif: file.exif });
+      // Switch "uploadWithoutFileName": the next upload answers a "response" without a name.
+      if (server.switches.uploadWithoutFileName) {
+        delete server.switches.uploadWithoutFileName;
+        return { json: { success: true, response: {} } };
+      }
       return { json: { success: true, response: { filename } } };
     });
 

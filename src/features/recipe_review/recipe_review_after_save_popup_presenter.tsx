@@ -1,16 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
-import { showVeltoDialog, useVeltoDialogRoute } from '#/widgets/modal/velto_dialogs';
-import { VeltoPopup } from '#/widgets/popup/velto_popup';
-import { veltoTextStyle } from '#/widgets/theme/velto_theme';
+import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 
 import type { RecipeReview } from './models/recipe_review';
+import { RecipeReviewAfterSavePopup } from './widgets/popup/recipe_review_after_save_popup';
 
-/**
- * The thank-you popup after a cook report is saved. Stand-in until the cook-report form is
- * built: a dialog naming the saved report.
- */
+/** Opens the thank-you popup for a saved cook report over every screen; a tap outside or back closes it. */
 export class RecipeReviewAfterSavePopupPresenter {
   constructor(
     readonly context: ScreenContext,
@@ -18,22 +12,9 @@ export class RecipeReviewAfterSavePopupPresenter {
   ) {}
 
   show(): void {
-    void showVeltoDialog(() => <AfterSavePlaceholder recipeReview={this.recipeReview} />, { name: 'RecipeReviewAfterSavePopup' });
+    void showVeltoDialog(() => <RecipeReviewAfterSavePopup recipeReview={this.recipeReview} context={this.context} />, {
+      name: 'RecipeReviewAfterSavePopup',
+      label: '作ってみた！の投稿ありがとうにゃ！',
+    });
   }
 }
-
-function AfterSavePlaceholder({ recipeReview }: { recipeReview: RecipeReview }) {
-  const route = useVeltoDialogRoute();
-  return (
-    <VeltoPopup width={300}>
-      <View style={styles.body}>
-        <Text style={styles.text} onPress={() => route.pop()}>{`RecipeReviewAfterSavePopup (${recipeReview.id ?? ''})`}</Text>
-      </View>
-    </VeltoPopup>
-  );
-}
-
-const styles = StyleSheet.create({
-  body: { padding: 20 },
-  text: veltoTextStyle({ fontSize: 14 }),
-});

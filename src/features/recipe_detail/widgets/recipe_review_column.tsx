@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
-import { rootNavigator } from '#/features/base/root_navigation';
 import { RecipeReviewHelpPopup } from '#/features/help/recipe_review_help_popup';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
-import { RecipeReviewAfterSavePopupPresenter } from '#/features/recipe_review/recipe_review_after_save_popup_presenter';
 import { recipeReviewOnRecipeProvider } from '#/features/recipe_review/recipe_review_on_recipe_provider';
+import { pushRecipeReviewPostScreen } from '#/features/recipe_review/recipe_review_post_opener';
 import { RegisterChannel } from '#/features/sign_in/register_channel';
 import { SignInOrUpPresenter } from '#/features/sign_in/sign_in_or_up_presenter';
 import { useViewModel } from '#/miscs/providers';
@@ -40,8 +39,7 @@ export async function openRecipeReviewPost(context: ScreenContext, screenId: Scr
     void new SignInOrUpPresenter(context).showRegisterPopup(RegisterChannel.RecipeReview, screenId);
     return;
   }
-  const saved = await pushScreen<'RecipeReviewPostScreen', RecipeReview | null>(rootNavigator, 'RecipeReviewPostScreen', { isNew: true, recipe });
-  if (saved) new RecipeReviewAfterSavePopupPresenter(context, saved).show();
+  await pushRecipeReviewPostScreen(context, { isNew: true, recipe });
 }
 
 /** One cook report: the poster, the date and the comment, with the photo at the right when it has one. */
