@@ -71,6 +71,40 @@ function Section({ children, spaced = false }: { children: ReactNode; spaced?: b
   return <View style={[styles.section, spaced ? styles.spaced : null]}>{children}</View>;
 }
 
+/**
+ * A group under one master switch: the bold master row with its caption, and while it is on,
+ * its rows below an inset divider; a divider closes the group.
+ */
+function SwitchGroup({
+  title,
+  caption,
+  value,
+  onChanged,
+  testID,
+  children,
+}: {
+  title: string;
+  caption: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Section>
+      <SettingsSwitchRow title={title} value={value} onChanged={onChanged} testID={testID} />
+      <Caption>{caption}</Caption>
+      {value ? (
+        <>
+          <InsetDivider />
+          {children}
+        </>
+      ) : null}
+      <VeltoDivider />
+    </Section>
+  );
+}
+
 function Page({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} showsVerticalScrollIndicator testID={testID}>
@@ -143,18 +177,10 @@ export function NotificationSettingPushView() {
         </Section>
       ) : null}
       {shown && isCreator() ? (
-        <Section>
-          <SettingsSwitchRow title="Velto Artist向けお知らせ" value={vm.pushForArtistAll} onChanged={(v) => vm.setPushForArtistAll(v)} testID="notification-push-artist-all" />
-          <Caption>{forArtistCaption}</Caption>
-          {vm.pushForArtistAll ? (
-            <>
-              <InsetDivider />
-              <SettingsSwitchRow title="あなたのレシピに作ってみた！が投稿された" value={vm.pushOnPublishRecipeReview} onChanged={(v) => vm.setPushOnPublishRecipeReview(v)} isBoldTitle={false} testID="notification-push-on-recipe-review" />
-              <SettingsSwitchRow title="あなたのレシピに質問が投稿された" value={vm.pushOnPublishQuestion} onChanged={(v) => vm.setPushOnPublishQuestion(v)} isBoldTitle={false} testID="notification-push-on-question" />
-            </>
-          ) : null}
-          <VeltoDivider />
-        </Section>
+        <SwitchGroup title="Velto Artist向けお知らせ" caption={forArtistCaption} value={vm.pushForArtistAll} onChanged={(v) => vm.setPushForArtistAll(v)} testID="notification-push-artist-all">
+          <SettingsSwitchRow title="あなたのレシピに作ってみた！が投稿された" value={vm.pushOnPublishRecipeReview} onChanged={(v) => vm.setPushOnPublishRecipeReview(v)} isBoldTitle={false} testID="notification-push-on-recipe-review" />
+          <SettingsSwitchRow title="あなたのレシピに質問が投稿された" value={vm.pushOnPublishQuestion} onChanged={(v) => vm.setPushOnPublishQuestion(v)} isBoldTitle={false} testID="notification-push-on-question" />
+        </SwitchGroup>
       ) : null}
     </Page>
   );
@@ -187,56 +213,32 @@ export function NotificationSettingMailView() {
         </Section>
       ) : null}
       {shown && vm.isJoinedAnyMailFanSite ? (
-        <Section>
-          <SettingsSwitchRow title="ファンサイト" value={vm.mailFanSiteAll} onChanged={(v) => vm.setMailFanSiteAll(v)} testID="notification-mail-fan-site-all" />
-          <Caption>ファンサイト会員限定のプレゼントキャンペーンやイベント のお知らせ、おすすめ情報をメールでお知らせします。</Caption>
-          {vm.mailFanSiteAll ? (
-            <>
-              <InsetDivider />
-              {vm.mailFanSites.map((site) => (
-                <SettingsSwitchRow
-                  key={site.id}
-                  title={site.targetLabel}
-                  value={site.isSubscribed}
-                  onChanged={(v) => vm.setMailFanSites(site.id, v)}
-                  isBoldTitle={false}
-                  testID={`notification-mail-fan-site-${site.id}`}
-                />
-              ))}
-            </>
-          ) : null}
-          <VeltoDivider />
-        </Section>
+        <SwitchGroup title="ファンサイト" caption={"ファンサイト会員限定のプレゼントキャンペーンやイベント のお知らせ、おすすめ情報をメールでお知らせします。"} value={vm.mailFanSiteAll} onChanged={(v) => vm.setMailFanSiteAll(v)} testID="notification-mail-fan-site-all">
+          {vm.mailFanSites.map((site) => (
+            <SettingsSwitchRow
+              key={site.id}
+              title={site.targetLabel}
+              value={site.isSubscribed}
+              onChanged={(v) => vm.setMailFanSites(site.id, v)}
+              isBoldTitle={false}
+              testID={`notification-mail-fan-site-${site.id}`}
+            />
+          ))}
+        </SwitchGroup>
       ) : null}
       {shown ? (
-        <Section>
-          <SettingsSwitchRow title="あなたの投稿に対するリアクション" value={vm.mailYourPostingAll} onChanged={(v) => vm.setMailYourPostingAll(v)} testID="notification-mail-posting-all" />
-          <Caption>{postingCaption}</Caption>
-          {vm.mailYourPostingAll ? (
-            <>
-              <InsetDivider />
-              <SettingsSwitchRow title="「おいしそう」「ナイス！」" value={vm.mailRecipeReviewReaction} onChanged={(v) => vm.setMailRecipeReviewReaction(v)} isBoldTitle={false} testID="notification-mail-reaction" />
-              <SettingsSwitchRow title="作ってみた！へのコメント" value={vm.mailRecipeReviewComment} onChanged={(v) => vm.setMailRecipeReviewComment(v)} isBoldTitle={false} testID="notification-mail-comment" />
-              <SettingsSwitchRow title="あなたの質問への返信" value={vm.mailRecipeQuestionReply} onChanged={(v) => vm.setMailRecipeQuestionReply(v)} isBoldTitle={false} testID="notification-mail-question-reply" />
-            </>
-          ) : null}
-          <VeltoDivider />
-        </Section>
+        <SwitchGroup title="あなたの投稿に対するリアクション" caption={postingCaption} value={vm.mailYourPostingAll} onChanged={(v) => vm.setMailYourPostingAll(v)} testID="notification-mail-posting-all">
+          <SettingsSwitchRow title="「おいしそう」「ナイス！」" value={vm.mailRecipeReviewReaction} onChanged={(v) => vm.setMailRecipeReviewReaction(v)} isBoldTitle={false} testID="notification-mail-reaction" />
+          <SettingsSwitchRow title="作ってみた！へのコメント" value={vm.mailRecipeReviewComment} onChanged={(v) => vm.setMailRecipeReviewComment(v)} isBoldTitle={false} testID="notification-mail-comment" />
+          <SettingsSwitchRow title="あなたの質問への返信" value={vm.mailRecipeQuestionReply} onChanged={(v) => vm.setMailRecipeQuestionReply(v)} isBoldTitle={false} testID="notification-mail-question-reply" />
+        </SwitchGroup>
       ) : null}
       {shown && isCreator() ? (
-        <Section>
-          <SettingsSwitchRow title="Velto Artist向けお知らせ" value={vm.mailForArtistAll} onChanged={(v) => vm.setMailForArtistAll(v)} testID="notification-mail-artist-all" />
-          <Caption>{forArtistCaption}</Caption>
-          {vm.mailForArtistAll ? (
-            <>
-              <InsetDivider />
-              <SettingsSwitchRow title="あなたのレシピに作ってみた！が投稿された" value={vm.mailOnPublishRecipeReview} onChanged={(v) => vm.setMailOnPublishRecipeReview(v)} isBoldTitle={false} testID="notification-mail-on-recipe-review" />
-              <SettingsSwitchRow title="あなたのレシピに質問が投稿された" value={vm.mailOnPublishQuestion} onChanged={(v) => vm.setMailOnPublishQuestion(v)} isBoldTitle={false} testID="notification-mail-on-question" />
-              <SettingsSwitchRow title="Artist週次レポート" value={vm.mailWeeklyReport} onChanged={(v) => vm.setMailWeeklyReport(v)} isBoldTitle={false} testID="notification-mail-weekly-report" />
-            </>
-          ) : null}
-          <VeltoDivider />
-        </Section>
+        <SwitchGroup title="Velto Artist向けお知らせ" caption={forArtistCaption} value={vm.mailForArtistAll} onChanged={(v) => vm.setMailForArtistAll(v)} testID="notification-mail-artist-all">
+          <SettingsSwitchRow title="あなたのレシピに作ってみた！が投稿された" value={vm.mailOnPublishRecipeReview} onChanged={(v) => vm.setMailOnPublishRecipeReview(v)} isBoldTitle={false} testID="notification-mail-on-recipe-review" />
+          <SettingsSwitchRow title="あなたのレシピに質問が投稿された" value={vm.mailOnPublishQuestion} onChanged={(v) => vm.setMailOnPublishQuestion(v)} isBoldTitle={false} testID="notification-mail-on-question" />
+          <SettingsSwitchRow title="Artist週次レポート" value={vm.mailWeeklyReport} onChanged={(v) => vm.setMailWeeklyReport(v)} isBoldTitle={false} testID="notification-mail-weekly-report" />
+        </SwitchGroup>
       ) : null}
     </Page>
   );

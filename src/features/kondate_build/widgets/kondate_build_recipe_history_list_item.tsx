@@ -3,19 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { pushRecipeDetail } from '#/features/recipe_detail/widgets/section_context';
-import { SearchFrom } from '#/features/search/models/search_from';
-import { searchScreenProvider } from '#/features/search/search_screen_provider';
-import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
-import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
+import { tapRecentlyViewedRecipe } from '#/features/search_recipe/recipe_history_list_item';
 import { useCarryScope } from '#/miscs/providers';
-import { App } from '#/models/app';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
-import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
-
-import { KondateBuildPresenter } from '../kondate_build_presenter';
 
 export const kondateBuildHistoryTileWidth = 90;
 
@@ -28,21 +20,7 @@ export function KondateBuildRecipeHistoryListItem({ recipe }: { recipe: Recipe }
   const ref = useProviderRef();
   const carry = useCarryScope();
 
-  const _onTapItem = () => {
-    const search = ref.get(searchScreenProvider);
-    if (search.searchFrom === SearchFrom.KondateBuild) {
-      new KondateBuildPresenter(context, ref, carry).wantToAdd(recipe);
-      return;
-    }
-    if (App.instance.isLoggedIn) {
-      search.onClearSearchString();
-      search.onCloseScreen();
-      pushRecipeDetail(context, { paramRecipe: recipe });
-      return;
-    }
-    void pushSignInOrUpScreen(context, new SignInOrUpArguments({ screenId: ScreenId.kondate_build }));
-    new VeltoCharacterPopupPresenter().show('required_sign_in_to_open_recipe');
-  };
+  const _onTapItem = () => tapRecentlyViewedRecipe(recipe, { context, ref, carry, signInScreenId: ScreenId.kondate_build });
 
   return (
     <Pressable onPress={_onTapItem} style={styles.tile} accessibilityRole="button" accessibilityLabel={recipe.title ?? ''} testID={`kondate-build-history-item-${recipe.id ?? ''}`}>
