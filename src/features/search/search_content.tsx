@@ -19,21 +19,16 @@ import { searchScreenProvider } from './search_screen_provider';
 export type SearchContentOnSelected = (context: ScreenContext, method: SearchMethod, tabIndex: number) => void;
 
 /**
- * The search contents of the search tab and the home overlay: three content tabs under the
- * suggestions of the typed text. A pending pick of the search state is handed to `onSelected`
- * after the frame, with the content tab last chosen on the bottom tab shown.
+ * Hands a pending pick of the search state to `onSelected` after the frame, with the content tab
+ * last chosen. Keyed on the pick itself: renders before the frame schedule nothing more, so each
+ * pick opens one result page.
  */
-export function SearchContent({ onSelected }: { onSelected: SearchContentOnSelected }) {
+export function useSearchPickHandoff(context: ScreenContext, onSelected: SearchContentOnSelected): void {
   const vm = useViewModel(searchScreenProvider);
-  const store = useProviderStore();
-  const context = useSectionContext();
   const onSelectedRef = useRef(onSelected);
   useEffect(() => {
     onSelectedRef.current = onSelected;
   });
-
-  // Keyed on the pick itself: renders before the frame schedule nothing more, so each pick
-  // opens one result page.
   const pending = vm.hasSearchMethod ? vm.searchMethod : null;
   useEffect(() => {
     if (pending === null) return;
@@ -46,6 +41,18 @@ export function SearchContent({ onSelected }: { onSelected: SearchContentOnSelec
       cancelled = true;
     };
   }, [pending, context, vm]);
+}
+
+/**
+ * The search contents of the search tab and the home overlay: three content tabs under the
+ * suggestions of the typed text. A pending pick of the search state is handed to `onSelected`
+ * after the frame, with the content tab last chosen on the bottom tab shown.
+ */
+export function SearchContent({ onSelected }: { onSelected: SearchContentOnSelected }) {
+  const vm = useViewModel(searchScreenProvider);
+  const store = useProviderStore();
+  const context = useSectionContext();
+  useSearchPickHandoff(context, onSelected);
 
   const tabs = useMemo(
     () => [

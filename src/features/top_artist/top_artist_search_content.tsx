@@ -1,9 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterFrame } from '#/features/interrupt/interrupt_screen_reactor_mixin';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
-import type { SearchContentOnSelected } from '#/features/search/search_content';
+import { useSearchPickHandoff, type SearchContentOnSelected } from '#/features/search/search_content';
 import { SearchSuggestedList } from '#/features/search/search_suggested_list';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { useViewModel } from '#/miscs/providers';
@@ -17,24 +15,7 @@ import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 export function TopArtistSearchContent({ onSelected }: { onSelected: SearchContentOnSelected }) {
   const vm = useViewModel(searchScreenProvider);
   const context = useSectionContext();
-  const onSelectedRef = useRef(onSelected);
-  useEffect(() => {
-    onSelectedRef.current = onSelected;
-  });
-
-  // Keyed on the pick itself, so renders before the frame schedule nothing more.
-  const pending = vm.hasSearchMethod ? vm.searchMethod : null;
-  useEffect(() => {
-    if (pending === null) return;
-    let cancelled = false;
-    afterFrame(() => {
-      if (cancelled) return;
-      onSelectedRef.current(context, pending, vm.selectedTabIndexOfActiveTab);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [pending, context, vm]);
+  useSearchPickHandoff(context, onSelected);
 
   const showsSuggestions = vm.suggestTags.length > 0 || vm.suggestUsers.length > 0;
   return (
