@@ -11,7 +11,9 @@ import { Tag } from '#/features/search/models/tag';
 import { SearchResultArticleViewModel } from '#/features/search_result_article/search_result_article_provider';
 import { SearchResultArtistKondateViewModel } from '#/features/search_result_artist_kondate/search_result_artist_kondate_provider';
 import { SearchResultRecipeReviewViewModel } from '#/features/search_result_recipe_review/search_result_recipe_review_provider';
+import { Logger, type LogLevel } from '#/miscs/logger';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { SearchResultPresenter } from '../search_result_presenter';
@@ -191,6 +193,32 @@ describe('SearchResultScreen', () => {
     await act(async () => presenter.transitFameRecipes());
     await settle();
     expect(logs()).toContain('fame_recipe {}');
+  });
+});
+
+describe('a user the server does not know', () => {
+  // The older host answers an unknown user id with 404 and an error payload.
+  const notFound: FakeHttpReply = { status: 404, json: { success: false, error: { message: 'ユーザーが見つかりません。' } } };
+  let lines: [LogLevel, string][];
+  beforeEach(() => {
+    userReply = () => notFound;
+    lines = [];
+    Logger.setSink((level, message) => lines.push([level, message]));
+  });
+  afterEach(() => Logger.setSink(null));
+
+  it.each<[string, (p: SearchResultPresenter) => void, string, string]>([
+    ['on the page under the user header', (p) => p.transitFromUserId(5), 'search-result-recipe-loading', 'no-result-search_result_recipe'],
+    ['on the plain user page', (p) => p.transitFromUserId(5, { isArtist: false }), 'search-result-common-user-loading', 'no-result-search_result_recipe_review'],
+  ])('%s stops loading, shows no header and the empty lists, and records the failure once as handled', async (_case, transit, loading, empty) => {
+    backEnd.data('publicCookReports', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
+    await open(transit);
+    expect(screen.queryByTestId(loading)).toBeNull();
+    expect(screen.queryByTestId('search-result-user-detail')).toBeNull();
+    expect(screen.getByTestId(empty)).toBeTruthy();
+    expect(lines.filter(([, message]) => message.startsWith('未処理のエラー'))).toEqual([]);
+    expect(fakeCrashReporter.recorded.filter((r) => r.fatal)).toEqual([]);
+    expect(fakeCrashReporter.recorded.length).toBeGreaterThan(0);
   });
 });
 
