@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenSection } from '#/features/analytics/screen_section';
 import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '#/features/campaign/models/image_banner';
@@ -187,7 +188,7 @@ export function SearchResultRecipeTabView() {
             tabBarScroll?.onScroll(event);
             if (model.isBuiltLastItem && isAtEnd(event)) {
               model.markBuiltLastItem(false);
-              void model.getRecentlyRecipes({ append: true });
+              runUnawaited(() => model.getRecentlyRecipes({ append: true }), '新着レシピの読み込み');
             }
           }}
           scrollEventThrottle={16}

@@ -2,6 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutCha
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -254,7 +255,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     <VisibilityDetector
       detectorKey="TopRecipeTabView"
       onVisibilityChanged={(fraction) => {
-        if (fraction === 1) void store.get(interruptPopupProvider).showVeltoAdIfTimePassed();
+        if (fraction === 1) runUnawaited(() => store.get(interruptPopupProvider).showVeltoAdIfTimePassed(), 'スポンサーポップアップの確認');
       }}
       style={styles.fill}
       testID="top-recipe-tab-view"

@@ -14,7 +14,9 @@ import { flushPromises, RecipeBackEnd, recipeJson } from '#/features/recipe_deta
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
 import { appStore, ProviderScope } from '#/miscs/providers';
+import { Logger } from '#/miscs/logger';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeVisibility } from '#/platform/visibility/fake';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { VeltoTabOnTapEvent, veltoTabOnTapEventProvider, VeltoTabOnTapEventState } from '#/widgets/tab/velto_tab_on_tap_event';
@@ -188,6 +190,17 @@ describe('TopRecipeTabView', () => {
     const asked = jest.spyOn(appStore.get(interruptPopupProvider), 'showVeltoAdIfTimePassed').mockResolvedValue();
     await act(async () => fakeVisibility.report('TopRecipeTabView', fraction));
     expect(asked).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a sponsor popup check that fails ends in the app-wide handler, not as an unhandled rejection', async () => {
+    Logger.setSink(() => {});
+    backEnd.on('appPopups', () => ({ json: { errors: [{ message: 'popups' }] } }));
+    await openTab();
+    appStore.get(interruptPopupProvider).lastVeltoAdCheckedAt = new Date(0);
+    await act(async () => fakeVisibility.report('TopRecipeTabView', 1));
+    await act(flushPromises);
+    expect(fakeCrashReporter.recorded.filter((r) => r.reason === 'スポンサーポップアップの確認')).toHaveLength(1);
+    Logger.setSink(null);
   });
 });
 
