@@ -81,6 +81,15 @@ describe('VeltoTabBar', () => {
     expect(log).toEqual(['push top_tab_recipe', 'pop top_tab_recipe', 'push top_tab_article']);
   });
 
+  it('lets a page that listens for re-taps draw outside any tab bar, where it hears nothing', async () => {
+    await render(<Page id={ScreenId.search_result_tab_artist_kondate} />);
+    expect(screen.getByText('search_result_tab_artist_kondate')).toBeTruthy();
+    // The same page inside a tab bar hears that bar.
+    await render(<VeltoTabBar tabs={tabs([ScreenId.search_result_tab_artist_kondate])} />);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
+    expect(heard).toEqual(['search_result_tab_artist_kondate']);
+  });
+
   it('refuses to hand out a re-tap channel outside a tab bar', async () => {
     function Outside() {
       useProvider(veltoTabOnTapEventProvider);
