@@ -12,7 +12,10 @@ export const appPresentation: AppPresentation = {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = locale.split('-')[0];
     const style = document.createElement('style');
-    style.textContent = 'html, body { overscroll-behavior: none; } * { overscroll-behavior: none; }';
+    // Inside the page a scroll at its end does not run on sideways into the list or pager
+    // around it. Vertically it must: every clip box (overflow hidden, as round a picture) is
+    // a scroll container, and one that ended the chain would swallow a wheel turn over it.
+    style.textContent = 'html, body { overscroll-behavior: none; } * { overscroll-behavior-x: none; }';
     document.head.appendChild(style);
   },
 };
