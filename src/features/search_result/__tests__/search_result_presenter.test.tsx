@@ -172,6 +172,27 @@ describe('SearchResultPresenter', () => {
     expect(screen.getByTestId('search-result-artist-kondate-item-7')).toBeTruthy();
   });
 
+  it("turns a creator page's tabs by a swipe of the pages as well as by a tap", async () => {
+    plansOf = () => [planJson(7, [[1, 2]])];
+    await open((p) => p.transitFromUserId(1002));
+    const pages = screen.getByTestId('search-result-tab-bar-pages');
+    const swipeTo = async (page: number) => {
+      await fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * 400, y: 0 }, contentSize: { width: 1200, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+      await settle();
+      await settle();
+    };
+    await fireEvent(screen.getByTestId('search-result-tab-bar-pages-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await swipeTo(1);
+    expect(shownResultScreens()[0]?.tabIndex).toBe(1);
+    expect(screen.getByTestId('search-result-artist-kondate-item-7')).toBeTruthy();
+    // The cook-report page swiped to takes the logo bar, as a tap on its tab does.
+    await swipeTo(2);
+    expect([shownResultScreens()[0]?.tabIndex, screen.getByTestId('search-result-logo-app-bar') !== null]).toEqual([2, true]);
+    await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-0'));
+    await settle();
+    expect([shownResultScreens()[0]?.tabIndex, field().props.value]).toEqual([0, '']);
+  });
+
   it('leaves an absent article argument alone; on a creator page a keyword keeps the user and the cook reports are not refreshed', async () => {
     const reviewRefresh = jest.spyOn(SearchResultRecipeReviewViewModel.prototype, 'refresh');
     await open((p) => p.transitFromUserId(1002));
