@@ -31,6 +31,9 @@ interface TabPagerViewState {
   onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
 }
 
+/** How long the pages stay still before a scroll counts as at rest. */
+const restMs = 150;
+
 export function clampTabIndex(index: number, count: number): number {
   if (count <= 0) return 0;
   return Math.max(0, Math.min(count - 1, Math.trunc(index)));
@@ -89,20 +92,36 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
     requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * width, animated: false }));
   };
 
-  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settleAt = (x: number) => {
     if (pageWidth <= 0) return;
-    const index = clampTabIndex(Math.round(e.nativeEvent.contentOffset.x / pageWidth), count);
+    const index = clampTabIndex(Math.round(x / pageWidth), count);
     if (switching.current !== null) {
       if (index === switching.current) finishSwitch(index);
       return;
     }
     if (index !== indexRef.current) notifyIndex(index);
   };
+  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
 
-  // A switch asked for by a tap ends when the animated scroll stops.
+  // A browser snaps the pages without a momentum end: a scroll that has come to rest on a
+  // page settles there.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    // A switch asked for by a tap ends when the animated scroll stops.
     const target = switching.current;
-    if (target !== null && pageWidth > 0 && Math.abs(e.nativeEvent.contentOffset.x - target * pageWidth) < 1) finishSwitch(target);
+    if (target !== null && pageWidth > 0 && Math.abs(x - target * pageWidth) < 1) finishSwitch(target);
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      if (pageWidth > 0 && Math.abs(x - Math.round(x / pageWidth) * pageWidth) < 1) settleAt(x);
+    }, restMs);
   };
 
   const index = useCallback(() => indexRef.current, []);
