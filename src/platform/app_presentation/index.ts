@@ -12,10 +12,10 @@ export const appPresentation: AppPresentation = {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = locale.split('-')[0];
     const style = document.createElement('style');
-    // Inside the page a scroll at its end does not run on sideways into the list or pager
-    // around it. Vertically it must: every clip box (overflow hidden, as round a picture) is
-    // a scroll container, and one that ended the chain would swallow a wheel turn over it.
-    style.textContent = 'html, body { overscroll-behavior: none; } * { overscroll-behavior-x: none; }';
+    // The page's edges only: every clip box inside (overflow hidden, as round a picture) is
+    // a scroll container, and one that ended the scroll chain would swallow a wheel turn or a
+    // swipe over it instead of handing it to the list or the tab pages around it.
+    style.textContent = 'html, body { overscroll-behavior: none; }';
     document.head.appendChild(style);
   },
 };

@@ -23,13 +23,10 @@ function overscrollRules(): Record<string, Record<string, string>> {
   return rules;
 }
 
-it('the page has no overscroll at its edges, and a vertical wheel turn over a clipped picture in a list still reaches the list', () => {
+it('the page has no overscroll at its edges, and a wheel turn or swipe over a clipped picture still reaches the list or pages around it', () => {
   appPresentation.apply({ locale: 'ja-JP' });
   expect(document.documentElement.lang).toBe('ja');
-  const rules = overscrollRules();
-  expect([rules.html, rules.body]).toEqual([{ 'overscroll-behavior': 'none' }, { 'overscroll-behavior': 'none' }]);
-  // A clip box (overflow hidden) is a scroll container too: one that ends vertical chaining
-  // keeps every wheel turn over a picture from the list around it.
-  const universal = rules['*'] ?? {};
-  expect([universal['overscroll-behavior'], universal['overscroll-behavior-y']].filter((v) => v === 'none')).toEqual([]);
+  // A clip box (overflow hidden) is a scroll container too: a rule that ended the scroll
+  // chain at every element would keep each wheel turn over a picture from its list.
+  expect(overscrollRules()).toEqual({ html: { 'overscroll-behavior': 'none' }, body: { 'overscroll-behavior': 'none' } });
 });
