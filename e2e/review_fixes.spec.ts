@@ -7,8 +7,8 @@ import { expect, storeFlags, test, type StandIn } from './fixtures';
  * Review fixes in the browser: the recipe page keeps working when the window grows past the
  * two-column width, a recipe address in a recipe's comment opens that recipe, a starting
  * link with a script address on the service's host opens nothing, a creator page's "献立"
- * tab shows the creator's plans, a page opened from a help popup lies above it, and a wheel
- * turn over a picture scrolls the list it is in.
+ * tab shows the creator's plans and its tabs turn by a swipe, a page opened from a help popup
+ * lies above it, and a wheel turn over a picture scrolls the list it is in.
  */
 const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-15';
@@ -85,6 +85,34 @@ test("a creator page's 献立 tab shows that creator's plans", async ({ page, st
   await expectAccessible(page, 'creator page kondate tab');
 });
 
+test("a creator page's tabs turn by a sideways swipe over the pages, as by a tap", async ({ page, standIn }) => {
+  await quietStart(page, standIn);
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2004`)}`);
+  const recipes = page.getByTestId('search-result-recipe-list');
+  await expect(recipes.locator('img').first()).toBeVisible();
+  // A trackpad swipe over a picture of the recipe list, below the header lying over its top.
+  const below = (await page.getByTestId('search-result-tab-bar-header').boundingBox())!;
+  const pictures = await recipes.locator('img').all();
+  let picture = pictures[0]!;
+  for (const candidate of pictures) {
+    const box = await candidate.boundingBox();
+    if (box && box.y > below.y + below.height + 20) {
+      picture = candidate;
+      break;
+    }
+  }
+  await picture.hover();
+  await page.mouse.wheel(300, 0);
+  await expect(page.getByTestId('search-result-tab-bar-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('search-result-artist-kondate-item-42')).toBeVisible();
+  await page.mouse.wheel(300, 0);
+  await expect(page.getByTestId('search-result-tab-bar-tab-2')).toHaveAttribute('aria-selected', 'true');
+  // The cook-report page takes the logo bar, as a tap on its tab does.
+  await expect(page.getByTestId('search-result-logo-app-bar')).toBeVisible();
+  await page.screenshot({ path: `${shots}/creator_page_swiped.png` });
+  await expectAccessible(page, 'creator page swiped to its cook reports');
+});
+
 test("a help popup's link shows its page above the popup, and closing the page shows the popup again", async ({ page, standIn }) => {
   await quietStart(page, standIn);
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2002/recipe/3`)}`);
@@ -120,6 +148,11 @@ test('a wheel turn over a picture in a list scrolls the list', async ({ page }) 
     await page.mouse.wheel(0, 120);
     await expect.poll(() => offsetOf('top-recipe-scroll')).toBeGreaterThan(before);
   }
+  // Sideways over the same picture, the row itself scrolls.
+  const row = page.getByTestId('top-recently-recipe-list');
+  await picture.hover();
+  await page.mouse.wheel(160, 0);
+  await expect.poll(() => row.evaluate((list) => list.scrollLeft)).toBeGreaterThan(0);
   await page.screenshot({ path: `${shots}/wheel_over_picture_home.png` });
   await expectAccessible(page, 'home recipe page scrolled by the wheel');
   // The reading page: its serial article's picture.
