@@ -15,7 +15,7 @@ import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView } from '#/widgets/message/no_result_view';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
 import {
@@ -111,7 +111,7 @@ export function SearchResultRecipeTabView() {
     requestAnimationFrame(() => model.refresh());
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useVeltoTabOnTapEventIfInTabBar(ScreenId.search_result_tab_recipe, () => {
+  useVeltoTabOnTapEvent(ScreenId.search_result_tab_recipe, () => {
     if (!model.hasUser) controller.scrollToTop();
   });
 
