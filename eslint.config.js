@@ -69,6 +69,21 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Each browser-test worker has a stand-in of its own: a spec takes the hosts of its worker
+    // from e2e/fixtures.ts (`hosts`, `webUrl`), never from the environment.
+    files: ['e2e/**'],
+    ignores: ['e2e/ports.ts', 'e2e/playwright.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^VELTO_(API_V3|API|WEB|ASSET|OPERATING_COMPANY)_URL$/]",
+          message: "The stand-in's hosts are the worker's: import `hosts` or `webUrl` from './fixtures'.",
+        },
+      ],
+    },
+  },
+  {
     // The wrappers themselves, the stand-in and the tools may use anything.
     files: ['src/platform/**', 'devserver/**', 'e2e/**', 'scripts/**', '*.config.*', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },

@@ -1,24 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test, testUser } from './fixtures';
+import { expect, openLink, test, testUser, webUrl } from './fixtures';
 
 /**
  * The shell against the stand-in: the launch sequence, the five tabs, links that start the
  * app or arrive while it runs, re-tapping a tab, and the start-up failures with their dialog.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const emergency = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'devserver', 'static', 'asset', 'apps', 'app_emergency_message.json'), 'utf8'),
 ) as { on_maintenance: string; other: string };
 const labels = ['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ'];
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 test('the splash shows for at least a second, then the five tabs in order', async ({ page, standIn }) => {
   const started = Date.now();
@@ -47,8 +40,8 @@ test('the first screen of each tab passes the accessibility check', async ({ pag
   }
 });
 
-test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn }) => {
-  await storeSession(page);
+test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true });
   await page.goto('/');
   await expect(page.getByTestId('tab-item-0')).toBeVisible();
   const me = await standIn.graphql('meUser');

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type StandIn } from './fixtures';
+import { expect, openLink, webUrl, type StandIn } from './fixtures';
 
 /**
  * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
  * mode, with the checks run after every step. A screen joins the walk with one line in
  * `soakWalk` (a `visit(...)` or a `step(...)`), and names its error view in `failureViews`.
  */
-export const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 
 /** The stand-in recipes the walk opens: author (for the web address) and title, by id. */
 const recipes: Record<number, [author: number, title: string]> = {
@@ -105,7 +104,7 @@ export class Soak {
   }
 
   async openLink(path: string) {
-    await this.page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), `${webUrl}${path}`);
+    await openLink(this.page, `${webUrl}${path}`);
   }
 
   /** Dismisses the network-error dialogs that show; true when one was. */
