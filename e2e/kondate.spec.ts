@@ -62,12 +62,19 @@ test('an untitled plan opens on its first dish, its third picture shows that rec
   await page.screenshot({ path: `${shots}/detail_recipe.png` });
   await expectAccessible(page, 'detail recipe');
 
-  // A drag down on the picture strip brings the overview back.
+  // A drag down on the picture strip brings the overview back. The first move stays on the
+  // strip (past the pager's slop) and is taken before the next: a busy browser merges moves,
+  // and a first one that lands below the strip would start no drag of the strip's pager. The
+  // drag then goes past half the page, so it settles there however fast the release reads.
   const strip = await page.getByTestId('kondate-recipe-tabs').boundingBox();
   if (!strip) throw new Error('no strip');
-  await page.mouse.move(strip.x + strip.width - 20, strip.y + strip.height / 2);
+  const x = strip.x + strip.width - 20;
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(strip.x + strip.width - 20, strip.y + strip.height / 2 + i * 40);
+  await page.mouse.move(x, y + 15);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 15 + i * 50);
   await page.mouse.up();
   await expect(page.getByTestId('kondate-overview-ingredients')).toBeInViewport();
 
