@@ -14,11 +14,22 @@ const emergency = JSON.parse(
 const labels = ['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ'];
 
 test('the splash shows for at least a second, then the five tabs in order', async ({ page, standIn }) => {
+  // The page itself notes the splash on screen: on a busy machine the second it shows can
+  // pass between two looks from here.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="launch-screen"]');
+      if (splash && splash.getBoundingClientRect().height > 0) (window as unknown as { __splashShown: boolean }).__splashShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const started = Date.now();
-  await page.goto('/');
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/shell_splash.png' });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page
+    .getByTestId('launch-screen')
+    .waitFor({ timeout: 10_000 })
+    .then(() => page.screenshot({ path: 'e2e/artifacts/shell_splash.png' }), () => undefined);
   await expect(page.getByTestId('tab-item-4')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splashShown?: boolean }).__splashShown)).toBe(true);
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   for (const [i, label] of labels.entries()) await expect(page.getByTestId(`tab-item-${i}-label`)).toHaveText(label);
