@@ -59,9 +59,11 @@ module.exports = defineConfig([
   },
   {
     // An import circle makes module start-up order matter (a value read before its module has
-    // run) and keeps screens in the launch path: the app's own files must form none.
+    // run) and keeps screens in the launch path: the app's own files must form none. Without
+    // the component graph the rule walks only the app's own files (the graph would take in all
+    // of node_modules first); it finds the same circles in a fraction of the time.
     files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     // Playwright fixtures hand values on with a function named `use`, which is no React hook.
