@@ -188,9 +188,14 @@ export class Soak {
     await this.dismissDialogs();
     const stray = await this.takeCharacterMessage();
     if (stray !== null) this.notes.push(`step ${this.steps} (${name}): popup "${stray}"`);
-    // A dialog the step left open would swallow the next taps.
+    // A dialog the step left open would swallow the next taps. A network-error dialog may come
+    // up after the look above (a failure answered just then): it is dismissed like the others.
     const barrier = this.page.getByTestId('velto-dialog-barrier');
-    if (await barrier.first().isVisible().catch(() => false)) {
+    for (let dismissed = 0; await barrier.first().isVisible().catch(() => false); dismissed++) {
+      if (dismissed < 5 && (await this.dismissDialogs())) {
+        await barrier.first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+        continue;
+      }
       const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.slice(-300) ?? '');
       throw new Error(`step ${this.steps} (${name}) left a dialog open: …${text}`);
     }
