@@ -43,13 +43,13 @@ printf 'phase                              time\n'
 phase "system packages" bash scripts/ensure_system_packages.sh || exit 1
 phase "npm ci" npm ci --no-audit --no-fund --loglevel=error || exit 1
 
-# What the browser tests need (the export) starts at once beside the other checks; the
-# browser tests follow the export, each check on the cores the others leave.
-phase "typecheck" npx tsc --noEmit -p . &
-phase "lint" npx eslint . --max-warnings=0 --concurrency "${VELTO_LINT_CONCURRENCY:-4}" &
-phase "jest" npx jest --ci --silent --json --outputFile="$results/jest.json" &
-phase "android prebuild (scratch copy)" bash scripts/check_prebuild.sh &
+# The export and then the browser tests are the longest chain: they start at once and get the
+# cores first; the other checks run beside them on what is left (a lower priority).
 { phase "web export (e2e build)" web_export && phase "browser tests" browser_tests; } &
+phase "typecheck" nice -n 10 npx tsc --noEmit -p . &
+phase "lint" nice -n 10 npx eslint . --max-warnings=0 --concurrency "${VELTO_LINT_CONCURRENCY:-4}" &
+phase "jest" nice -n 10 npx jest --ci --silent --json --outputFile="$results/jest.json" &
+phase "android prebuild (scratch copy)" nice -n 10 bash scripts/check_prebuild.sh &
 wait
 
 printf '%-34s %7s s\n' "all" "$(seconds_since "$run_started")"
