@@ -181,8 +181,9 @@ describe('MyPageProfileView', () => {
     expect(screen.getByTestId('my-page-recipe-question-count')).toHaveTextContent('(7)');
   });
 
+  const failure = { status: 500, json: {} };
   it.each([
-    ['a failure', { status: 500, json: {} }],
+    ['a failure', failure],
     ['an unreadable page', { json: { data: { publicCookReports: { data: 'x' }, mePostedRecipeQuestions: { data: 'x' } } } }],
   ])('keeps the last totals after %s', async (_name, reply) => {
     await renderMyPage();
@@ -190,11 +191,19 @@ describe('MyPageProfileView', () => {
     expect(screen.getByTestId('my-page-recipe-review-count')).toHaveTextContent('(5)');
     backEnd.on('publicCookReports', () => reply as never);
     backEnd.on('mePostedRecipeQuestions', () => reply as never);
+    // The refreshes do not wait for their pages, and a failed page is asked again a second
+    // apart: the totals are read once every try has answered.
+    switchToFakeTimers();
+    const asked = () => backEnd.queries('publicCookReports').length + backEnd.queries('mePostedRecipeQuestions').length;
+    const before = asked();
     await act(async () => {
       await appStore.get(recipeReviewProvider).refreshRecipeReviews();
       await appStore.get(recipeQuestionProvider).refreshRecipeQuestions();
     });
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    expect(asked() - before).toBe(reply === failure ? 6 : 2);
     expect(screen.getByTestId('my-page-recipe-review-count')).toHaveTextContent('(5)');
     expect(screen.getByTestId('my-page-recipe-question-count')).toHaveTextContent('(6)');
   });
