@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * Review fixes in the browser: the recipe page keeps working when the window grows past the
@@ -10,16 +8,10 @@ import { expect, storeFlags, test, type StandIn } from './fixtures';
  * tab shows the creator's plans and its tabs turn by a swipe, a page opened from a help popup
  * lies above it, and a wheel turn over a picture scrolls the list it is in.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-15';
 
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
-test('a recipe page opened at a phone width moves to two columns at 900 wide and still responds', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe page opened at a phone width moves to two columns at 900 wide and still responds', async ({ page, quietStart }) => {
+  await quietStart();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -38,8 +30,8 @@ test('a recipe page opened at a phone width moves to two columns at 900 wide and
   expect(errors.filter((text) => text.includes('Maximum update depth'))).toEqual([]);
 });
 
-test('a recipe address in a recipe comment opens that recipe', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe address in a recipe comment opens that recipe', async ({ page, quietStart }) => {
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2003/recipe/5`)}`);
   await expect(page.getByTestId('recipe-detail-title')).toHaveText('鮭のちゃんちゃん焼き');
   const link = page.getByTestId('recipe-detail-comment-text').getByRole('link', { name: `${webUrl}/user/2001/recipe/1` });
@@ -49,8 +41,8 @@ test('a recipe address in a recipe comment opens that recipe', async ({ page, st
   await expect(page.getByTestId('recipe-detail-title').filter({ hasText: '基本の肉じゃが' })).toBeVisible();
 });
 
-test('a starting script address on the service host opens no web view and shows no dialog', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a starting script address on the service host opens no web view and shows no dialog', async ({ page, quietStart }) => {
+  await quietStart();
   const host = new URL(webUrl).hostname;
   await page.goto(`/?link=${encodeURIComponent(`javascript://${host}/%0Aalert(document.domain)`)}`);
   await expect(page.getByTestId('tab-item-0')).toBeVisible();
@@ -62,8 +54,8 @@ test('a starting script address on the service host opens no web view and shows 
   expect(launched).toEqual([]);
 });
 
-test("a creator page's 献立 tab shows that creator's plans", async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test("a creator page's 献立 tab shows that creator's plans", async ({ page, standIn, quietStart }) => {
+  await quietStart();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -85,8 +77,8 @@ test("a creator page's 献立 tab shows that creator's plans", async ({ page, st
   await expectAccessible(page, 'creator page kondate tab');
 });
 
-test("a creator page's tabs turn by a sideways swipe over the pages, as by a tap", async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test("a creator page's tabs turn by a sideways swipe over the pages, as by a tap", async ({ page, quietStart }) => {
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2004`)}`);
   const recipes = page.getByTestId('search-result-recipe-list');
   await expect(recipes.locator('img').first()).toBeVisible();
@@ -113,8 +105,8 @@ test("a creator page's tabs turn by a sideways swipe over the pages, as by a tap
   await expectAccessible(page, 'creator page swiped to its cook reports');
 });
 
-test("a help popup's link shows its page above the popup, and closing the page shows the popup again", async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test("a help popup's link shows its page above the popup, and closing the page shows the popup again", async ({ page, quietStart }) => {
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2002/recipe/3`)}`);
   await page.getByTestId('recipe-detail-additional-info-help').click();
   const popup = page.getByTestId('recipe-additional-info-help-popup');

@@ -1,4 +1,4 @@
-import { expect, storeFlags, storeSession, test, testUser, type LoggedRequest } from './fixtures';
+import { expect, test, testUser, type LoggedRequest } from './fixtures';
 import { recipePath, Soak, soakWalk } from './soak_walk';
 
 /**
@@ -41,12 +41,10 @@ function retriedAfterLost(log: LoggedRequest[]): Record<string, number> {
   return out;
 }
 
-test(`fault soak (seed ${seed})`, async ({ page, standIn }) => {
+test(`fault soak (seed ${seed})`, async ({ page, standIn, quietStart }) => {
   test.setTimeout(170_000);
   const started = Date.now();
-  await storeSession(page);
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
+  await quietStart({ session: true });
   const soak = new Soak(page, standIn, testUser.id);
   await soak.install();
   const seedDb = await standIn.db();

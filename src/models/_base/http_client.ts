@@ -21,10 +21,17 @@ export interface HttpRequestOptions {
 }
 
 let adapterOverride: AxiosAdapter | null = null;
+let adapterSwaps = 0;
 
 /** Replaces the network for every client built from now on (tests only); null restores it. */
 export function setHttpAdapter(adapter: AxiosAdapter | null): void {
   adapterOverride = adapter;
+  adapterSwaps += 1;
+}
+
+/** How often the network was replaced (tests only; it never changes in the app). */
+export function httpAdapterSwaps(): number {
+  return adapterSwaps;
 }
 
 /** True for a failure of the HTTP client itself: a status outside 2xx, a timeout, no connection. */

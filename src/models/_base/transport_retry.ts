@@ -2,7 +2,7 @@ import { Logger } from '#/miscs/logger';
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { crashReporter } from '#/platform/crash_reporter';
 
-import { failureKind, httpErrorStatus, isHttpClientError, type HttpResponse } from './http_client';
+import { failureKind, httpAdapterSwaps, httpErrorStatus, isHttpClientError, type HttpResponse } from './http_client';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -30,6 +30,7 @@ export async function callWithRetries({
   request: () => Promise<HttpResponse>;
   answerOf?: (error: unknown) => HttpResponse | null;
 }): Promise<HttpResponse> {
+  const network = httpAdapterSwaps();
   for (let attempt = 0; attempt < attempts; attempt++) {
     try {
       return await request();
@@ -43,6 +44,9 @@ export async function callWithRetries({
       }
       Logger.d(`${label} の通信に失敗しました: ${target} ${failureKind(error)} (${attempt + 1}/${attempts})`);
       await wait(1000);
+      // Tests replace the network between tests: a request still being tried again when its test
+      // ended is dropped, neither answered nor failed, so it reaches no later test's network.
+      if (httpAdapterSwaps() !== network) return new Promise<never>(() => {});
     }
   }
   throw new Error(failure);

@@ -69,6 +69,19 @@ describe('retries and answers', () => {
     expect(fakeCrashReporter.recorded).toHaveLength(0);
   });
 
+  it('a request still being tried again when the network is replaced (the next test) reaches the new one never', async () => {
+    jest.useFakeTimers();
+    server.on('GET', '/api/pushtoken.json', { status: 500, json: {} });
+    void new Probe('/api/pushtoken.json').get().catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(server.requests).toHaveLength(1);
+    server.uninstall();
+    const next = new FakeHttpServer().install();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(next.requests).toEqual([]);
+    expect(fakeCrashReporter.recorded).toHaveLength(0);
+  });
+
   it('503 on the first attempt throws MaintenanceException after one request', async () => {
     jest.useFakeTimers();
     server.on('GET', '/api/fame_recipes', { status: 503, json: {} });
