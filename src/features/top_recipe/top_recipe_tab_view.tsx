@@ -2,7 +2,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutCha
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
-import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -13,16 +12,13 @@ import { fameRecipeProvider } from '#/features/fame_recipe/fame_recipe_provider'
 import { futureSeasonalRecipeProvider } from '#/features/home/future_seasonal_recipe_provider';
 import { TopSeasonalRecipeItem } from '#/features/home/widgets/top_seasonal_recipe_item';
 import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
-import { RankingScreen } from '#/features/ranking/ranking_screen';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_provider';
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
-import { RecentlyRecipeScreen } from '#/features/recently_recipe/recently_recipe_screen';
 import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
-import { RecentlyRecipeListScreen } from '#/features/recently_recipe_list/recently_recipe_list_screen';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { RecipeTopThree } from '#/features/recipe_detail/widgets/recipe_top_three';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
-import { SeasonalRecipeScreen } from '#/features/seasonal_recipe/seasonal_recipe_screen';
 import { searchAsset } from '#/features/search/search_assets';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
@@ -172,7 +168,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
   const lists = useViewModel(recentlyRecipeListProvider);
   const recentRecipes = recently.state.status === 'data' ? recently.value?.data : undefined;
 
-  const pushRecently = () => void transit(context.navigation, () => <RecentlyRecipeScreen />, { routeName: 'RecentlyRecipeScreen' });
+  const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
   const physics = new SnappingListScrollPhysics(340);
 
   const notice = topics.length > 0 ? (
@@ -274,7 +270,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
           <SectionHeader
             iconType={SectionHeaderIconType.Seasonal}
             title="旬のレシピ"
-            onTapMore={() => void transit(context.navigation, () => <SeasonalRecipeScreen />, { routeName: 'SeasonalRecipeScreen' })}
+            onTapMore={() => void pushScreen(context.navigation, 'SeasonalRecipeScreen', {})}
             testID="top-seasonal-recipe-header"
           />
           <View style={styles.seasonalBox}>
@@ -331,7 +327,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
           <SectionHeader
             iconType={SectionHeaderIconType.None}
             title="レシピランキング"
-            onTapMore={() => void transit(context.navigation, () => <RankingScreen />, { routeName: 'RankingScreen' })}
+            onTapMore={() => void pushScreen(context.navigation, 'RankingScreen', {})}
             testID="top-ranking-recipe-header"
           />
           <RecipeTopThree recipes={ranking?.getPopularNowRecipes() ?? []} testID="top-ranking-recipe-top-three" />
@@ -340,7 +336,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
           <SectionHeader
             iconType={SectionHeaderIconType.FeatureMenus}
             title="レシピまとめ"
-            onTapMore={() => void transit(context.navigation, () => <RecentlyRecipeListScreen />, { routeName: 'RecentlyRecipeListScreen' })}
+            onTapMore={() => void pushScreen(context.navigation, 'RecentlyRecipeListScreen', {})}
             testID="top-recently-recipe-list-header"
           />
           <TopGridRow
