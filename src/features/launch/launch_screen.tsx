@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
 import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
-import { BaseScreen, preloadBaseScreen } from '#/features/base/base_screen';
+import { BaseScreen, preloadBaseScreen, startBaseScreenFeeds } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -67,8 +67,13 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
     // On the web the page has shown the splash since before the script ran: that time counts.
     const shownAt = webSplash.shownAt();
     sequence.start(shownAt === null ? 0 : performance.now() - shownAt);
-    // While the splash waits out its minimum, the shell's modules load, so it paints at once.
-    const preload = sequence.signals[4].subscribe(() => setTimeout(preloadBaseScreen, 0));
+    // As soon as the user is known the feeds the shell's first page lays out by are asked for,
+    // and while the splash waits out its minimum the shell's modules load, so it paints at
+    // once and in place.
+    const preload = sequence.signals[4].subscribe(() => {
+      startBaseScreenFeeds(ref);
+      setTimeout(preloadBaseScreen, 0);
+    });
     return () => {
       preload.unsubscribe();
       sequence.dispose();

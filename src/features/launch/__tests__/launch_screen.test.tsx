@@ -14,7 +14,12 @@ import { LaunchScreen, appLaunchSteps } from '../launch_screen';
 import { splashPictureFor } from '../launch_screen_content';
 import type { LaunchSteps } from '../launch_sequence';
 
-jest.mock('#/features/base/base_screen', () => ({ BaseScreen: () => mockShell(), preloadBaseScreen: () => {} }));
+const mockShellFeeds: string[] = [];
+jest.mock('#/features/base/base_screen', () => ({
+  BaseScreen: () => mockShell(),
+  preloadBaseScreen: () => {},
+  startBaseScreenFeeds: () => void mockShellFeeds.push('started'),
+}));
 function mockShell() {
   return <Text testID="base-screen">shell</Text>;
 }
@@ -106,6 +111,20 @@ describe('LaunchScreen', () => {
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
+  });
+
+  it("asks for the shell's first feeds once, when the user is known, while the splash still waits", async () => {
+    mockShellFeeds.length = 0;
+    let userLoaded: () => void = () => {};
+    await launch({}, { fetchUser: () => new Promise<void>((resolve) => (userLoaded = resolve)) });
+    await settle(500);
+    expect(mockShellFeeds).toEqual([]);
+    await act(async () => userLoaded());
+    expect(mockShellFeeds).toEqual(['started']);
+    expect(screen.queryByTestId('base-screen')).toBeNull();
+    await settle(500);
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
+    expect(mockShellFeeds).toEqual(['started']);
   });
 
   it.each([
