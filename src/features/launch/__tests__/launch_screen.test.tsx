@@ -67,6 +67,11 @@ async function launch(remote: Record<string, string> | ((ref: ProviderRef) => Pr
   await settle(0);
 }
 
+/** The shell as shown on screen: while the splash waits it may be built already, hidden behind it. */
+function shownShell() {
+  return screen.queryByTestId('base-screen', { includeHiddenElements: false });
+}
+
 async function settle(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -81,7 +86,7 @@ describe('LaunchScreen', () => {
     for (const text of ['アップデートのお知らせ', 'アプリの最新バージョンが公開されました。', 'ご利用にはアップデートが必要です。', 'アップデートする']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.queryByTestId('base-screen')).toBeNull();
+    expect(shownShell()).toBeNull();
     expect(calls).toEqual(['fetchRemoteConfig']);
 
     await fireEvent.press(screen.getByTestId('launch-force-update-button'));
@@ -107,7 +112,7 @@ describe('LaunchScreen', () => {
   it('keeps the splash for at least one second when every step is quick', async () => {
     await launch({});
     await settle(999);
-    expect(screen.queryByTestId('base-screen')).toBeNull();
+    expect(shownShell()).toBeNull();
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
@@ -121,7 +126,7 @@ describe('LaunchScreen', () => {
     expect(mockShellFeeds).toEqual([]);
     await act(async () => userLoaded());
     expect(mockShellFeeds).toEqual(['started']);
-    expect(screen.queryByTestId('base-screen')).toBeNull();
+    expect(shownShell()).toBeNull();
     await settle(500);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
     expect(mockShellFeeds).toEqual(['started']);
@@ -135,7 +140,7 @@ describe('LaunchScreen', () => {
     await launch({});
     if (remaining > 0) {
       await settle(remaining - 1);
-      expect(screen.queryByTestId('base-screen')).toBeNull();
+      expect(shownShell()).toBeNull();
     }
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
