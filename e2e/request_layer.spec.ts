@@ -28,7 +28,8 @@ test('a GraphQL POST and an older-host GET carry the specified headers, paramete
   const days = [started, finished];
 
   const log = await standIn.requests();
-  const post = log.find((r) => r.method === 'POST' && r.path === '/veltogql');
+  // The probe's POST (the app's own POSTs, such as the home tab's sponsor query, may come before it).
+  const post = log.find((r) => r.method === 'POST' && r.path === '/veltogql' && JSON.stringify(r.body).includes('veltoRemoteConfig'));
   expect(post).toBeDefined();
   expect(post!.status).toBe(200);
   expect(days.map(apiKey)).toContain(post!.headers.apikey);
