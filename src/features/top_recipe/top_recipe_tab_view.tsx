@@ -2,6 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutCha
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -78,9 +79,12 @@ export function refreshTopRecipeFeeds(store: ProviderStore): void {
   for (const provider of topRecipeFeeds) store.set(provider as never, 'dispose' as never);
 }
 
-/** A value to show: loaded and not failed. */
+/**
+ * A feed to show: it holds a value and no error. A value is also held while the list loads
+ * again (a further page asked for elsewhere); a failed page leaves the section empty.
+ */
 function shownValue<T>(value: AsyncValue<T>): T | undefined {
-  return value.status === 'data' ? value.data : undefined;
+  return value.status === 'error' ? undefined : AsyncValue.valueOf(value);
 }
 
 /**
@@ -131,10 +135,11 @@ function SectionHeader({ iconType, title, onTapMore, testID }: { iconType: Secti
 function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrollController: VeltoPrimaryScrollController }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
-  const video = shownValue(useViewModel(topVideoForClientProvider).value) ?? null;
-  const topics = shownValue(useViewModel(importantTopicProvider).value) ?? [];
-  const recently = useViewModel(recentlyRecipeProvider);
-  const recentRecipes = recently.state.status === 'data' ? recently.value?.data : undefined;
+  // These two keep the value of their last good load through a reload and after a failed
+  // one; what they hold meanwhile is theirs to say.
+  const video = useViewModel(topVideoForClientProvider).video;
+  const topics = useViewModel(importantTopicProvider).topics;
+  const recentRecipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
 
   const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
   const physics = new SnappingListScrollPhysics(340);
@@ -214,7 +219,8 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
 /** "旬のレシピ": the first seasonal recipes in a box 145 high. */
 function TopSeasonalSection({ width }: { width: number }) {
   const context = useSectionContext();
-  const seasonal = shownValue(useViewModel(futureSeasonalRecipeProvider).value) ?? undefined;
+  // It keeps the value of its last good load through a reload and after a failed one.
+  const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
   return (
     <View testID="top-seasonal-recipe-section">
       <SectionHeader
@@ -244,7 +250,7 @@ function TopSeasonalSection({ width }: { width: number }) {
  */
 function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
   const isMobile = useMobileLayout();
-  const videoRecipes = useViewModel(recentlyVideoRecipeProvider);
+  const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
   return (
     <View testID="top-recently-video-recipe-section">
       <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
@@ -253,7 +259,7 @@ function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showV
         maxTile={210}
         ratio={20 / 29}
         height={isMobile ? 275 : 290}
-        items={videoRecipes.state.status === 'data' ? videoRecipes.value?.data : undefined}
+        items={videoRecipes}
         renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
         testID="top-recently-video-recipe-grid"
       />
@@ -317,7 +323,7 @@ function TopRankingSection() {
 function TopRecipeListsSection({ width }: { width: number }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
-  const lists = useViewModel(recentlyRecipeListProvider);
+  const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
   return (
     <View style={styles.listsSection} testID="top-recently-recipe-list-section">
       <SectionHeader
@@ -331,7 +337,7 @@ function TopRecipeListsSection({ width }: { width: number }) {
         maxTile={210}
         ratio={20 / 31}
         height={isMobile ? 310 : 330}
-        items={lists.state.status === 'data' ? lists.value?.data : undefined}
+        items={lists}
         renderItem={(list, index) => <TopRecentlyRecipeListItem recipeList={list} testID={`top-recently-recipe-list-item-${index}`} />}
         testID="top-recently-recipe-list-grid"
       />
@@ -380,7 +386,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     <VisibilityDetector
       detectorKey="TopRecipeTabView"
       onVisibilityChanged={(fraction) => {
-        if (fraction === 1) void store.get(interruptPopupProvider).showVeltoAdIfTimePassed();
+        if (fraction === 1) runUnawaited(() => store.get(interruptPopupProvider).showVeltoAdIfTimePassed(), 'スポンサーポップアップの確認');
       }}
       style={styles.fill}
       testID="top-recipe-tab-view"
