@@ -20,9 +20,10 @@ function inlineTestSwitch({ types: t }, { value }) {
 
 module.exports = function (api) {
   const testTriggers = process.env.VELTO_TEST_TRIGGERS;
-  api.cache.using(() => testTriggers ?? '');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: [[inlineTestSwitch, { value: testTriggers }]],
-  };
+  const underJest = process.env.NODE_ENV === 'test';
+  api.cache.using(() => `${testTriggers ?? ''}|${underJest}`);
+  const plugins = [[inlineTestSwitch, { value: testTriggers }]];
+  // Jest has no ES module loader here: screens loaded by `import()` are required instead.
+  if (underJest) plugins.push('./scripts/babel/dynamic_import_as_require');
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const screenImports = require('./scripts/eslint/screen_imports');
+
 /**
  * Native-only packages and the wrapper in src/platform/ to use instead. Lint refuses the
  * package anywhere else, naming the wrapper, so every call site runs on the web and in Jest.
@@ -51,6 +53,9 @@ module.exports = defineConfig([
               message: `Native-only package: import ${wrapper} instead.`,
             })),
             { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use the app\'s own dialog (VeltoPopup).' },
+            // The package's root and its locale index bring in every function and every locale.
+            { name: 'date-fns', message: "Import the function's own module (date-fns/format): the package root brings in all of date-fns." },
+            { name: 'date-fns/locale', message: "Import the locale's own module (date-fns/locale/ja): the index brings in every locale." },
           ],
         },
       ],
@@ -61,9 +66,28 @@ module.exports = defineConfig([
     // An import circle makes module start-up order matter (a value read before its module has
     // run) and keeps screens in the launch path: the app's own files must form none. Without
     // the component graph the rule walks only the app's own files (the graph would take in all
-    // of node_modules first); it finds the same circles in a fraction of the time.
+    // of node_modules first); it finds the same circles in a fraction of the time. A module
+    // loaded by `import()` runs after every module of the path that loads it, so a circle
+    // through one is no such circle; `import()` itself is kept to the route tables (below).
     files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    // Screens are opened by route name and loaded when first opened (scripts/eslint/screen_imports.js);
+    // `import()` is how the route table loads them, and nothing else loads a module that way.
+    files: ['src/**'],
+    plugins: { velto: { rules: { 'screen-imports': screenImports } } },
+    rules: {
+      'velto/screen-imports': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: 'Modules load on first use through the route table (src/features/page_pusher/screen_routes.tsx).' },
+      ],
+    },
+  },
+  {
+    files: ['src/features/page_pusher/screen_routes.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Playwright fixtures hand values on with a function named `use`, which is no React hook.

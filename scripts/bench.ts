@@ -1,4 +1,4 @@
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,13 +12,16 @@ import { DevServer } from '../devserver/src/server';
 
 import { cookReportFigures } from './bench/cook_reports';
 import { favoriteFigures } from './bench/favorites';
-import { basePort, bytes, hosts, resetStandIn, webPort, type BenchRun, type Figure } from './bench/harness';
+import { basePort, bytes, chromiumPath, hosts, resetStandIn, webPort, type BenchRun, type Figure } from './bench/harness';
 import { homeRecipeFigures } from './bench/home_recipe';
 import { kondateFigures } from './bench/kondate';
 import { launchFigures } from './bench/launch';
+import { lighthouseFigures } from './bench/lighthouse';
+import { longListFigures } from './bench/long_lists';
 import { noticeFigures } from './bench/notices';
 import { recipePageFigures } from './bench/recipe_page';
 import { searchFigures } from './bench/search';
+import { startUpFigures } from './bench/start_up';
 import { videoGridFigures } from './bench/video_grid';
 import { serveWebExport } from './web_export_server';
 
@@ -29,7 +32,13 @@ import { serveWebExport } from './web_export_server';
  *
  * - launch to shell over 10 launches (median, min, max, the median over the 1-second splash
  *   floor, and each launch mark);
- * - the web bundle, raw and gzip; the Android bundle from `expo export -p android`;
+ * - the web bundle (every chunk), raw and gzip; the start-up scripts the page loads (the chunks
+ *   named in index.html; the others load when first needed), raw and gzip, and the number of
+ *   chunks; the Android bundle from `expo export -p android`;
+ * - the start as a first visit and as a returning user at 4× CPU throttling, watched for 30
+ *   seconds: the first screen's layout shift, when the home tab settled, and the long tasks
+ *   after that; Lighthouse's mobile figures for both (score, total blocking time, time to
+ *   interactive, layout shift, long tasks of the load), median of 3 runs;
  * - the recipe page: the JS heap before and after 50 push/pop cycles of one recipe (garbage
  *   collected before each reading) and their ratio, and the time from opening the recipe (the
  *   router's entry, which a tile tap calls) to its title on screen, on the export with the test
@@ -37,7 +46,10 @@ import { serveWebExport } from './web_export_server';
  * - the "My献立" tab and the home screen's "献立" tab signed in: tap to first card or
  *   new-arrival tile, median of 10 fresh contexts;
  * - the home "動画" grid over 1,000 video recipes, scrolled down page by page and back at 4× CPU
- *   throttling: frames per second (median per second) and the longest frame;
+ *   throttling: frames per second (median per second), the longest frame, and the main thread's
+ *   script and layout time per view-height step; the same for the newest recipes (400), the
+ *   search results (600), the favourites tab's folders, the home "作ってみた！" cards and the
+ *   "My献立" plans;
  * - the search tab: submit to the first result tile, median of 20, and the JS heap before and
  *   after 50 push/pop cycles of the keyword result page;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,
@@ -58,31 +70,21 @@ const root = path.join(__dirname, '..');
 
 /** The figures after the launch and bundle lines, in the order they run and print. */
 const figures: ((run: BenchRun) => Promise<Figure[]>)[] = [
+  startUpFigures,
+  lighthouseFigures,
   recipePageFigures,
   favoriteFigures,
   searchFigures,
   noticeFigures,
   kondateFigures,
   videoGridFigures,
+  longListFigures,
   homeRecipeFigures,
   cookReportFigures,
 ];
 
 function line([name, value]: Figure) {
   process.stdout.write(`${name}: ${value}\n`);
-}
-
-function chromiumPath(): string {
-  if (process.env.VELTO_CHROMIUM) return process.env.VELTO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH: install it or set VELTO_CHROMIUM');
 }
 
 /** `expo export` of one platform into a fresh directory, with the bench's hosts built in. */
@@ -101,6 +103,14 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => pattern.test(f)).map((f) => path.join(dir, f));
 }
 
+function sizeOf(files: string[]): number {
+  return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+function gzipSizeOf(files: string[]): number {
+  return files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+}
+
 function closeServer(server: http.Server): Promise<unknown> {
   return new Promise((resolve) => server.close(resolve));
 }
@@ -108,8 +118,10 @@ function closeServer(server: http.Server): Promise<unknown> {
 async function main() {
   const web = exportBundle('web');
   const webBundles = filesUnder(path.join(web, '_expo', 'static', 'js', 'web'), /\.js$/);
-  const raw = webBundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  const gzip = webBundles.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+  const raw = sizeOf(webBundles);
+  const gzip = gzipSizeOf(webBundles);
+  // What the page loads before the app starts: the scripts index.html names.
+  const startUp = [...fs.readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => path.join(web, m[1]));
 
   const server = new DevServer(loadFeatures(), true);
   await server.start({ apiV3: basePort, api: basePort + 1, web: basePort + 2, asset: basePort + 3 });
@@ -139,6 +151,8 @@ async function main() {
   launch.forEach(line);
   line(['web bundle, raw', bytes(raw)]);
   line(['web bundle, gzip', bytes(gzip)]);
+  line([`web start-up scripts (${startUp.length} of ${webBundles.length} chunks), raw`, bytes(sizeOf(startUp))]);
+  line(['web start-up scripts, gzip', bytes(gzipSizeOf(startUp))]);
   line([`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw)]);
   measured.forEach(line);
 

@@ -12,7 +12,7 @@ import { VeltoRootStack, kitGalleryRouteName, launchRouteName } from '#/features
 import { TestTriggers } from '#/features/base/test_triggers';
 import { handleUncaughtError, installCrashHandlers } from '#/features/base/uncaught_error_handler';
 import { isKitGalleryRequested } from '#/features/kit_gallery/kit_gallery_flag';
-import { KitGalleryScreen } from '#/features/kit_gallery/kit_gallery_screen';
+import { screenElement } from '#/features/page_pusher/screen_routes';
 import { recipeReviewImageFrameProvider } from '#/features/recipe_review/recipe_review_image_frame_provider';
 import { searchBasicCategoryRecipeProvider } from '#/features/search/search_basic_category_recipe_provider';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
@@ -44,10 +44,15 @@ function navigationTheme(): Theme {
   };
 }
 
+/** The kit gallery's page, its module loaded when it opens. */
+function KitGalleryPage() {
+  return screenElement('KitGalleryScreen', {});
+}
+
 /** The kit gallery of builds that carry it, opened over the launch page by "?gallery=1". */
 function kitGalleryScreen(): ComponentType | null {
   if (!BuildConfig.kitGallery) return null;
-  return KitGalleryScreen;
+  return KitGalleryPage;
 }
 
 /**

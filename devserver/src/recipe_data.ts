@@ -204,3 +204,15 @@ export function restRecipeItem(db: Db, recipe: RecipeRow) {
     Instruction: recipe.instructions.map((step) => ({ comment: step.comment, ...(step.image ? { image_set: restImage(step.image) } : {}) })),
   };
 }
+
+/** `count` copies of the recipes in turn, under new ids from `firstId` (a long list for the bench). */
+export function manyRecipes<T extends { id: number }>(recipes: T[], count: number, firstId = 100000): T[] {
+  if (recipes.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => ({ ...recipes[i % recipes.length], id: firstId + i }));
+}
+
+/** A count switch's number when it is a positive whole number, else null. */
+export function countSwitch(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}

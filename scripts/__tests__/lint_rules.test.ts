@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-/** The lint rules that keep native-only packages behind their wrappers in src/platform/, and the app free of import circles. */
+/**
+ * The lint rules that keep native-only packages behind their wrappers in src/platform/, the app
+ * free of import circles, and screens behind the route table.
+ */
 jest.setTimeout(60_000);
 
 const root = path.join(__dirname, '..', '..');
@@ -31,12 +34,41 @@ const cases = {
   noCircle: { file: 'src/features/page_pusher/link_routing.ts', code: `import { App } from '#/models/app';\nexport const app = App;\n`, rule: 'import/no-cycle' },
 } satisfies Record<string, Case>;
 
+// Another feature's screen module: refused (each case lints its text as if it were an existing
+// file, since the circle rule needs one) ...
+const refusedScreenImports = [
+  ['an import by alias', 'src/features/inquiry/inquiry_parts.tsx', `import { HelpScreen } from '#/features/menu_etc/help_screen';\nexport const x = HelpScreen;\n`],
+  ['an import by relative path', 'src/features/inquiry/inquiry_parts.tsx', `import { HelpScreen } from '../menu_etc/help_screen';\nexport const x = HelpScreen;\n`],
+  ['a re-export', 'src/features/inquiry/velto_mail_address_validator.ts', `export { HelpScreen } from '#/features/menu_etc/help_screen';\n`],
+  ['a require', 'src/features/inquiry/inquiry_parts.tsx', `export const x = require('#/features/menu_etc/help_screen');\n`],
+  ['a value beside the screen', 'src/features/kondate_detail/widgets/kondate_recipe_detail.tsx', `import { RecipeDetailNotPublished } from '#/features/recipe_detail/recipe_detail_screen';\nexport const x = RecipeDetailNotPublished;\n`],
+] as const;
+// ... and what stays allowed.
+const allowedScreenImports = [
+  ['a screen of the same feature', 'src/features/inquiry/inquiry_parts.tsx', `import { InquiryConfirmScreen } from './inquiry_confirm_screen';\nexport const x = InquiryConfirmScreen;\n`],
+  ['types only', 'src/features/inquiry/inquiry_parts.tsx', `import type { HelpScreen } from '#/features/menu_etc/help_screen';\nexport type X = typeof HelpScreen;\n`],
+  ['a module of the feature that is no screen', 'src/features/inquiry/inquiry_parts.tsx', `import { MenuEtcRow } from '#/features/menu_etc/menu_etc_row';\nexport const x = MenuEtcRow;\n`],
+  ['the shell, which is always loaded', 'src/features/top/top_screen.tsx', `import { BaseScreen } from '#/features/base/base_screen';\nexport const x = BaseScreen;\n`],
+  ['the tab table naming a tab root', 'src/features/base/velto_tab_views.tsx', `import { TopScreen } from '#/features/top/top_screen';\nexport const x = TopScreen;\n`],
+  ['a file outside the features', 'src/main.tsx', `import { LaunchScreen } from '#/features/launch/launch_screen';\nexport const x = LaunchScreen;\n`],
+] as const;
+const dynamicImport = `export const load = () => import('#/features/menu_etc/help_screen');\n`;
+
+const allCases: Record<string, Case> = {
+  ...cases,
+  ...Object.fromEntries(
+    [...refusedScreenImports, ...allowedScreenImports].map(([name, file, code]) => [`screen: ${name}`, { file, code, rule: 'velto/screen-imports' }]),
+  ),
+  importOutsideTable: { file: 'src/features/inquiry/inquiry_parts.tsx', code: dynamicImport, rule: 'no-restricted-syntax' },
+  importInTable: { file: 'src/features/page_pusher/screen_routes.tsx', code: dynamicImport, rule: 'no-restricted-syntax' },
+};
+
 /**
  * Every case linted by one ESLint in one process, once for the file: starting ESLint and
  * reading the import graph is most of the cost. ESLint's flat config loads by dynamic import,
  * which Jest's module sandbox refuses, hence the child process.
  */
-function lintAll(): Record<keyof typeof cases, string[]> {
+function lintAll(): Record<string, string[]> {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
@@ -50,12 +82,12 @@ function lintAll(): Record<keyof typeof cases, string[]> {
       process.stdout.write(JSON.stringify(out));
     })();
   `;
-  const run = spawnSync(process.execPath, ['-e', script], { cwd: root, input: JSON.stringify(cases), encoding: 'utf8' });
+  const run = spawnSync(process.execPath, ['-e', script], { cwd: root, input: JSON.stringify(allCases), encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`eslint failed: ${run.stderr}`);
   return JSON.parse(run.stdout);
 }
 
-let messages: Record<keyof typeof cases, string[]>;
+let messages: Record<string, string[]>;
 beforeAll(() => {
   messages = lintAll();
 });
@@ -67,7 +99,7 @@ describe('native-only imports', () => {
     ['@react-native-firebase/crashlytics', '#/platform/crash_reporter'],
   ] as const)('refuses %s outside src/platform and names %s', (pkg, wrapper) => {
     expect(messages[pkg]).toHaveLength(1);
-    expect(messages[pkg][0]).toContain(wrapper);
+    expect(messages[pkg]![0]).toContain(wrapper);
   });
 
   it('allows the package inside its wrapper', () => {
@@ -75,7 +107,7 @@ describe('native-only imports', () => {
   });
 
   it('refuses Alert, which does nothing on the web', () => {
-    expect(messages.alert[0]).toContain('VeltoPopup');
+    expect(messages.alert![0]).toContain('VeltoPopup');
   });
 
   describe('import circles', () => {
@@ -85,6 +117,22 @@ describe('native-only imports', () => {
 
     it('allows the same import where it closes none', () => {
       expect(messages.noCircle).toEqual([]);
+    });
+  });
+
+  describe("another feature's screen module", () => {
+    it.each(refusedScreenImports.map(([name]) => name))('refuses %s', (name) => {
+      expect(messages[`screen: ${name}`]).toHaveLength(1);
+      expect(messages[`screen: ${name}`]![0]).toContain('screenRoutes');
+    });
+
+    it.each(allowedScreenImports.map(([name]) => name))('allows %s', (name) => {
+      expect(messages[`screen: ${name}`]).toEqual([]);
+    });
+
+    it('keeps import() to the route table', () => {
+      expect(messages.importOutsideTable).toHaveLength(1);
+      expect(messages.importInTable).toEqual([]);
     });
   });
 });

@@ -1,3 +1,5 @@
+import { execSync } from 'node:child_process';
+
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 /**
@@ -16,6 +18,20 @@ export const hosts = {
 export const webPort = basePort + 10;
 export const origins = { web: `http://127.0.0.1:${webPort}`, withTriggers: `http://127.0.0.1:${webPort + 1}` };
 export const launches = Number(process.env.VELTO_BENCH_LAUNCHES ?? 10);
+
+/** Debian's Chromium from PATH (or VELTO_CHROMIUM); the bench never downloads a browser. */
+export function chromiumPath(): string {
+  if (process.env.VELTO_CHROMIUM) return process.env.VELTO_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH: install it or set VELTO_CHROMIUM');
+}
 
 /** One printed figure: its label and its value. */
 export type Figure = readonly [label: string, value: string];
@@ -127,4 +143,92 @@ export function present(selector: string): string {
 export async function jsHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** What scrolling a list down to its end and back at 4× CPU throttling cost. */
+export interface ScrollCost {
+  /** Frames per second in each second of scrolling, median. */
+  fps: number;
+  longestFrame: number;
+  /** Main-thread script, layout and style time per wheel step (each a view height), median over the run's steps. */
+  scriptMsPerStep: number;
+  layoutMsPerStep: number;
+  steps: number;
+}
+
+/**
+ * Scrolls the scroll view with test id `scroller` a wheel turn (800 pixels) at a time, six
+ * frames apart as a user scrolls page by page, down until it is at its end and `allLoaded`
+ * holds (a paged list asks for its pages meanwhile), then back to the top, at 4× CPU
+ * throttling. Frames are counted inside the page; the main thread's script, layout and style
+ * time come from the browser's own counters, which other processes on the machine disturb far
+ * less than the frame rate.
+ */
+export async function scrollDownAndBack(page: Page, cdp: CDPSession, scroller: string, allLoaded: () => Promise<boolean> = async () => true, maxSteps = 1000): Promise<ScrollCost> {
+  await cdp.send('Performance.enable');
+  // At the list's left edge: the wheel is turned over the list's own ground, not over a picture.
+  const box = await page.getByTestId(scroller).boundingBox();
+  await page.getByTestId(scroller).hover({ position: { x: 4, y: (box?.height ?? 8) / 2 } });
+  // The driver's helpers are put in the page at its first script: not while throttled.
+  await page.evaluate('0');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const counters = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])) as Record<string, number>;
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    (function tick(now) { window.__frames.push(now - last); last = now; window.__frameLoop = requestAnimationFrame(tick); })(last);
+  })()`);
+  const perStep: { script: number; layout: number }[] = [];
+  const step = async (direction: 1 | -1) => {
+    const before = await counters();
+    await page.mouse.wheel(0, direction * 800);
+    const atEnd = (await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="${scroller}"]');
+      for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+      return ${direction} > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+    })()`)) as boolean;
+    const after = await counters();
+    perStep.push({
+      script: (after.ScriptDuration - before.ScriptDuration) * 1000,
+      layout: (after.LayoutDuration - before.LayoutDuration + after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000,
+    });
+    return atEnd;
+  };
+  for (let i = 0, waiting = 0; i < maxSteps; i++) {
+    if (!(await step(1))) continue;
+    if (await allLoaded()) break;
+    // At the end with pages still to come: a user who sees no new rows scrolls back a little and down again.
+    if (++waiting % 3 === 0) await step(-1);
+  }
+  for (let i = 0; i < maxSteps; i++) if (await step(-1)) break;
+  const frames = (await page.evaluate('(() => { cancelAnimationFrame(window.__frameLoop); return window.__frames.slice(1); })()')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const perSecond: number[] = [];
+  let elapsed = 0;
+  let count = 0;
+  for (const frame of frames) {
+    elapsed += frame;
+    count += 1;
+    if (elapsed >= 1000) {
+      perSecond.push((count * 1000) / elapsed);
+      elapsed = 0;
+      count = 0;
+    }
+  }
+  return {
+    fps: median(perSecond),
+    longestFrame: Math.max(...frames),
+    scriptMsPerStep: median(perStep.map((s) => s.script)),
+    layoutMsPerStep: median(perStep.map((s) => s.layout)),
+    steps: perStep.length,
+  };
+}
+
+/** The printed lines of one list's `scrollDownAndBack`, each label beginning with `what`. */
+export function scrollFigures(what: string, cost: ScrollCost): Figure[] {
+  return [
+    [`${what}, 4× CPU throttling, frames per second (median)`, cost.fps.toFixed(1)],
+    [`${what}, 4× CPU throttling, longest frame`, ms(cost.longestFrame)],
+    [`${what}, 4× CPU throttling, main-thread script / layout and style per view-height step (median of ${cost.steps})`, `${cost.scriptMsPerStep.toFixed(0)} / ${cost.layoutMsPerStep.toFixed(0)} ms`],
+  ];
 }

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 
 /** Date formats and season tests, on the date's own (local) time zone, Japanese locale. */
 function pattern(date: Date, text: string): string {

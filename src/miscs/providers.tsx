@@ -46,7 +46,10 @@ function disposeOnce(value: unknown) {
   value.dispose();
 }
 
-function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; name?: string; onGone?: (self: Provider<T>) => void }): Provider<T> {
+function makeProvider<T>(
+  create: Create<T>,
+  options: { autoDispose: boolean; name?: string | (() => string); onGone?: (self: Provider<T>) => void },
+): Provider<T> {
   // Bumped when the instance is disposed, so the next read builds a fresh one.
   const generationAtom = atom(0);
   // One holder per store: the instance built last, so a rebuild (a provider it reads has
@@ -87,8 +90,13 @@ function makeProvider<T>(create: Create<T>, options: { autoDispose: boolean; nam
     },
   ) as Provider<T>;
   Object.assign(provider, { recipe: { create, autoDispose: options.autoDispose } });
-  if (options.name) {
-    provider.debugLabel = options.name;
+  const { name } = options;
+  if (typeof name === 'function') {
+    // Made when asked for (tools, error texts): a family member's name holds its argument's text.
+    let label: string | undefined;
+    Object.defineProperty(provider, 'debugLabel', { configurable: true, enumerable: true, get: () => (label ??= name()) });
+  } else if (name) {
+    provider.debugLabel = name;
   }
   if (options.autoDispose) {
     provider.onMount = (dispatch) => {
@@ -124,28 +132,52 @@ export interface ProviderFamily<P, T> {
 /**
  * One screen-lifetime provider per argument. An entry is dropped and its value disposed
  * when its last watcher unmounts, independently of the others. `areEqual` compares params
- * (identity by default; pass a comparer for value keys).
+ * (identity by default; pass a comparer for value keys); `hash`, agreeing with it (equal
+ * params hash alike), finds a param's entry among its own hash's only, where a family would
+ * otherwise compare it with every param it holds (a grid of a thousand tiles, each asking).
  */
 export function providerFamily<P, T>(
   create: (param: P, get: Getter) => T,
-  options: { areEqual?: (a: P, b: P) => boolean; name?: string; keepAlive?: boolean } = {},
+  options: { areEqual?: (a: P, b: P) => boolean; hash?: (param: P) => unknown; name?: string; keepAlive?: boolean } = {},
 ): ProviderFamily<P, T> {
+  const { name } = options;
+  const areEqual = options.areEqual ?? Object.is;
+  // With a hash, each param stands for the first equal one seen, and the family below keys by identity.
+  const buckets = options.areEqual && options.hash ? new Map<unknown, P[]>() : null;
+  const canonical = (param: P): P => {
+    if (!buckets) return param;
+    const key = options.hash!(param);
+    const bucket = buckets.get(key);
+    const known = bucket?.find((p) => areEqual(p, param));
+    if (known !== undefined) return known;
+    if (bucket) bucket.push(param);
+    else buckets.set(key, [param]);
+    return param;
+  };
+  const forget = (param: P): void => {
+    if (!buckets) return;
+    const key = options.hash!(param);
+    const rest = buckets.get(key)?.filter((p) => p !== param) ?? [];
+    if (rest.length > 0) buckets.set(key, rest);
+    else buckets.delete(key);
+  };
   const family: AtomFamily<P, Provider<T>> = atomFamily(
     (param: P): Provider<T> =>
       makeProvider((get) => create(param, get), {
         autoDispose: !options.keepAlive,
-        name: options.name ? `${options.name}(${String(param)})` : undefined,
+        name: name ? () => `${name}(${String(param)})` : undefined,
         // Only the entry that left: a fresh one made for the same param in the meantime stays.
         onGone: (self): void => {
-          if (isEntry(param, self)) family.remove(param);
+          if (!isEntry(param, self)) return;
+          family.remove(param);
+          forget(param);
         },
       }),
-    options.areEqual,
+    buckets ? undefined : options.areEqual,
   );
-  const areEqual = options.areEqual ?? Object.is;
   const isEntry = (param: P, entry: Provider<T>): boolean =>
-    [...family.getParams()].some((p) => areEqual(p, param)) && family(param) === entry;
-  const fn = ((param: P) => family(param)) as ProviderFamily<P, T>;
+    [...family.getParams()].some((p) => (buckets ? p === param : areEqual(p, param))) && family(param) === entry;
+  const fn = ((param: P) => family(canonical(param))) as ProviderFamily<P, T>;
   fn.params = () => [...family.getParams()];
   return fn;
 }

@@ -26,11 +26,17 @@ describe('newest lists of the stand-in', () => {
     expect(videos.data.every((r: { videoUrl: string | null; veltoVideoPath: string | null }) => r.videoUrl || r.veltoVideoPath)).toBe(true);
   });
 
-  it('serves 1,000 video recipes under the bench switch', async () => {
-    dev.switches.latestVideoRecipeCount = 1000;
-    const last = await latest('new: true, video: true, page: 50, perPage: 20');
-    expect([last.paginatorInfo.total, last.data.length, last.paginatorInfo.hasMorePages]).toEqual([1000, 20, false]);
-    delete dev.switches.latestVideoRecipeCount;
+  it.each([
+    ['video recipes', 'latestVideoRecipeCount', 'new: true, video: true'],
+    ['recipes', 'latestRecipeCount', 'new: true'],
+  ])('serves 1,000 %s under the bench switch', async (_name, name, input) => {
+    dev.switches[name] = 1000;
+    try {
+      const last = await latest(`${input}, page: 50, perPage: 20`);
+      expect([last.paginatorInfo.total, last.data.length, last.paginatorInfo.hasMorePages]).toEqual([1000, 20, false]);
+    } finally {
+      delete dev.switches[name];
+    }
   });
 
   it('serves 25 or more collections with covers and one with its lead and recipes', async () => {

@@ -28,6 +28,16 @@ describe('publishedRecipes', () => {
     expect((await search([['u', '1002']])).paginatorInfo.total).toBeGreaterThan(20);
   });
 
+  it('answers every search with that many copies of its matches under the bench switch', async () => {
+    server.switches.searchRecipeCount = 600;
+    try {
+      const last = await search([['q', '簡単']], 20);
+      expect([last.paginatorInfo.total, last.data.length, last.paginatorInfo.hasMorePages]).toEqual([600, 30, false]);
+    } finally {
+      delete server.switches.searchRecipeCount;
+    }
+  });
+
   it.each<[string, [string, string][], (row: Row) => boolean]>([
     ['cooking time', [['r_time', '10']], (r) => r.cookTime <= 10],
     ['recipe type', [['r_type', '6']], (r) => r.recipeType.id === 6],

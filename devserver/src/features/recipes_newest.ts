@@ -1,4 +1,4 @@
-import { pageOf, recipeGraphQL, recipesOf, type RecipeRow } from '../recipe_data';
+import { countSwitch, manyRecipes, pageOf, recipeGraphQL, recipesOf, type RecipeRow } from '../recipe_data';
 import { loadFixture, type Db, type DevFeature } from '../server';
 
 /**
@@ -8,8 +8,9 @@ import { loadFixture, type Db, type DevFeature } from '../server';
  * which the article feature serves as web-site pages). Seeds after the recipes and articles,
  * adding the newer recipes and articles of its fixture to their tables.
  *
- * Switch "latestVideoRecipeCount" (a number): the video list serves that many recipes, copies
- * of the video recipes under new ids, for measuring long grids.
+ * Switches "latestVideoRecipeCount" and "latestRecipeCount" (numbers): the video list, or the
+ * list of every recipe, serves that many recipes, copies of its recipes under new ids, for
+ * measuring long grids.
  */
 interface NewestFixture {
   recipes: { id: number; userId: number; title: string; cookTime: number; favoriteCount: number; publishedDate: string; imageFrom: number; video: string }[];
@@ -52,11 +53,6 @@ function menuGraphQL(db: Db, menu: FeatureMenuRow) {
 }
 
 /** Copies of the video recipes under new ids, as many as asked for. */
-function manyVideoRecipes(videos: RecipeRow[], count: number): RecipeRow[] {
-  if (videos.length === 0) return [];
-  return Array.from({ length: count }, (_, i) => ({ ...videos[i % videos.length], id: 100000 + i }));
-}
-
 export const feature: DevFeature = {
   name: 'newest',
   seed(db) {
@@ -92,8 +88,8 @@ export const feature: DevFeature = {
         latestRecipes: ({ latestRecipesInput: input }: { latestRecipesInput?: (PageInput & { new?: boolean | null; video?: boolean | null }) | null }) => {
           const published = recipesOf(server.db).filter((r) => r.isPublished);
           let list = input?.video ? published.filter(hasVideo) : published;
-          const many = Number(server.switches.latestVideoRecipeCount);
-          if (input?.video && Number.isInteger(many) && many > 0) list = manyVideoRecipes(list, many);
+          const many = countSwitch(input?.video ? server.switches.latestVideoRecipeCount : server.switches.latestRecipeCount);
+          if (many !== null) list = manyRecipes(list, many);
           if (input?.new) list = newestFirst(list, (r) => r.publishedDate);
           return paged(list, input, (r) => recipeGraphQL(server.db, r));
         },

@@ -1,11 +1,13 @@
-import { pageOf, recipeGraphQL, recipesOf, type RecipeRow } from '../recipe_data';
+import { countSwitch, manyRecipes, pageOf, recipeGraphQL, recipesOf, type RecipeRow } from '../recipe_data';
 import { loadFixture, type DevFeature } from '../server';
 
 /**
  * The recipe search ("publishedRecipes"): the search fixture's recipes join the recipe table
  * (so their pages open), with leaves and categories of the search tab's tag tree; the hall of
  * fame is the recipes feature's list.
- * Every condition of the input narrows the list.
+ * Every condition of the input narrows the list. Switch "searchRecipeCount" (a number): every
+ * search answers that many recipes, copies of its matches under new ids, for measuring long
+ * result grids.
  */
 
 interface SearchRecipeRow extends RecipeRow {
@@ -76,7 +78,9 @@ export const feature: DevFeature = {
       Query: {
         publishedRecipes: ({ publishedRecipesInput: input }: { publishedRecipesInput: PublishedRecipesInput }) => {
           const fameIds = new Set((server.db.fameRecipes as { recipeId: number }[]).map((f) => f.recipeId));
-          const list = searchRecipes(recipesOf(server.db) as SearchRecipeRow[], fameIds, input);
+          const found = searchRecipes(recipesOf(server.db) as SearchRecipeRow[], fameIds, input);
+          const many = countSwitch(server.switches.searchRecipeCount);
+          const list = many === null ? found : manyRecipes(found, many, 200000);
           const page = pageOf(list, input.page ?? 1, input.perPage ?? 30);
           return {
             data: page.items.map((r) => recipeGraphQL(server.db, r)),

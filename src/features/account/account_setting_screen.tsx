@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationSettingScreen } from '#/features/account_notification/notification_setting_screen';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { searchAsset } from '#/features/search/search_assets';
 import { transit } from '#/extensions/navigator_extension';
 import { useViewModel } from '#/miscs/providers';
@@ -44,7 +44,7 @@ export function AccountSettingScreen() {
     { label: 'パスワード変更', onTap: () => void transit(context.navigation, () => <PasswordEditScreen />, { routeName: 'PasswordEditScreen' }), testID: 'account-setting-password' },
     {
       label: 'プッシュ通知・メール配信設定',
-      onTap: () => void transit(context.navigation, () => <NotificationSettingScreen />, { routeName: 'NotificationSettingScreen' }),
+      onTap: () => void pushScreen(context.navigation, 'NotificationSettingScreen', {}),
       testID: 'account-setting-notification',
     },
     { label: 'ログアウト', onTap: () => new MypagePresenter(context).logout(), testID: 'account-setting-logout' },

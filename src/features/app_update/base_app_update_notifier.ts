@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 
 import { latestBuildNumberProvider } from '#/features/config/remote_config_provider';
 import { appProvider, appStore } from '#/miscs/providers';

@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
-import { transit } from '#/extensions/navigator_extension';
 import type { Article } from '#/features/article/models/article';
-import { InAppWebViewScreen } from '#/features/in_app_web_view/in_app_web_view_screen';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { LabelNew, LabelPR } from '#/widgets/label/labels';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 const prGreen = 0xff4caf50;
@@ -39,7 +38,7 @@ export function ArticleListItem({ article, usesLargeImageOnTablet = false }: { a
 
   return (
     <Pressable
-      onPress={() => void transit(context.navigation, () => <InAppWebViewScreen url={article.url} />, { routeName: 'InAppWebViewScreen' })}
+      onPress={() => void pushScreen(context.navigation, 'InAppWebViewScreen', { url: article.url })}
       style={[styles.row, { height: size.height }]}
       accessibilityRole="button"
       accessibilityLabel={article.title ?? ''}

@@ -3,6 +3,7 @@ import { Subject, filter, type Observable } from 'rxjs';
 
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+import { startTopRecipeHeadFeeds } from '#/features/top_recipe/top_recipe_head_feeds';
 
 import { rootRouteObserver, tabRouteObservers } from './tab_route_observers';
 
@@ -71,6 +72,14 @@ export class BaseScreen extends Component {
 export function preloadBaseScreen(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./base_screen_content');
+}
+
+/**
+ * Starts the feeds the shell's first page lays out by, so their answers can be in before it
+ * first draws (the launch does it as soon as the user is known).
+ */
+export function startBaseScreenFeeds(ref: ProviderRef): void {
+  startTopRecipeHeadFeeds(ref);
 }
 
 /** Back to the state of a fresh process (tests mount the shell more than once). */

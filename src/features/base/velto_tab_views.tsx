@@ -2,10 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { FavoriteGroupScreen } from '#/features/favorite_group/favorite_group_screen';
-import { KondateScreen } from '#/features/kondate/kondate_screen';
-import { MyPageScreen } from '#/features/mypage/my_page_screen';
-import { SearchScreen } from '#/features/search/search_screen';
+import { screenElement } from '#/features/page_pusher/screen_routes';
 import { TopScreen } from '#/features/top/top_screen';
 import type { RouteObserver } from '#/widgets/route_observer/route_observer';
 
@@ -49,14 +46,18 @@ function tabIcon(code: number) {
 
 let tabs: readonly VeltoTabView[] | null = null;
 
-/** The five tabs in index order; the index is the tab index used everywhere. Created once on first use. */
+/**
+ * The five tabs in index order; the index is the tab index used everywhere. Created once on
+ * first use. The home tab's root is part of the launch; each other root's module is loaded
+ * when its tab is first shown.
+ */
 export function veltoTabViews(): readonly VeltoTabView[] {
   tabs ??= Object.freeze([
     new VeltoTabView('トップ', tabIcon(VeltoIcons.top), { current: null }, <TopScreen tabIndex={0} />, tabRouteObservers[0], 'tab_top'),
-    new VeltoTabView('My献立', tabIcon(VeltoIcons.kondate), { current: null }, <KondateScreen tabIndex={1} />, tabRouteObservers[1], 'tab_kondate'),
-    new VeltoTabView('さがす', tabIcon(VeltoIcons.search), { current: null }, <SearchScreen tabIndex={2} />, tabRouteObservers[2], 'tab_search'),
-    new VeltoTabView('お気に入り', tabIcon(VeltoIcons.favorite), { current: null }, <FavoriteGroupScreen tabIndex={3} />, tabRouteObservers[3], 'tab_favorite'),
-    new VeltoTabView('マイページ', tabIcon(VeltoIcons.mypage), { current: null }, <MyPageScreen tabIndex={4} />, tabRouteObservers[4], 'tab_mypage'),
+    new VeltoTabView('My献立', tabIcon(VeltoIcons.kondate), { current: null }, screenElement('KondateScreen', { tabIndex: 1 }), tabRouteObservers[1], 'tab_kondate'),
+    new VeltoTabView('さがす', tabIcon(VeltoIcons.search), { current: null }, screenElement('SearchScreen', { tabIndex: 2 }), tabRouteObservers[2], 'tab_search'),
+    new VeltoTabView('お気に入り', tabIcon(VeltoIcons.favorite), { current: null }, screenElement('FavoriteGroupScreen', { tabIndex: 3 }), tabRouteObservers[3], 'tab_favorite'),
+    new VeltoTabView('マイページ', tabIcon(VeltoIcons.mypage), { current: null }, screenElement('MyPageScreen', { tabIndex: 4 }), tabRouteObservers[4], 'tab_mypage'),
   ]);
   return tabs;
 }

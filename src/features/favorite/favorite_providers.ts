@@ -1,7 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
-import type { FavoriteItemInterface, FavoriteItemUniqueKey } from '#/features/favorite_group/models/favorite_item_interface';
+import { favoriteItemHash, type FavoriteItemInterface, type FavoriteItemUniqueKey } from '#/features/favorite_group/models/favorite_item_interface';
 import { appProvider, appStore, providerFamily } from '#/miscs/providers';
 import { App } from '#/models/app';
 
@@ -35,6 +35,7 @@ export const favoriteStatusProvider = appProvider(
  */
 export const favoriteCountProvider = providerFamily((key: FavoriteItemUniqueKey) => new FavoriteCountNotifier(key), {
   areEqual: (a, b) => a.equals(b),
+  hash: (key) => key.hashCode,
   name: 'favoriteCountProvider',
 });
 
@@ -45,6 +46,8 @@ export const favoriteCountProvider = providerFamily((key: FavoriteItemUniqueKey)
  */
 export const favoriteProvider = providerFamily((item: FavoriteItemInterface, get) => new FavoriteFlag(get(favoriteStatusProvider), item), {
   areEqual: (a, b) => a === b || (typeof (a as { equals?: unknown }).equals === 'function' && (a as unknown as { equals(o: unknown): boolean }).equals(b)),
+  // Whatever equality an item has, equal items are the same content.
+  hash: (item) => favoriteItemHash(item),
   name: 'favoriteProvider',
 });
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -14,9 +13,9 @@ import { FavoriteSearchContent } from '#/features/favorite_search/favorite_searc
 import { FavoriteGroupSearchTextField } from '#/features/favorite_search/widgets/favorite_group_search_text_field';
 import { useReactInterrupt } from '#/features/interrupt/interrupt_screen_reactor_mixin';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { isAtListEnd } from '#/widgets/list/use_list_paging';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
-import { SignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_screen';
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { App } from '#/models/app';
@@ -165,7 +164,7 @@ export function FavoriteGroupNotLoginContent() {
   const scale = Math.min(1, width / 339);
   const onTap = () => {
     Analytics.logRegisterGuide('お気に入り一覧', {}, { featureName: 'ログイン' });
-    void transit(context.navigation, () => <SignInOrUpScreen args={new SignInOrUpArguments({ screenId: ScreenId.favorite_group })} />, { routeName: 'SignInOrUpScreen' });
+    void pushScreen(context.navigation, 'SignInOrUpScreen', { args: new SignInOrUpArguments({ screenId: ScreenId.favorite_group }) });
   };
   return (
     <ScrollView contentContainerStyle={styles.invitation} testID="favorite-group-not-login">

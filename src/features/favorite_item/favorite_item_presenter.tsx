@@ -1,11 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
-import { ArtistKondateDetailScreen } from '#/features/artist_kondate/artist_kondate_detail_screen';
 import type { FavoriteGroupItem } from '#/features/favorite_group/models/favorite_group_item';
-import { InAppWebViewScreen } from '#/features/in_app_web_view/in_app_web_view_screen';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
-import { RecipeDetailScreen } from '#/features/recipe_detail/recipe_detail_screen';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
@@ -28,11 +25,11 @@ export class FavoriteItemPresenter {
     const { item } = this;
     const navigation = this.context.navigation;
     if (item.isArticle) {
-      void transit(navigation, () => <InAppWebViewScreen url={item.url} />, { routeName: 'InAppWebViewScreen' });
+      void pushScreen(navigation, 'InAppWebViewScreen', { url: item.url });
     } else if (item.isRecipe) {
-      void transit(navigation, () => <RecipeDetailScreen args={{ paramFavoriteGroupItem: item }} />, { routeName: 'RecipeDetailScreen' });
+      void pushScreen(navigation, 'RecipeDetailScreen', { args: { paramFavoriteGroupItem: item } });
     } else if (item.isArtistKondate) {
-      void transit(navigation, () => <ArtistKondateDetailScreen args={{ paramFavoriteGroupItem: item }} />, { routeName: 'ArtistKondateDetailScreen' });
+      void pushScreen(navigation, 'ArtistKondateDetailScreen', { args: { paramFavoriteGroupItem: item } });
     }
   }
 

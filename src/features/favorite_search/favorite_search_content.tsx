@@ -2,12 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { FavoriteAssetImage, recipeTypeIconName } from '#/features/favorite/favorite_assets';
 import { MyFavoriteItemQueryInput } from '#/features/favorite_item/models/graphql/my_favorite_item_query';
-import { FavoriteSearchResultScreen } from '#/features/favorite_search_result/favorite_search_result_screen';
-import { KondateBuildFavoriteSearchResultScreen } from '#/features/kondate_build/kondate_build_favorite_search_result_screen';
 import { useScreenContext, type ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe_section_assets';
 import { Logger } from '#/miscs/logger';
 import { ProviderScope, useCarryScope } from '#/miscs/providers';
@@ -33,7 +31,7 @@ export class FavoriteSearchPresenter {
 
   onSelectedFavoriteSearchGroup(group: FavoriteSearchGroup, item: FavoriteSearchGroupItem): void {
     const selection = new FavoriteSearchSelection(group, item);
-    void transit(this.context.navigation, () => <FavoriteSearchResultScreen searchGroup={selection} />, { routeName: 'FavoriteSearchResultScreen' });
+    void pushScreen(this.context.navigation, 'FavoriteSearchResultScreen', { searchGroup: selection });
   }
 }
 
@@ -48,9 +46,7 @@ function useOpenEntry(isKondateBuild: boolean): (group: FavoriteSearchGroup, ite
     }
     const selection = new FavoriteSearchSelection(group, item);
     // The page renders outside this tree: it gets a scope under the one this view sees.
-    void transit(context.navigation, () => carry(<ProviderScope>{<KondateBuildFavoriteSearchResultScreen searchGroup={selection} />}</ProviderScope>), {
-      routeName: 'KondateBuildFavoriteSearchResultScreen',
-    });
+    void pushScreen(context.navigation, 'KondateBuildFavoriteSearchResultScreen', { searchGroup: selection }, { wrap: (page) => carry(<ProviderScope>{page}</ProviderScope>) });
   };
 }
 

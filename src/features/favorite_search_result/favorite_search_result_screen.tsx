@@ -20,6 +20,7 @@ import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+import { _getTitle } from './favorite_search_result_title';
 import { FavoriteSearchResultViewModel } from './favorite_search_result_view_model';
 
 const cellMaxWidth = 300;
@@ -27,14 +28,6 @@ const cellGap = 8;
 
 export function favoriteSearchResultColumns(width: number): number {
   return Math.max(1, Math.ceil((width + cellGap) / (cellMaxWidth + cellGap)));
-}
-
-/** "「word」の検索結果", or the entry's name in its place, or "検索結果". */
-export function _getTitle(searchWord: string | null | undefined, searchGroup: FavoriteSearchSelection | null | undefined): string {
-  if (searchWord !== null && searchWord !== undefined) return `「${searchWord}」の検索結果`;
-  const name = searchGroup?.item.name;
-  if (name !== null && name !== undefined) return `「${name}」の検索結果`;
-  return '検索結果';
 }
 
 /** A matching recipe: its picture with the badge of the folder holding it, and its title. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { Information } from '#/features/topic/information';

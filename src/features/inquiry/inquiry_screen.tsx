@@ -5,7 +5,7 @@ import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { rootNavigator } from '#/features/base/root_navigation';
-import { HelpScreen } from '#/features/menu_etc/help_screen';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { App } from '#/models/app';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
@@ -66,7 +66,7 @@ export function InquiryScreen() {
           <Text style={inquiryStyles.text14}>{'いつもVeltoをご利用いただき、誠にありがとうございます。\nお客様からいただくよくある質問もご覧ください。'}</Text>
           <Gap height={16} />
           <Pressable
-            onPress={() => void transit(rootNavigator, () => <HelpScreen />, { routeName: 'HelpScreen' })}
+            onPress={() => void pushScreen(rootNavigator, 'HelpScreen', {})}
             accessibilityRole="button"
             style={styles.helpButton}
             testID="inquiry-help"

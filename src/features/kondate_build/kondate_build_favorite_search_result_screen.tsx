@@ -6,7 +6,7 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import type { FavoriteGroup } from '#/features/favorite_group/models/favorite_group';
 import type { FavoriteSearchSelection } from '#/features/favorite_search/models/favorite_search_group';
-import { _getTitle as favoriteSearchTitle } from '#/features/favorite_search_result/favorite_search_result_screen';
+import { _getTitle as favoriteSearchTitle } from '#/features/favorite_search_result/favorite_search_result_title';
 import { FavoriteSearchResultViewModel } from '#/features/favorite_search_result/favorite_search_result_view_model';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';

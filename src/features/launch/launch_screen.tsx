@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
 import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
-import { BaseScreen, preloadBaseScreen } from '#/features/base/base_screen';
+import { BaseScreen, preloadBaseScreen, startBaseScreenFeeds } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -48,6 +48,8 @@ export function appLaunchSteps(ref: ProviderRef): LaunchSteps {
 export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSteps }) {
   const ref = useProviderRef();
   const [loaded, setLoaded] = useState(false);
+  // Set once the user is known: from then on the shell is built, hidden, behind the splash.
+  const [prepared, setPrepared] = useState(false);
   const [forceUpdate, setForceUpdate] = useState(false);
   const mobile = useMobileLayout();
 
@@ -61,14 +63,24 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
         void new EmergencyPresenter(ref).showErrorDialog(error, retry);
       },
       showForceUpdate: () => setForceUpdate(true),
-      onLoaded: () => setLoaded(true),
+      // The shell is built in slices the main thread can interleave with other work (the
+      // answers of its first feeds among it, which then go into its first frame).
+      onLoaded: () => startTransition(() => setLoaded(true)),
     };
     const sequence = new LaunchSequence((steps ?? appLaunchSteps)(ref), presenter);
     // On the web the page has shown the splash since before the script ran: that time counts.
     const shownAt = webSplash.shownAt();
     sequence.start(shownAt === null ? 0 : performance.now() - shownAt);
-    // While the splash waits out its minimum, the shell's modules load, so it paints at once.
-    const preload = sequence.signals[4].subscribe(() => setTimeout(preloadBaseScreen, 0));
+    // As soon as the user is known the feeds the shell's first page lays out by are asked for,
+    // and while the splash waits out its minimum the shell's modules load and the shell is
+    // built out of sight, so at the end of the wait it only has to be shown.
+    const preload = sequence.signals[4].subscribe(() => {
+      startBaseScreenFeeds(ref);
+      setTimeout(() => {
+        preloadBaseScreen();
+        startTransition(() => setPrepared(true));
+      }, 0);
+    });
     return () => {
       preload.unsubscribe();
       sequence.dispose();
@@ -77,12 +89,21 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loaded) return <ShellInPlace />;
   return (
-    <View style={styles.root}>
-      <LaunchScreenContent onShown={() => webSplash.hide()} />
-      {forceUpdate ? <LaunchForceUpdateDialog /> : null}
-    </View>
+    <>
+      {loaded ? null : (
+        <View style={styles.root}>
+          <LaunchScreenContent onShown={() => webSplash.hide()} />
+          {forceUpdate ? <LaunchForceUpdateDialog /> : null}
+        </View>
+      )}
+      {/* Hidden, the shell is built but runs nothing (no effect of it has started) until shown. */}
+      {loaded || prepared ? (
+        <Activity mode={loaded ? 'visible' : 'hidden'}>
+          <ShellInPlace />
+        </Activity>
+      ) : null}
+    </>
   );
 }
 

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
-import { FollowScreen } from '#/features/follow/follow_screen';
 import { followerProvider, followProvider } from '#/features/follow/follow_view_model';
 import { FollowTab } from '#/features/follow/models/follow_tab';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
-import { RecipeCookListScreen } from '#/features/recipe_cook/recipe_cook_list_screen';
 import { recipeCookProvider } from '#/features/recipe_cook/recipe_cook_provider';
 import { recipeQuestionProvider } from '#/features/recipe_question/recipe_question_provider';
 import { recipeReviewProvider } from '#/features/recipe_review/recipe_review_provider';
@@ -97,7 +94,7 @@ export function MyPageProfileView() {
   const recipeQuestion = useViewModel(recipeQuestionProvider);
   const user = App.instance.user;
 
-  const openFollow = (tab: FollowTab) => void transit(context.navigation, () => <FollowScreen tab={tab} />, { routeName: 'FollowScreen' });
+  const openFollow = (tab: FollowTab) => void pushScreen(context.navigation, 'FollowScreen', { tab });
 
   return (
     <View testID="my-page-profile">
@@ -128,7 +125,7 @@ export function MyPageProfileView() {
           icon="assets/svgs/recipe_cook/recipe_cook_icon.svg"
           iconHeight={23}
           background={VeltoColors.brown}
-          onPress={() => void transit(context.navigation, () => <RecipeCookListScreen />, { routeName: 'RecipeCookListScreen' })}
+          onPress={() => void pushScreen(context.navigation, 'RecipeCookListScreen', {})}
           testID="my-page-recipe-cook"
         />
         <CountButton

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
-import { AccountSettingScreen } from '#/features/account/account_setting_screen';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -12,12 +11,9 @@ import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { BaseScreen } from '#/features/base/base_screen';
 import { rootNavigator } from '#/features/base/root_navigation';
 import { useReactInterrupt } from '#/features/interrupt/interrupt_screen_reactor_mixin';
-import { EtcScreen } from '#/features/menu_etc/etc_screen';
-import { HelpScreen } from '#/features/menu_etc/help_screen';
-import { SafeCookingScreen } from '#/features/menu_etc/safe_cooking_screen';
 import { useScreenContext, type ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
-import { SignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_screen';
 import { useViewModel } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { App } from '#/models/app';
@@ -61,20 +57,20 @@ function CommonRows({ context }: { context: ScreenContext }) {
       <MyPageMenuRow
         label="よくある質問"
         icon="assets/svgs/mypage/mypage_help_icon.svg"
-        onPress={() => void transit(rootNavigator, () => <HelpScreen />, { routeName: 'HelpScreen' })}
+        onPress={() => void pushScreen(rootNavigator, 'HelpScreen', {})}
         testID="my-page-help"
       />
       <MyPageMenuRow label="お問い合わせ" icon="assets/svgs/mypage/mypage_inquiry_icon.svg" onPress={() => new MypagePresenter(context).sendInquiry()} testID="my-page-inquiry" />
       <MyPageMenuRow
         label="安全な料理のために"
         icon="assets/svgs/mypage/mypage_info_icon.svg"
-        onPress={() => void transit(context.navigation, () => <SafeCookingScreen />, { routeName: 'SafeCookingScreen' })}
+        onPress={() => void pushScreen(context.navigation, 'SafeCookingScreen', {})}
         testID="my-page-safe-cooking"
       />
       <MyPageMenuRow
         label="その他"
         icon="assets/svgs/mypage/mypage_etc_icon.svg"
-        onPress={() => void transit(context.navigation, () => <EtcScreen />, { routeName: 'EtcScreen' })}
+        onPress={() => void pushScreen(context.navigation, 'EtcScreen', {})}
         testID="my-page-etc"
       />
     </>
@@ -96,7 +92,7 @@ function SignedInMenu({ context }: { context: ScreenContext }) {
       <MyPageMenuRow
         label="アカウント設定"
         icon="assets/svgs/mypage/mypage_setting_icon.svg"
-        onPress={() => void transit(context.navigation, () => <AccountSettingScreen />, { routeName: 'AccountSettingScreen' })}
+        onPress={() => void pushScreen(context.navigation, 'AccountSettingScreen', {})}
         testID="my-page-account-setting"
       />
       <CommonRows context={context} />
@@ -108,7 +104,7 @@ function SignedOutMenu({ context }: { context: ScreenContext }) {
   const isMobile = useMobileLayout();
   const onSignIn = () => {
     Analytics.logRegisterGuide('マイページ', {}, { featureName: 'ログイン' });
-    void transit(context.navigation, () => <SignInOrUpScreen args={new SignInOrUpArguments({ screenId: ScreenId.my_page })} />, { routeName: 'SignInOrUpScreen' });
+    void pushScreen(context.navigation, 'SignInOrUpScreen', { args: new SignInOrUpArguments({ screenId: ScreenId.my_page }) });
   };
   return (
     <>

@@ -1,46 +1,122 @@
-import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
+import { createElement, Suspense, use, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { transit, type TransitNavigation, type TransitOptions } from '#/extensions/navigator_extension';
+import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
 /**
- * The screens the router and the presenters open, by route name: the one place that names
- * the screen modules. Each module is loaded when its screen is first built, not when the app
- * starts: the router is imported early (links, push taps), and the screens import the router
- * back to route their own links, so static imports here would both slow the launch and close
- * import circles.
+ * The screens the router and the presenters open, by route name, the roots of the bottom tabs
+ * after the first, and the home tab's pages after the first and its search contents: the one
+ * place that names the screen modules. Each module is loaded
+ * when its screen is first opened, not when the app starts: on the web each is a chunk of its
+ * own, fetched then; on Android it runs only then.
+ * The router is imported early (links, push taps), and the screens import the router back to
+ * route their own links, so static imports here would both slow the launch and close import
+ * circles.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const screenRoutes = {
-  AccountSettingScreen: () => (require('#/features/account/account_setting_screen') as typeof import('#/features/account/account_setting_screen')).AccountSettingScreen,
-  ArtistKondateDetailScreen: () => (require('#/features/artist_kondate/artist_kondate_detail_screen') as typeof import('#/features/artist_kondate/artist_kondate_detail_screen')).ArtistKondateDetailScreen,
-  InAppWebViewScreen: () => (require('#/features/in_app_web_view/in_app_web_view_screen') as typeof import('#/features/in_app_web_view/in_app_web_view_screen')).InAppWebViewScreen,
-  InformationScreen: () => (require('#/features/information/information_screen') as typeof import('#/features/information/information_screen')).InformationScreen,
-  InquiryScreen: () => (require('#/features/inquiry/inquiry_screen') as typeof import('#/features/inquiry/inquiry_screen')).InquiryScreen,
-  KondateBuildScreen: () => (require('#/features/kondate_build/kondate_build_screen') as typeof import('#/features/kondate_build/kondate_build_screen')).KondateBuildScreen,
-  KondateDetailScreen: () => (require('#/features/kondate_detail/kondate_detail_screen') as typeof import('#/features/kondate_detail/kondate_detail_screen')).KondateDetailScreen,
-  PopularKondateListScreen: () => (require('#/features/kondate/popular_kondate_list_screen') as typeof import('#/features/kondate/popular_kondate_list_screen')).PopularKondateListScreen,
-  RecipeDetailScreen: () => (require('#/features/recipe_detail/recipe_detail_screen') as typeof import('#/features/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
-  RecipeListDetailScreen: () => (require('#/features/recipe_list/recipe_list_detail_screen') as typeof import('#/features/recipe_list/recipe_list_detail_screen')).RecipeListDetailScreen,
-  RecipeQuestionOnRecipeScreen: () => (require('#/features/recipe_question/recipe_question_on_recipe_screen') as typeof import('#/features/recipe_question/recipe_question_on_recipe_screen')).RecipeQuestionOnRecipeScreen,
-  RecipeQuestionScreen: () => (require('#/features/recipe_question/recipe_question_screen') as typeof import('#/features/recipe_question/recipe_question_screen')).RecipeQuestionScreen,
-  RecipeRecommendListScreen: () => (require('#/features/recipe_recommend/recipe_recommend_list_screen') as typeof import('#/features/recipe_recommend/recipe_recommend_list_screen')).RecipeRecommendListScreen,
-  RecipeReviewDetailScreen: () => (require('#/features/recipe_review/recipe_review_detail_screen') as typeof import('#/features/recipe_review/recipe_review_detail_screen')).RecipeReviewDetailScreen,
-  RecipeReviewListOnRecipeScreen: () => (require('#/features/recipe_review/recipe_review_list_on_recipe_screen') as typeof import('#/features/recipe_review/recipe_review_list_on_recipe_screen')).RecipeReviewListOnRecipeScreen,
-  RecipeReviewMyListScreen: () => (require('#/features/recipe_review/recipe_review_my_list_screen') as typeof import('#/features/recipe_review/recipe_review_my_list_screen')).RecipeReviewMyListScreen,
-  RecipeReviewPostScreen: () => (require('#/features/recipe_review/recipe_review_post_screen') as typeof import('#/features/recipe_review/recipe_review_post_screen')).RecipeReviewPostScreen,
-  SearchResultCommonUserScreen: () => (require('#/features/search_result/search_result_common_user_screen') as typeof import('#/features/search_result/search_result_common_user_screen')).SearchResultCommonUserScreen,
-  SearchResultScreen: () => (require('#/features/search_result/search_result_screen') as typeof import('#/features/search_result/search_result_screen')).SearchResultScreen,
-  SignInOrUpScreen: () => (require('#/features/sign_in/sign_in_or_up_screen') as typeof import('#/features/sign_in/sign_in_or_up_screen')).SignInOrUpScreen,
-} satisfies Record<string, () => ComponentType<any>>;
-/* eslint-enable @typescript-eslint/no-require-imports */
+  AccountSettingScreen: async () => (await import('#/features/account/account_setting_screen')).AccountSettingScreen,
+  ArtistKondateDetailScreen: async () => (await import('#/features/artist_kondate/artist_kondate_detail_screen')).ArtistKondateDetailScreen,
+  EtcScreen: async () => (await import('#/features/menu_etc/etc_screen')).EtcScreen,
+  FavoriteGroupScreen: async () => (await import('#/features/favorite_group/favorite_group_screen')).FavoriteGroupScreen,
+  FavoriteItemScreen: async () => (await import('#/features/favorite_item/favorite_item_screen')).FavoriteItemScreen,
+  FavoriteSearchResultScreen: async () => (await import('#/features/favorite_search_result/favorite_search_result_screen')).FavoriteSearchResultScreen,
+  FollowScreen: async () => (await import('#/features/follow/follow_screen')).FollowScreen,
+  HelpScreen: async () => (await import('#/features/menu_etc/help_screen')).HelpScreen,
+  InAppWebViewScreen: async () => (await import('#/features/in_app_web_view/in_app_web_view_screen')).InAppWebViewScreen,
+  InformationScreen: async () => (await import('#/features/information/information_screen')).InformationScreen,
+  InquiryScreen: async () => (await import('#/features/inquiry/inquiry_screen')).InquiryScreen,
+  KitGalleryScreen: async () => (await import('#/features/kit_gallery/kit_gallery_screen')).KitGalleryScreen,
+  KondateBuildFavoriteSearchResultScreen: async () => (await import('#/features/kondate_build/kondate_build_favorite_search_result_screen')).KondateBuildFavoriteSearchResultScreen,
+  KondateBuildScreen: async () => (await import('#/features/kondate_build/kondate_build_screen')).KondateBuildScreen,
+  KondateDetailScreen: async () => (await import('#/features/kondate_detail/kondate_detail_screen')).KondateDetailScreen,
+  KondateIngredientScreen: async () => (await import('#/features/kondate_ingredient/kondate_ingredient_screen')).KondateIngredientScreen,
+  KondateScreen: async () => (await import('#/features/kondate/kondate_screen')).KondateScreen,
+  MyPageScreen: async () => (await import('#/features/mypage/my_page_screen')).MyPageScreen,
+  NotificationSettingScreen: async () => (await import('#/features/account_notification/notification_setting_screen')).NotificationSettingScreen,
+  PopularKondateListScreen: async () => (await import('#/features/kondate/popular_kondate_list_screen')).PopularKondateListScreen,
+  RankingArtistKondateAllScreen: async () => (await import('#/features/ranking_artist_kondate/ranking_artist_kondate_all_screen')).RankingArtistKondateAllScreen,
+  RankingRecipeAllScreen: async () => (await import('#/features/ranking_recipe/ranking_recipe_all_screen')).RankingRecipeAllScreen,
+  RankingRecipeUserAllScreen: async () => (await import('#/features/ranking_user/ranking_recipe_user_all_screen')).RankingRecipeUserAllScreen,
+  RankingScreen: async () => (await import('#/features/ranking/ranking_screen')).RankingScreen,
+  RecentlyArticleScreen: async () => (await import('#/features/recently_article/recently_article_screen')).RecentlyArticleScreen,
+  RecentlyArtistKondateScreen: async () => (await import('#/features/top_artist_kondate/recently_artist_kondate_screen')).RecentlyArtistKondateScreen,
+  RecentlyRecipeListScreen: async () => (await import('#/features/recently_recipe_list/recently_recipe_list_screen')).RecentlyRecipeListScreen,
+  RecentlyRecipeScreen: async () => (await import('#/features/recently_recipe/recently_recipe_screen')).RecentlyRecipeScreen,
+  RecentlyVideoRecipeTabView: async () => (await import('#/features/top_video/recently_video_recipe_tab_view')).RecentlyVideoRecipeTabView,
+  RecipeCookListScreen: async () => (await import('#/features/recipe_cook/recipe_cook_list_screen')).RecipeCookListScreen,
+  RecipeCookScreen: async () => (await import('#/features/recipe_cook/recipe_cook_screen')).RecipeCookScreen,
+  RecipeDetailScreen: async () => (await import('#/features/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
+  RecipeListDetailScreen: async () => (await import('#/features/recipe_list/recipe_list_detail_screen')).RecipeListDetailScreen,
+  RecipeQuestionOnRecipeScreen: async () => (await import('#/features/recipe_question/recipe_question_on_recipe_screen')).RecipeQuestionOnRecipeScreen,
+  RecipeQuestionScreen: async () => (await import('#/features/recipe_question/recipe_question_screen')).RecipeQuestionScreen,
+  RecipeRecommendListScreen: async () => (await import('#/features/recipe_recommend/recipe_recommend_list_screen')).RecipeRecommendListScreen,
+  RecipeReviewDetailScreen: async () => (await import('#/features/recipe_review/recipe_review_detail_screen')).RecipeReviewDetailScreen,
+  RecipeReviewListOnRecipeScreen: async () => (await import('#/features/recipe_review/recipe_review_list_on_recipe_screen')).RecipeReviewListOnRecipeScreen,
+  RecipeReviewMyListScreen: async () => (await import('#/features/recipe_review/recipe_review_my_list_screen')).RecipeReviewMyListScreen,
+  RecipeReviewPostScreen: async () => (await import('#/features/recipe_review/recipe_review_post_screen')).RecipeReviewPostScreen,
+  SafeCookingScreen: async () => (await import('#/features/menu_etc/safe_cooking_screen')).SafeCookingScreen,
+  SearchContent: async () => (await import('#/features/search/search_content')).SearchContent,
+  SearchResultCommonUserScreen: async () => (await import('#/features/search_result/search_result_common_user_screen')).SearchResultCommonUserScreen,
+  SearchResultScreen: async () => (await import('#/features/search_result/search_result_screen')).SearchResultScreen,
+  SearchScreen: async () => (await import('#/features/search/search_screen')).SearchScreen,
+  SeasonalRecipeScreen: async () => (await import('#/features/seasonal_recipe/seasonal_recipe_screen')).SeasonalRecipeScreen,
+  SignInOrUpScreen: async () => (await import('#/features/sign_in/sign_in_or_up_screen')).SignInOrUpScreen,
+  TopArticleTabView: async () => (await import('#/features/top_article/top_article_tab_view')).TopArticleTabView,
+  TopArtistKondateTabView: async () => (await import('#/features/top_artist_kondate/top_artist_kondate_tab_view')).TopArtistKondateTabView,
+  TopArtistSearchContent: async () => (await import('#/features/top_artist/top_artist_search_content')).TopArtistSearchContent,
+  TopArtistTabView: async () => (await import('#/features/top_artist/top_artist_tab_view')).TopArtistTabView,
+  TopPlanningTabView: async () => (await import('#/features/top_planning/top_planning_tab_view')).TopPlanningTabView,
+  TopRecipeReviewTabView: async () => (await import('#/features/top_recipe_review/top_recipe_review_tab_view')).TopRecipeReviewTabView,
+  WhatIsVeltoScreen: async () => (await import('#/features/menu_etc/what_is_velto_screen')).WhatIsVeltoScreen,
+} satisfies Record<string, () => Promise<ComponentType<any>>>;
 
 export type ScreenRouteName = keyof typeof screenRoutes;
-export type ScreenProps<N extends ScreenRouteName> = ComponentProps<ReturnType<(typeof screenRoutes)[N]>>;
+export type ScreenProps<N extends ScreenRouteName> = ComponentProps<Awaited<ReturnType<(typeof screenRoutes)[N]>>>;
 
-/** The page of route `name` built with `props`, its module loaded now. */
+const loaded = new Map<ScreenRouteName, ComponentType<object>>();
+const loading = new Map<ScreenRouteName, Promise<ComponentType<object>>>();
+
+/** The screen of route `name`, its module loaded once (later calls share the first load). */
+export function loadScreen(name: ScreenRouteName): Promise<ComponentType<object>> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = (screenRoutes[name]() as Promise<ComponentType<object>>).then(
+      (screen) => {
+        loaded.set(name, screen);
+        return screen;
+      },
+      (error: unknown) => {
+        // A failed fetch (a chunk on a lost connection) is tried again at the next open.
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * The page of a route: drawn at once when its module has loaded, else once it has (it
+ * suspends meanwhile). Each route's screen is one component for the life of the process.
+ */
+function RouteScreen({ name, props }: { name: ScreenRouteName; props: object }) {
+  return createElement(loaded.get(name) ?? use(loadScreen(name)), props);
+}
+
+/** What a page shows while its module loads: its empty background. */
+function LoadingPage() {
+  return <View style={{ flex: 1, backgroundColor: argb(VeltoColors.screenBackground) }} testID="screen-route-loading" />;
+}
+
+/** The page of route `name` built with `props`; its module is loaded when first built. */
 export function screenElement<N extends ScreenRouteName>(name: N, props: ScreenProps<N>): ReactElement {
-  const Screen = screenRoutes[name]() as ComponentType<object>;
-  return <Screen {...(props as object)} />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <RouteScreen name={name} props={props as object} />
+    </Suspense>
+  );
 }
 
 /**

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ArtistKondateTopThree } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { ArtistKondateIndex } from '#/models/apis/artist_kondate_index';
 import type { ArtistKondateGroup } from '#/models/artist_kondate_group';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -14,7 +14,6 @@ import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/vel
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { RankingArtistKondateAllScreen } from './ranking_artist_kondate_all_screen';
 
 /**
  * The ranking screen's "献立" tab: the first page of the most-favourited plans, read once
@@ -53,7 +52,7 @@ export function RankingArtistKondateTabView() {
           titleStyle={veltoTextStyle({ fontSize: 18 })}
           onTapMore={() => {
             const groups = state.groups;
-            void transit(navigation, () => <RankingArtistKondateAllScreen groups={groups} />, { routeName: 'RankingArtistKondateAllScreen' });
+            void pushScreen(navigation, 'RankingArtistKondateAllScreen', { groups });
           }}
           testID="ranking-artist-kondate-header"
         />

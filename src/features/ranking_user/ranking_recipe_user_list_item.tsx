@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import type { RecipeUser } from '#/models/recipe_user';
@@ -9,7 +9,6 @@ import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 
 import { RankingRecipeUserAllListItem } from './ranking_recipe_user_all_list_item';
-import { RankingRecipeUserAllScreen } from './ranking_recipe_user_all_screen';
 
 /** One named creator ranking: its header with "もっと見る" over its first three creators. */
 export function RankingRecipeUserListItem({
@@ -34,7 +33,7 @@ export function RankingRecipeUserListItem({
       <VeltoSectionHeader
         iconType="None"
         title={title}
-        onTapMore={() => void transit(context.navigation, () => <RankingRecipeUserAllScreen title={title} users={users} />, { routeName: 'RankingRecipeUserAllScreen' })}
+        onTapMore={() => void pushScreen(context.navigation, 'RankingRecipeUserAllScreen', { title, users })}
         testID={`${testID}-header`}
       />
       {shown.map((user, rank) => (

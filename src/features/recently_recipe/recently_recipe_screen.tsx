@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -22,10 +23,14 @@ export function RecentlyRecipeScreen() {
   const recipes = notifier.value?.data ?? [];
   const columns = gridColumnCount(grid.width - recipeGridSpacing, recipeGridMaxTileWidth, recipeGridSpacing);
 
-  const renderItem = ({ item, index }: { item: Recipe; index: number }) => {
-    if (index + 1 === recipes.length) paging.lastRowBuilt();
-    return <RecipeGridCell recipe={item} screenId={ScreenId.recently_recipe} testID={`recently-recipe-${index}`} />;
-  };
+  // One builder per loaded list: the list builds again only the cells whose recipe changed.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Recipe; index: number }) => {
+      if (index + 1 === recipes.length) paging.lastRowBuilt();
+      return <RecipeGridCell recipe={item} screenId={ScreenId.recently_recipe} testID={`recently-recipe-${index}`} />;
+    },
+    [recipes.length, paging],
+  );
 
   return (
     <RecentlyListFrame

@@ -1,8 +1,7 @@
-import { transit } from '#/extensions/navigator_extension';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 
 import type { RecipeCook } from './models/recipe_cook';
-import { RecipeCookScreen } from './recipe_cook_screen';
 
 /** Opens a memo from the memo list. */
 export class RecipeCookPresenter {
@@ -16,5 +15,5 @@ export class RecipeCookPresenter {
 
 /** The memo editor of one recipe, as a full-screen dialog on the context's navigator. */
 export function openRecipeCookScreen(context: ScreenContext, recipeId: number): Promise<boolean | undefined> {
-  return transit<boolean>(context.navigation, () => <RecipeCookScreen recipeId={recipeId} />, { fullscreenDialog: true, routeName: 'RecipeCookScreen' });
+  return pushScreen<'RecipeCookScreen', boolean>(context.navigation, 'RecipeCookScreen', { recipeId }, { fullscreenDialog: true });
 }

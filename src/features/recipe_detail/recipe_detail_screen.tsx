@@ -59,6 +59,7 @@ import { RecipeDetailUserScrollContext, UserScrollTracker } from './recipe_detai
 import { RecipeDetailWatchTracking } from './recipe_detail_watch_timer';
 import { recipeDetailAsset } from './widgets/recipe_detail_assets';
 import { RecipeDetailMultipleImage } from './widgets/recipe_detail_multiple_image';
+import { RecipeDetailNotPublished } from './widgets/recipe_detail_not_published';
 import { RecipeDetailAdditionalInfo, RecipeDetailCookTime, RecipeDetailPrText, RecipeDetailTitleText } from './widgets/recipe_detail_title';
 import { RecipeIngredientColumn } from './widgets/recipe_ingredient_column';
 import { RecipeInstructionColumn } from './widgets/recipe_instruction_column';
@@ -168,16 +169,6 @@ export function RecipeDetailScreenAd() {
   const isDisabledAd = playingVideo || (recipe?.isDisabledAd ?? false);
   if (isDisabledAd) return null;
   return <VeltoAd location={VeltoAdLocation.AD_RECIPE_DETAIL} contentUrl={getContentUrlForAd(args, shouldUseContentUrl)} />;
-}
-
-/** The notice of a recipe that cannot be read (also shown by the meal-plan recipe page). */
-export function RecipeDetailNotPublished() {
-  return (
-    <View style={styles.notPublished} testID="recipe-detail-not-published">
-      <Text style={styles.notPublishedTitle}>このレシピは閲覧できません</Text>
-      <Text style={styles.notPublishedBody}>このレシピは、内容の見直しなどの理由で現在非公開になっております。</Text>
-    </View>
-  );
 }
 
 function buildNotReadRecipe(pop: () => void) {
@@ -567,9 +558,6 @@ const styles = StyleSheet.create({
   bottomBlock: { backgroundColor: argb(0xfffbf7f4) },
   centeredBanner: { alignSelf: 'stretch', alignItems: 'center' },
   notRead: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  notPublished: { paddingHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
-  notPublishedTitle: { ...veltoTextStyle({ fontSize: 18, bold: true }), marginBottom: 20 },
-  notPublishedBody: { ...veltoTextStyle({ fontSize: 18 }), textAlign: 'center' },
   backButton: { marginTop: 44 },
   backFace: { width: 300, height: 44, backgroundColor: argb(0xff744b3b), alignItems: 'center', justifyContent: 'center' },
   backText: veltoTextStyle({ fontSize: 15, bold: true, color: 0xfffefefe }),

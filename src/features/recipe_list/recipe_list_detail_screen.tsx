@@ -49,9 +49,6 @@ export function RecipeListDetailScreen({ args }: { args: RecipeListDetailArgumen
     </Pressable>
   );
 
-  const renderItem = ({ item, index }: { item: Recipe; index: number }) => (
-    <RecipeGridCell recipe={item} screenId={ScreenId.feature_menu_detail} testID={`recipe-list-detail-recipe-${index}`} />
-  );
 
   return (
     <View style={styles.screen} testID="recipe-list-detail-screen">
@@ -97,6 +94,11 @@ function RecipeListDetailTitle({ title, lead }: { title: string; lead: string })
       <View style={styles.line} />
     </View>
   );
+}
+
+/** One cell builder for every render: the list builds again only the cells whose recipe changed. */
+function renderItem({ item, index }: { item: Recipe; index: number }) {
+  return <RecipeGridCell recipe={item} screenId={ScreenId.feature_menu_detail} testID={`recipe-list-detail-recipe-${index}`} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { Article } from '#/features/article/models/article';
-import { InAppWebViewScreen } from '#/features/in_app_web_view/in_app_web_view_screen';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
@@ -13,6 +11,7 @@ import { App } from '#/models/app';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
 import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /** A recently viewed article: its picture and title; a tap opens it in the in-app web view, signed in. */
@@ -26,7 +25,7 @@ export function ArticleHistoryListItem({ article }: { article: Article }) {
       search.onClearSearchString();
       search.onCloseScreen();
       const url = Article.buildUrl(article.userId, article.id);
-      void transit(context.navigation, () => <InAppWebViewScreen url={url} />, { routeName: 'InAppWebViewScreen' });
+      void pushScreen(context.navigation, 'InAppWebViewScreen', { url });
       return;
     }
     void pushSignInOrUpScreen(context, new SignInOrUpArguments({ screenId: ScreenId.search_tab_article }));

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
-import { ArtistKondateDetailScreen } from '#/features/artist_kondate/artist_kondate_detail_screen';
 import { ArtistKondatePicture } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
@@ -13,6 +11,7 @@ import { App } from '#/models/app';
 import type { ArtistKondateGroup } from '#/models/artist_kondate_group';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /** A recently viewed creator plan: its picture and title; a tap opens it, signed in. */
@@ -25,7 +24,7 @@ export function ArtistKondateHistoryListItem({ group }: { group: ArtistKondateGr
       const search = store.get(searchScreenProvider);
       search.onClearSearchString();
       search.onCloseScreen();
-      void transit(context.navigation, () => <ArtistKondateDetailScreen args={{ paramArtistKondateGroup: group }} />, { routeName: 'ArtistKondateDetailScreen' });
+      void pushScreen(context.navigation, 'ArtistKondateDetailScreen', { args: { paramArtistKondateGroup: group } });
       return;
     }
     void pushSignInOrUpScreen(context, new SignInOrUpArguments({ screenId: ScreenId.search_tab_artist_kondate }));

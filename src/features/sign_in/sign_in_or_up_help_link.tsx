@@ -1,12 +1,10 @@
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { rootNavigator } from '#/features/base/root_navigation';
-import { HelpScreen } from '#/features/menu_etc/help_screen';
-import { WhatIsVeltoScreen } from '#/features/menu_etc/what_is_velto_screen';
 import { MypagePresenter } from '#/features/mypage/mypage_presenter';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
@@ -20,10 +18,10 @@ export function SignInOrUpHelpLink() {
     <View style={styles.column} testID="sign-in-or-up-help-link">
       <HelpRow
         label="Veltoとは？"
-        onPress={() => void transit(context.navigation, () => <WhatIsVeltoScreen />, { routeName: 'WhatIsVeltoScreen' })}
+        onPress={() => void pushScreen(context.navigation, 'WhatIsVeltoScreen', {})}
         testID="help-link-what-is-velto"
       />
-      <HelpRow label="よくある質問" onPress={() => void transit(rootNavigator, () => <HelpScreen />, { routeName: 'HelpScreen' })} testID="help-link-help" />
+      <HelpRow label="よくある質問" onPress={() => void pushScreen(rootNavigator, 'HelpScreen', {})} testID="help-link-help" />
       <HelpRow
         label="友達にVeltoをおしえる"
         rowRef={shareRow}

@@ -2,6 +2,7 @@ import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { ScreenSection } from '#/features/analytics/screen_section';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { appStore } from '#/miscs/providers';
 import { Analytics, AnalyticsImpressionEvent } from '#/models/_analytics/analytics';
 import { Storage } from '#/models/_storage/storage';
@@ -12,16 +13,18 @@ import { readAfterSignUpUri, redirectUriAfterSignUpKey } from './after_sign_up_u
 import type { RegisterChannel } from './register_channel';
 import type { RegisterInvitation } from './register_invitation';
 import { RegisterPopup } from './register_popup';
-import { pushSignInFlowScreen } from './sign_in_flow';
 import { SignInOrUpArguments } from './sign_in_or_up_arguments';
 import { SignUpPopup } from './sign_up_popup';
 
 /** The link to open once a registration is complete. */
 export { redirectUriAfterSignUpKey };
 
-/** Pushes the sign-in method screen with its arguments on the context's navigator. */
+/**
+ * Pushes the sign-in method screen with its arguments on the context's navigator, through the
+ * route table: its module loads the flow's other screens, which register with the flow then.
+ */
 export function pushSignInOrUpScreen(context: ScreenContext, args: SignInOrUpArguments): Promise<unknown> {
-  return pushSignInFlowScreen(context.navigation, 'SignInOrUpScreen', args);
+  return pushScreen(context.navigation, 'SignInOrUpScreen', { args });
 }
 
 /**

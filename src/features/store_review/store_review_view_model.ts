@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 import { filter } from 'rxjs';
 
 import { favoriteItemAddEvent } from '#/features/favorite_group/favorite_item_add_event';

@@ -12,21 +12,14 @@ import { informationScreenProvider } from '#/features/information/information_sc
 import { afterFrame, useReactInterrupt } from '#/features/interrupt/interrupt_screen_reactor_mixin';
 import { PagePusher } from '#/features/page_pusher/page_pusher';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
+import { screenElement } from '#/features/page_pusher/screen_routes';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import { SearchFrom } from '#/features/search/models/search_from';
 import type { SearchMethod } from '#/features/search/models/search_method';
-import { SearchContent } from '#/features/search/search_content';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { SearchTextField } from '#/features/search/search_text_field';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
-import { TopArticleTabView } from '#/features/top_article/top_article_tab_view';
-import { TopArtistSearchContent } from '#/features/top_artist/top_artist_search_content';
-import { TopArtistTabView } from '#/features/top_artist/top_artist_tab_view';
-import { TopArtistKondateTabView } from '#/features/top_artist_kondate/top_artist_kondate_tab_view';
-import { TopPlanningTabView } from '#/features/top_planning/top_planning_tab_view';
 import { TopRecipeTabView } from '#/features/top_recipe/top_recipe_tab_view';
-import { TopRecipeReviewTabView } from '#/features/top_recipe_review/top_recipe_review_tab_view';
-import { RecentlyVideoRecipeTabView } from '#/features/top_video/recently_video_recipe_tab_view';
 import { tutorialProvider } from '#/features/tutorial/tutorial_view_model';
 import { TutorialTopRecipeReviewPopup } from '#/features/tutorial/velto_tutorial_tab_popup';
 import { useProvider, useProviderStore, useViewModel, type ProviderStore } from '#/miscs/providers';
@@ -231,12 +224,12 @@ export function TopScreenContent() {
 
   const [tabs] = useState(() => [
     new VeltoTabViewContent({ label: 'レシピ', page: <TopRecipeTabView showVideoTab={() => switchTo(store.get(topScreenTabIndexVideoRecipeProvider))} />, screenId: ScreenId.top_tab_recipe }),
-    new VeltoTabViewContent({ label: '読みもの', page: <TopArticleTabView />, screenId: ScreenId.top_tab_article }),
-    new VeltoTabViewContent({ label: '特集', page: <TopPlanningTabView />, screenId: ScreenId.top_tab_planning }),
-    new VeltoTabViewContent({ label: '献立', page: <TopArtistKondateTabView />, screenId: ScreenId.top_tab_artist_kondate }),
-    new VeltoTabViewContent({ label: '作ってみた！', page: <TopRecipeReviewTabView />, screenId: ScreenId.top_tab_recipe_review }),
-    new VeltoTabViewContent({ label: '動画', page: <RecentlyVideoRecipeTabView />, screenId: ScreenId.top_tab_video_recipe }),
-    new VeltoTabViewContent({ label: 'Artist', page: <TopArtistTabView />, screenId: ScreenId.top_tab_artist }),
+    new VeltoTabViewContent({ label: '読みもの', page: screenElement('TopArticleTabView', {}), screenId: ScreenId.top_tab_article }),
+    new VeltoTabViewContent({ label: '特集', page: screenElement('TopPlanningTabView', {}), screenId: ScreenId.top_tab_planning }),
+    new VeltoTabViewContent({ label: '献立', page: screenElement('TopArtistKondateTabView', {}), screenId: ScreenId.top_tab_artist_kondate }),
+    new VeltoTabViewContent({ label: '作ってみた！', page: screenElement('TopRecipeReviewTabView', {}), screenId: ScreenId.top_tab_recipe_review }),
+    new VeltoTabViewContent({ label: '動画', page: screenElement('RecentlyVideoRecipeTabView', {}), screenId: ScreenId.top_tab_video_recipe }),
+    new VeltoTabViewContent({ label: 'Artist', page: screenElement('TopArtistTabView', {}), screenId: ScreenId.top_tab_artist }),
   ]);
 
   return (
@@ -244,7 +237,7 @@ export function TopScreenContent() {
       <VeltoTabBar tabs={tabs} initialIndex={0} onChangeIndex={onChangedTabIndex} switchRequest={setTabIndexEvent} isEqualWidth={false} testID="top-tab-bar" />
       {search.isOpenedFromTop ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="top-search-overlay">
-          {onArtistTab ? <TopArtistSearchContent onSelected={onSelectedArtist} /> : <SearchContent onSelected={onSelectedSearchMethod} />}
+          {onArtistTab ? screenElement('TopArtistSearchContent', { onSelected: onSelectedArtist }) : screenElement('SearchContent', { onSelected: onSelectedSearchMethod })}
         </View>
       ) : null}
     </View>

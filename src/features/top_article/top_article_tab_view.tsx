@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -12,7 +11,6 @@ import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import { ArticleListItem } from '#/features/article/article_list_item';
 import type { Article } from '#/features/article/models/article';
 import { recentlyArticleProvider } from '#/features/recently_article/recently_article_provider';
-import { RecentlyArticleScreen } from '#/features/recently_article/recently_article_screen';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
@@ -23,6 +21,7 @@ import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { serialArticleProvider } from './serial_article_provider';
@@ -187,7 +186,7 @@ function TopRecentlyArticleSection({ columns, cellWidth }: { columns: number; ce
           moreStyle={{ fontSize: 14 }}
           help={false}
           sidePadding={10}
-          onTapMore={() => void transit(context.navigation, () => <RecentlyArticleScreen />, { routeName: 'RecentlyArticleScreen' })}
+          onTapMore={() => void pushScreen(context.navigation, 'RecentlyArticleScreen', {})}
           testID="top-recently-article-header"
         />
       </View>

@@ -2,20 +2,19 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { transit } from '#/extensions/navigator_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import { ArtistKondateTopThree } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
-import { RankingArtistKondateAllScreen } from '#/features/ranking_artist_kondate/ranking_artist_kondate_all_screen';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useViewModel } from '#/miscs/providers';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { topPopularArtistKondateProvider, topRecentlyArtistKondateProvider } from './top_artist_kondate_providers';
@@ -61,7 +60,7 @@ export function TopArtistKondateTabView() {
               title="Artist献立ランキング"
               onTapMore={() => {
                 const groups = popular.groups;
-                void transit(navigation, () => <RankingArtistKondateAllScreen groups={groups} />, { routeName: 'RankingArtistKondateAllScreen' });
+                void pushScreen(navigation, 'RankingArtistKondateAllScreen', { groups });
               }}
               testID="top-artist-kondate-ranking-header"
             />

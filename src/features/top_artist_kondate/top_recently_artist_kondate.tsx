@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
-import { transit } from '#/extensions/navigator_extension';
 import { useOpenArtistKondateDetail } from '#/features/artist_kondate/artist_kondate_navigation';
 import { ArtistKondatePicture } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useViewModel } from '#/miscs/providers';
 import type { ArtistKondateGroup } from '#/models/artist_kondate_group';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
@@ -14,7 +14,6 @@ import { LabelKondateDays } from '#/widgets/label/labels';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
-import { RecentlyArtistKondateScreen } from './recently_artist_kondate_screen';
 import { topRecentlyArtistKondateProvider } from './top_artist_kondate_providers';
 
 const cellGap = 10;
@@ -35,7 +34,7 @@ export function TopRecentlyArtistKondate({ rows }: { rows: number }) {
       <VeltoSectionHeader
         iconType={SectionHeaderIconType.ArtistKondate}
         title="新着Artist献立"
-        onTapMore={() => void transit(navigation, () => <RecentlyArtistKondateScreen />, { routeName: 'RecentlyArtistKondateScreen' })}
+        onTapMore={() => void pushScreen(navigation, 'RecentlyArtistKondateScreen', {})}
         testID="top-recently-artist-kondate-header"
       />
       <View style={[styles.grid, { height: isMobile ? rows * 240 : 230 }]}>

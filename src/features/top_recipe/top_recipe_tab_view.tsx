@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
-import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -14,16 +13,13 @@ import { fameRecipeProvider } from '#/features/fame_recipe/fame_recipe_provider'
 import { futureSeasonalRecipeProvider } from '#/features/home/future_seasonal_recipe_provider';
 import { TopSeasonalRecipeItem } from '#/features/home/widgets/top_seasonal_recipe_item';
 import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
-import { RankingScreen } from '#/features/ranking/ranking_screen';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_provider';
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
-import { RecentlyRecipeScreen } from '#/features/recently_recipe/recently_recipe_screen';
 import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
-import { RecentlyRecipeListScreen } from '#/features/recently_recipe_list/recently_recipe_list_screen';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { RecipeTopThree } from '#/features/recipe_detail/widgets/recipe_top_three';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
-import { SeasonalRecipeScreen } from '#/features/seasonal_recipe/seasonal_recipe_screen';
 import { searchAsset } from '#/features/search/search_assets';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
@@ -34,7 +30,7 @@ import { AsyncValue } from '#/viewmodels/view_model';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
-import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
+import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { SnappingListScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
@@ -132,52 +128,20 @@ function SectionHeader({ iconType, title, onTapMore, testID }: { iconType: Secti
 }
 
 /**
- * The home tab "レシピ", the app's landing feed: the head of every feed in one scrolling page,
- * reloaded by a pull and every 30 minutes; a footer or tab re-tap scrolls it and its newest row
- * back to the start; fully on screen it lets the start-up popup queue check its interval.
+ * The head of the page: the sponsor video, the important notice and the newest recipes, laid
+ * out by whether a sponsor video is shown (phones stack them; tablets put the video beside a
+ * short list). It watches only those three feeds.
  */
-export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void }) {
-  const _veltoPrimaryScrollController = useVeltoPrimaryScrollController();
-  const _recentlyRecipeScrollController = useVeltoPrimaryScrollController();
-  const store = useProviderStore();
+function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrollController: VeltoPrimaryScrollController }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
-  const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const [width, setWidth] = useState(0);
-  const subscription = useRef<Subscription | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const scrollToTop = () => {
-    _veltoPrimaryScrollController.scrollToTop();
-    _recentlyRecipeScrollController.scrollToTop();
-  };
-  useVeltoTabOnTapEvent(ScreenId.top_tab_recipe, scrollToTop);
-  useLateInit(() => {
-    subscription.current = footer.subscribe(() => scrollToTop());
-    timer.current = setInterval(() => refreshTopRecipeFeeds(store), topRecipeRefreshIntervalMs);
-  });
-  useEffect(
-    () => () => {
-      subscription.current?.unsubscribe();
-      if (timer.current !== null) clearInterval(timer.current);
-      _veltoPrimaryScrollController.dispose();
-      _recentlyRecipeScrollController.dispose();
-    },
-    [_veltoPrimaryScrollController, _recentlyRecipeScrollController],
-  );
-
-  // These three keep the value of their last good load through a reload and after a failed
+  // These two keep the value of their last good load through a reload and after a failed
   // one; what they hold meanwhile is theirs to say.
   const video = useViewModel(topVideoForClientProvider).video;
   const topics = useViewModel(importantTopicProvider).topics;
-  const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
   const recentRecipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
-  const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
-  const fame = useViewModel(fameRecipeProvider);
-  const ranking = useViewModel(rankingRecipeProvider).ranking;
-  const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
 
-  const pushRecently = () => void transit(context.navigation, () => <RecentlyRecipeScreen />, { routeName: 'RecentlyRecipeScreen' });
+  const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
   const physics = new SnappingListScrollPhysics(340);
 
   const notice = topics.length > 0 ? (
@@ -191,7 +155,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
       <View style={styles.recentBox}>
         {recentRecipes ? (
           <FlatList
-            {..._recentlyRecipeScrollController.scrollProps}
+            {...recentlyRecipeScrollController.scrollProps}
             {...physics.scrollViewProps}
             data={recentRecipes.slice(0, topRecentlyRecipeMax)}
             keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
@@ -222,37 +186,200 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     </View>
   );
 
-  let head: ReactElement;
   if (video === null) {
-    head = (
+    return (
       <>
         {notice}
         {recentRow}
       </>
     );
-  } else if (isMobile) {
-    head = (
+  }
+  if (isMobile) {
+    return (
       <>
         <TopVideoForClient video={video} />
         {notice}
         {recentRow}
       </>
     );
-  } else {
-    head = (
-      <>
-        <View style={styles.halves} testID="top-recipe-video-row">
-          <View style={styles.half}>
-            <TopVideoForClient video={video} />
-          </View>
-          {verticalRecent}
-        </View>
-        {notice}
-      </>
-    );
   }
+  return (
+    <>
+      <View style={styles.halves} testID="top-recipe-video-row">
+        <View style={styles.half}>
+          <TopVideoForClient video={video} />
+        </View>
+        {verticalRecent}
+      </View>
+      {notice}
+    </>
+  );
+}
 
+/** "旬のレシピ": the first seasonal recipes in a box 145 high. */
+function TopSeasonalSection({ width }: { width: number }) {
+  const context = useSectionContext();
+  // It keeps the value of its last good load through a reload and after a failed one.
+  const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
+  return (
+    <View testID="top-seasonal-recipe-section">
+      <SectionHeader
+        iconType={SectionHeaderIconType.Seasonal}
+        title="旬のレシピ"
+        onTapMore={() => void pushScreen(context.navigation, 'SeasonalRecipeScreen', {})}
+        testID="top-seasonal-recipe-header"
+      />
+      <View style={styles.seasonalBox}>
+        <TopGridRow
+          width={width}
+          maxTile={500}
+          ratio={1}
+          height={145}
+          items={seasonal}
+          renderItem={(recipe, index) => <TopSeasonalRecipeItem recipe={recipe} testID={`top-seasonal-recipe-item-${index}`} />}
+          testID="top-seasonal-recipe-grid"
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * "新着動画レシピ": the first row of the newest video recipes. The "動画" tab pages the same
+ * list, and each of its pages changes only this section.
+ */
+function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
+  const isMobile = useMobileLayout();
+  const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
+  return (
+    <View testID="top-recently-video-recipe-section">
+      <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
+      <TopGridRow
+        width={width}
+        maxTile={210}
+        ratio={20 / 29}
+        height={isMobile ? 275 : 290}
+        items={videoRecipes}
+        renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
+        testID="top-recently-video-recipe-grid"
+      />
+    </View>
+  );
+}
+
+/** "殿堂入りレシピ": the hall-of-fame banner on phones; a row of them and the button to all on tablets. */
+function TopFameSection({ width }: { width: number }) {
+  const context = useSectionContext();
+  const isMobile = useMobileLayout();
+  const fame = useViewModel(fameRecipeProvider);
   const fameRecipes = fame.recentlyFameRecipes;
+  return (
+    <View style={styles.fame} testID="top-fame-recipe-section">
+      <SectionHeader iconType={SectionHeaderIconType.None} title="殿堂入りレシピ" testID="top-fame-recipe-header" />
+      <Text style={styles.fameLead}>1000人以上がお気に入り！人気のレシピをチェック♪</Text>
+      {isMobile ? (
+        <View style={styles.fameBox}>{fameRecipes[0] ? <TopFrameRecipeItem recipe={fameRecipes[0]} testID="top-frame-recipe-item-0" /> : null}</View>
+      ) : (
+        <>
+          <TopGridRow
+            width={width}
+            maxTile={210}
+            ratio={5 / 7}
+            height={230}
+            items={fameRecipes}
+            renderItem={(recipe, index) => <TopFrameRecipeItem recipe={recipe} testID={`top-frame-recipe-item-${index}`} />}
+            testID="top-fame-recipe-grid"
+          />
+          <Pressable style={styles.fameButton} onPress={() => new FameRecipePresenter(context).onTapFameRecipeMore()} accessibilityRole="button" testID="top-fame-recipe-more">
+            <BundledPictureImage picture={searchAsset('assets/images/icon/icon_trophy.png')} width={36} height={30} />
+            <Text style={styles.fameButtonText}>すべての殿堂入りレシピを見る</Text>
+            <Text style={styles.fameCount}>{`${fame.fameRecipesCount}件`}</Text>
+            <Text style={styles.fameCount}>›</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** "レシピランキング": the top three of "いま人気のレシピ". */
+function TopRankingSection() {
+  const context = useSectionContext();
+  const ranking = useViewModel(rankingRecipeProvider).ranking;
+  return (
+    <View testID="top-ranking-recipe-section">
+      <SectionHeader
+        iconType={SectionHeaderIconType.None}
+        title="レシピランキング"
+        onTapMore={() => void pushScreen(context.navigation, 'RankingScreen', {})}
+        testID="top-ranking-recipe-header"
+      />
+      <RecipeTopThree recipes={ranking?.getPopularNowRecipes() ?? []} testID="top-ranking-recipe-top-three" />
+    </View>
+  );
+}
+
+/** "レシピまとめ": the first row of the newest recipe collections. */
+function TopRecipeListsSection({ width }: { width: number }) {
+  const context = useSectionContext();
+  const isMobile = useMobileLayout();
+  const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
+  return (
+    <View style={styles.listsSection} testID="top-recently-recipe-list-section">
+      <SectionHeader
+        iconType={SectionHeaderIconType.FeatureMenus}
+        title="レシピまとめ"
+        onTapMore={() => void pushScreen(context.navigation, 'RecentlyRecipeListScreen', {})}
+        testID="top-recently-recipe-list-header"
+      />
+      <TopGridRow
+        width={width}
+        maxTile={210}
+        ratio={20 / 31}
+        height={isMobile ? 310 : 330}
+        items={lists}
+        renderItem={(list, index) => <TopRecentlyRecipeListItem recipeList={list} testID={`top-recently-recipe-list-item-${index}`} />}
+        testID="top-recently-recipe-list-grid"
+      />
+    </View>
+  );
+}
+
+/**
+ * The home tab "レシピ", the app's landing feed: the head of every feed in one scrolling page,
+ * reloaded by a pull and every 30 minutes; a footer or tab re-tap scrolls it and its newest row
+ * back to the start; fully on screen it lets the start-up popup queue check its interval. Each
+ * section watches its own feed, so an answer (or a page of the "動画" tab) builds that section
+ * again, not the page.
+ */
+export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void }) {
+  const _veltoPrimaryScrollController = useVeltoPrimaryScrollController();
+  const _recentlyRecipeScrollController = useVeltoPrimaryScrollController();
+  const store = useProviderStore();
+  const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
+  const [width, setWidth] = useState(0);
+  const subscription = useRef<Subscription | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const scrollToTop = () => {
+    _veltoPrimaryScrollController.scrollToTop();
+    _recentlyRecipeScrollController.scrollToTop();
+  };
+  useVeltoTabOnTapEvent(ScreenId.top_tab_recipe, scrollToTop);
+  useLateInit(() => {
+    subscription.current = footer.subscribe(() => scrollToTop());
+    timer.current = setInterval(() => refreshTopRecipeFeeds(store), topRecipeRefreshIntervalMs);
+  });
+  useEffect(
+    () => () => {
+      subscription.current?.unsubscribe();
+      if (timer.current !== null) clearInterval(timer.current);
+      _veltoPrimaryScrollController.dispose();
+      _recentlyRecipeScrollController.dispose();
+    },
+    [_veltoPrimaryScrollController, _recentlyRecipeScrollController],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
@@ -273,91 +400,14 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
         contentContainerStyle={styles.content}
         testID="top-recipe-scroll"
       >
-        {head}
+        <TopRecipeHead recentlyRecipeScrollController={_recentlyRecipeScrollController} />
         <TopInformationBanner />
-        <View testID="top-seasonal-recipe-section">
-          <SectionHeader
-            iconType={SectionHeaderIconType.Seasonal}
-            title="旬のレシピ"
-            onTapMore={() => void transit(context.navigation, () => <SeasonalRecipeScreen />, { routeName: 'SeasonalRecipeScreen' })}
-            testID="top-seasonal-recipe-header"
-          />
-          <View style={styles.seasonalBox}>
-            <TopGridRow
-              width={width}
-              maxTile={500}
-              ratio={1}
-              height={145}
-              items={seasonal}
-              renderItem={(recipe, index) => <TopSeasonalRecipeItem recipe={recipe} testID={`top-seasonal-recipe-item-${index}`} />}
-              testID="top-seasonal-recipe-grid"
-            />
-          </View>
-        </View>
+        <TopSeasonalSection width={width} />
         <TopRecentlyArtistKondate rows={1} />
-        <View testID="top-recently-video-recipe-section">
-          <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
-          <TopGridRow
-            width={width}
-            maxTile={210}
-            ratio={20 / 29}
-            height={isMobile ? 275 : 290}
-            items={videoRecipes}
-            renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
-            testID="top-recently-video-recipe-grid"
-          />
-        </View>
-        <View style={styles.fame} testID="top-fame-recipe-section">
-          <SectionHeader iconType={SectionHeaderIconType.None} title="殿堂入りレシピ" testID="top-fame-recipe-header" />
-          <Text style={styles.fameLead}>1000人以上がお気に入り！人気のレシピをチェック♪</Text>
-          {isMobile ? (
-            <View style={styles.fameBox}>{fameRecipes[0] ? <TopFrameRecipeItem recipe={fameRecipes[0]} testID="top-frame-recipe-item-0" /> : null}</View>
-          ) : (
-            <>
-              <TopGridRow
-                width={width}
-                maxTile={210}
-                ratio={5 / 7}
-                height={230}
-                items={fameRecipes}
-                renderItem={(recipe, index) => <TopFrameRecipeItem recipe={recipe} testID={`top-frame-recipe-item-${index}`} />}
-                testID="top-fame-recipe-grid"
-              />
-              <Pressable style={styles.fameButton} onPress={() => new FameRecipePresenter(context).onTapFameRecipeMore()} accessibilityRole="button" testID="top-fame-recipe-more">
-                <BundledPictureImage picture={searchAsset('assets/images/icon/icon_trophy.png')} width={36} height={30} />
-                <Text style={styles.fameButtonText}>すべての殿堂入りレシピを見る</Text>
-                <Text style={styles.fameCount}>{`${fame.fameRecipesCount}件`}</Text>
-                <Text style={styles.fameCount}>›</Text>
-              </Pressable>
-            </>
-          )}
-        </View>
-        <View testID="top-ranking-recipe-section">
-          <SectionHeader
-            iconType={SectionHeaderIconType.None}
-            title="レシピランキング"
-            onTapMore={() => void transit(context.navigation, () => <RankingScreen />, { routeName: 'RankingScreen' })}
-            testID="top-ranking-recipe-header"
-          />
-          <RecipeTopThree recipes={ranking?.getPopularNowRecipes() ?? []} testID="top-ranking-recipe-top-three" />
-        </View>
-        <View style={styles.listsSection} testID="top-recently-recipe-list-section">
-          <SectionHeader
-            iconType={SectionHeaderIconType.FeatureMenus}
-            title="レシピまとめ"
-            onTapMore={() => void transit(context.navigation, () => <RecentlyRecipeListScreen />, { routeName: 'RecentlyRecipeListScreen' })}
-            testID="top-recently-recipe-list-header"
-          />
-          <TopGridRow
-            width={width}
-            maxTile={210}
-            ratio={20 / 31}
-            height={isMobile ? 310 : 330}
-            items={lists}
-            renderItem={(list, index) => <TopRecentlyRecipeListItem recipeList={list} testID={`top-recently-recipe-list-item-${index}`} />}
-            testID="top-recently-recipe-list-grid"
-          />
-        </View>
+        <TopRecentlyVideoSection width={width} showVideoTab={showVideoTab} />
+        <TopFameSection width={width} />
+        <TopRankingSection />
+        <TopRecipeListsSection width={width} />
       </ScrollView>
       <VeltoAd location={VeltoAdLocation.AD_TOP} />
     </VisibilityDetector>

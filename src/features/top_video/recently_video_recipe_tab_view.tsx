@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
@@ -73,10 +73,14 @@ export function RecentlyVideoRecipeTabView() {
   const { onContentSizeChange } = taller;
   useEffect(() => onContentSizeChange(0, contentHeight), [onContentSizeChange, contentHeight]);
 
-  const renderItem = ({ item, index }: { item: Recipe; index: number }) => {
-    if (index + 1 === recipes.length) paging.lastRowBuilt();
-    return <RecipeGridCell recipe={item} screenId={ScreenId.top_tab_video_recipe} testID={`top-video-recipe-${index}`} />;
-  };
+  // One builder per loaded list: the list builds again only the cells whose recipe changed.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Recipe; index: number }) => {
+      if (index + 1 === recipes.length) paging.lastRowBuilt();
+      return <RecipeGridCell recipe={item} screenId={ScreenId.top_tab_video_recipe} testID={`top-video-recipe-${index}`} />;
+    },
+    [recipes.length, paging],
+  );
 
   return (
     <View style={styles.fill} testID="top-video-tab">

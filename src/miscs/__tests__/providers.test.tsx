@@ -149,12 +149,53 @@ describe('providerFamily', () => {
     expect(counters.params()).toEqual([1]);
   });
 
-  it('compares value keys with the given comparer', () => {
-    const family = providerFamily((key: { kind: string; id: number }) => key.id, {
-      areEqual: (a, b) => a.kind === b.kind && a.id === b.id,
-    });
+  type Key = { kind: string; id: number };
+  const sameKey = (a: Key, b: Key) => a.kind === b.kind && a.id === b.id;
+  it.each([
+    ['a comparer alone', undefined],
+    ['a comparer and a hash', (key: Key) => `${key.kind}:${key.id}`],
+    // Unequal keys sharing a hash still get entries of their own.
+    ['a comparer and a hash every key shares', () => 0],
+  ])('compares value keys with %s', (_name, hash) => {
+    const family = providerFamily((key: Key) => key.id, { areEqual: sameKey, hash });
     expect(family({ kind: 'recipe', id: 3 })).toBe(family({ kind: 'recipe', id: 3 }));
     expect(family({ kind: 'recipe', id: 3 })).not.toBe(family({ kind: 'article', id: 3 }));
+    expect(family({ kind: 'recipe', id: 4 })).not.toBe(family({ kind: 'recipe', id: 3 }));
+    expect(family.params()).toHaveLength(3);
+  });
+
+  it('drops a hashed entry with its last watcher; an equal key then starts fresh', async () => {
+    const family = providerFamily((_key: Key) => new Counter(), { areEqual: sameKey, hash: (key) => key.id });
+    const store = createStore();
+    function One() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable testID="hide" onPress={() => setShown(false)} />
+          {shown ? <Show provider={family({ kind: 'recipe', id: 3 })} label="shown" /> : null}
+        </>
+      );
+    }
+    await render(
+      <StoreProvider store={store}>
+        <One />
+      </StoreProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('hide'));
+    expect(Counter.disposed).toEqual([1]);
+    expect(family.params()).toEqual([]);
+    expect(store.get(family({ kind: 'recipe', id: 3 })).serial).toBe(2);
+  });
+
+  it("builds an entry's name from its argument only when the name is read", () => {
+    let described = 0;
+    const key = { toString: () => `key${++described}` };
+    const family = providerFamily((_key: typeof key) => 1, { name: 'named' });
+    const entry = family(key);
+    createStore().get(entry);
+    expect(described).toBe(0);
+    expect(entry.debugLabel).toBe('named(key1)');
+    expect(entry.debugLabel).toBe('named(key1)');
   });
 });
 

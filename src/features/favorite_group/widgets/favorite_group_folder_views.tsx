@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
-import { FavoriteItemScreen } from '#/features/favorite_item/favorite_item_screen';
 import { useScreenContext, useProviderRef, type ProviderRef, type ScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useProvider, useViewModel } from '#/miscs/providers';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
@@ -36,7 +35,7 @@ export class FavoriteGroupPresenter {
 
   onTap(folder: FavoriteGroup): void {
     void this.ref.get(favoriteItemProvider).refresh({ favoriteGroup: folder });
-    void transit(this.context.navigation, () => <FavoriteItemScreen />, { routeName: 'FavoriteItemScreen' });
+    void pushScreen(this.context.navigation, 'FavoriteItemScreen', {});
   }
 }
 

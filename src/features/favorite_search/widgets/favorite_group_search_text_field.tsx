@@ -1,6 +1,5 @@
-import { transit } from '#/extensions/navigator_extension';
-import { FavoriteSearchResultScreen } from '#/features/favorite_search_result/favorite_search_result_screen';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useVeltoTextController, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { VeltoTextFieldSearch } from '#/widgets/text_field/velto_text_field_search';
 
@@ -14,7 +13,7 @@ export function FavoriteGroupSearchTextField({ onFocusChanged, controller }: { o
   const context = useScreenContext();
   const onSubmitted = (text: string) => {
     if (text.length === 0) return;
-    void transit(context.navigation, () => <FavoriteSearchResultScreen searchWord={text} />, { routeName: 'FavoriteSearchResultScreen' });
+    void pushScreen(context.navigation, 'FavoriteSearchResultScreen', { searchWord: text });
   };
   return (
     <VeltoTextFieldSearch

@@ -8,7 +8,8 @@ import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_gra
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 
-import { _getTitle, FavoriteSearchResultListItem, FavoriteSearchResultScreen } from '../favorite_search_result_screen';
+import { FavoriteSearchResultListItem, FavoriteSearchResultScreen } from '../favorite_search_result_screen';
+import { _getTitle } from '../favorite_search_result_title';
 import { FavoriteSearchResultViewModel } from '../favorite_search_result_view_model';
 
 const row = (id: number) => ({ item: { id, recipeType: { id: 1 }, title: `r${id}`, existVideo: false, imageSet: [] }, favoriteGroupId: 0, favoriteGroupTitle: '未整理' });

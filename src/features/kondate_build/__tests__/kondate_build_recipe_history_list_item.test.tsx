@@ -5,7 +5,7 @@ import { Recipe } from '#/features/recipe_detail/models/recipe';
 import * as sectionContext from '#/features/recipe_detail/widgets/section_context';
 import { renderTestApp } from '#/testing/test_app';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
-import * as signInFlow from '#/features/sign_in/sign_in_flow';
+import * as screenRoutes from '#/features/page_pusher/screen_routes';
 import '#/features/sign_in/sign_in_or_up_screen';
 import { appStore } from '#/miscs/providers';
 import { flushPromises } from '#/models/_base/fake_graphql_back_end';
@@ -39,11 +39,11 @@ describe('KondateBuildRecipeHistoryListItem once the search is no longer open fr
 
   it('signed out: asks to sign in for the builder and shows why', async () => {
     jest.spyOn(App.prototype, 'isLoggedIn', 'get').mockReturnValue(false);
-    const push = jest.spyOn(signInFlow, 'pushSignInFlowScreen');
+    const push = jest.spyOn(screenRoutes, 'pushScreen');
     await renderTestApp({ home: () => <KondateBuildRecipeHistoryListItem recipe={recipe} /> });
     await fireEvent.press(screen.getByTestId('kondate-build-history-item-31'));
     await act(flushPromises);
-    expect(push.mock.calls.map(([, name, args]) => [name, args.screenId])).toEqual([['SignInOrUpScreen', ScreenId.kondate_build]]);
+    expect(push.mock.calls.map(([, name, props]) => [name, (props as { args: { screenId: ScreenId } }).args.screenId])).toEqual([['SignInOrUpScreen', ScreenId.kondate_build]]);
     expect(screen.getByText('もう一度レシピを見るにはログインが必要です。')).toBeTruthy();
   });
 });

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import type { Kondate } from '#/features/kondate/models/kondate';
 import { KondateNameColumn } from '#/features/kondate/widgets/kondate_name_column';
-import { KondateIngredientScreen } from '#/features/kondate_ingredient/kondate_ingredient_screen';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
@@ -13,6 +11,7 @@ import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
 import { ImageKondate } from '#/widgets/image/image_kondate';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { kondateDetailProvider } from '../kondate_detail_provider';
@@ -30,7 +29,7 @@ export function KondateOverview({ kondate }: { kondate: Kondate }) {
     vm.onChangePageIndex(1);
     vm.onChangeRecipeIndex(index);
   };
-  const _onTapIngredients = () => void transit(context.navigation, () => <KondateIngredientScreen kondate={kondate} />, { routeName: 'KondateIngredientScreen' });
+  const _onTapIngredients = () => void pushScreen(context.navigation, 'KondateIngredientScreen', { kondate });
 
   return (
     <View style={styles.page} testID="kondate-overview">

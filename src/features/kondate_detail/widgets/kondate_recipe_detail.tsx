@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { RecipeDetailNotPublished } from '#/features/recipe_detail/recipe_detail_screen';
+import { RecipeDetailNotPublished } from '#/features/recipe_detail/widgets/recipe_detail_not_published';
 import { usePullDownAtTop } from '#/widgets/pager/use_pull_down_at_top';
 import { argb } from '#/widgets/theme/velto_color';
 

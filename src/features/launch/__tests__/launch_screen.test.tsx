@@ -14,7 +14,12 @@ import { LaunchScreen, appLaunchSteps } from '../launch_screen';
 import { splashPictureFor } from '../launch_screen_content';
 import type { LaunchSteps } from '../launch_sequence';
 
-jest.mock('#/features/base/base_screen', () => ({ BaseScreen: () => mockShell(), preloadBaseScreen: () => {} }));
+const mockShellFeeds: string[] = [];
+jest.mock('#/features/base/base_screen', () => ({
+  BaseScreen: () => mockShell(),
+  preloadBaseScreen: () => {},
+  startBaseScreenFeeds: () => void mockShellFeeds.push('started'),
+}));
 function mockShell() {
   return <Text testID="base-screen">shell</Text>;
 }
@@ -62,6 +67,11 @@ async function launch(remote: Record<string, string> | ((ref: ProviderRef) => Pr
   await settle(0);
 }
 
+/** The shell as shown on screen: while the splash waits it may be built already, hidden behind it. */
+function shownShell() {
+  return screen.queryByTestId('base-screen', { includeHiddenElements: false });
+}
+
 async function settle(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -76,7 +86,7 @@ describe('LaunchScreen', () => {
     for (const text of ['アップデートのお知らせ', 'アプリの最新バージョンが公開されました。', 'ご利用にはアップデートが必要です。', 'アップデートする']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.queryByTestId('base-screen')).toBeNull();
+    expect(shownShell()).toBeNull();
     expect(calls).toEqual(['fetchRemoteConfig']);
 
     await fireEvent.press(screen.getByTestId('launch-force-update-button'));
@@ -102,10 +112,24 @@ describe('LaunchScreen', () => {
   it('keeps the splash for at least one second when every step is quick', async () => {
     await launch({});
     await settle(999);
-    expect(screen.queryByTestId('base-screen')).toBeNull();
+    expect(shownShell()).toBeNull();
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
+  });
+
+  it("asks for the shell's first feeds once, when the user is known, while the splash still waits", async () => {
+    mockShellFeeds.length = 0;
+    let userLoaded: () => void = () => {};
+    await launch({}, { fetchUser: () => new Promise<void>((resolve) => (userLoaded = resolve)) });
+    await settle(500);
+    expect(mockShellFeeds).toEqual([]);
+    await act(async () => userLoaded());
+    expect(mockShellFeeds).toEqual(['started']);
+    expect(shownShell()).toBeNull();
+    await settle(500);
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
+    expect(mockShellFeeds).toEqual(['started']);
   });
 
   it.each([
@@ -116,7 +140,7 @@ describe('LaunchScreen', () => {
     await launch({});
     if (remaining > 0) {
       await settle(remaining - 1);
-      expect(screen.queryByTestId('base-screen')).toBeNull();
+      expect(shownShell()).toBeNull();
     }
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();

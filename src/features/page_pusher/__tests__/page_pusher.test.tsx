@@ -18,7 +18,7 @@ import type { SearchResultScreenProps } from '#/features/search_result/search_re
 
 import { PagePusher } from '../page_pusher';
 
-import { mockTransits, recordingContext } from './test_navigation';
+import { mockTransits, pageOf, recordingContext } from './test_navigation';
 
 jest.mock('#/extensions/navigator_extension', () => ({
   ...jest.requireActual('#/extensions/navigator_extension'),
@@ -64,8 +64,8 @@ describe('PagePusher.pushByUri', () => {
     const { nav, pusher: p } = pusher();
     p.pushByUri(new URL(`${web}/user/12`));
     expect(nav.routeNames()).toEqual(['SearchResultScreen']);
-    const scope = mockTransits[0].builder() as ReactElement<{ children: ReactElement<SearchResultScreenProps> }>;
-    const { recipeArguments, articleArguments, artistKondateArguments, recipeReviewArguments } = scope.props.children.props;
+    const scope = mockTransits[0].builder() as ReactElement<{ children: ReactElement }>;
+    const { recipeArguments, articleArguments, artistKondateArguments, recipeReviewArguments } = pageOf(scope.props.children).props as unknown as SearchResultScreenProps;
     expect([recipeArguments._userId.selectedValue, articleArguments, artistKondateArguments?._userId.selectedValue, recipeReviewArguments?._userId.selectedValue]).toEqual([12, null, 12, 12]);
   });
 

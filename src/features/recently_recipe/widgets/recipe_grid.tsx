@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -33,9 +33,10 @@ export function useGridWidth(initial: number) {
 /**
  * One cell of a recipe grid built by a virtualised list with `numColumns`: the tile with
  * half the spacing on each side (the list's content inset adds the rest), or an empty box of
- * the tile's height for a missing recipe.
+ * the tile's height for a missing recipe. A cell whose recipe is unchanged is not built again
+ * when the list re-renders (a new page, a scroll).
  */
-export function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | undefined; screenId: ScreenId; testID: string }) {
+export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | undefined; screenId: ScreenId; testID: string }) {
   const isMobile = useMobileLayout();
   const height = recipeTileHeight(isMobile);
   return (
@@ -43,7 +44,7 @@ export function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | 
       {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage insets={{ height }} testID={testID} /> : <View style={{ height }} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing },

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
-import { transit } from '#/extensions/navigator_extension';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import type { RecipeList } from '#/features/recipe_list/models/recipe_list';
 import { RecipeListDetailArguments } from '#/features/recipe_list/models/recipe_list_detail_arguments';
-import { RecipeListDetailScreen } from '#/features/recipe_list/recipe_list_detail_screen';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
+import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /** A recipe collection of the home grid: the square cover, the date it changed and the title. */
@@ -16,7 +15,7 @@ export function TopRecentlyRecipeListItem({ recipeList, testID = 'top-recently-r
   const id = recipeList.id;
   return (
     <Pressable
-      onPress={id === null ? undefined : () => void transit(context.navigation, () => <RecipeListDetailScreen args={new RecipeListDetailArguments(id)} />, { routeName: 'RecipeListDetailScreen' })}
+      onPress={id === null ? undefined : () => void pushScreen(context.navigation, 'RecipeListDetailScreen', { args: new RecipeListDetailArguments(id) })}
       disabled={id === null}
       accessibilityRole="button"
       testID={testID}

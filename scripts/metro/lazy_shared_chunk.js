@@ -1,0 +1,81 @@
+/**
+ * The web export splits every `import()` into a chunk of its own, and puts the modules that two
+ * or more such chunks share into one shared chunk, which the page loads with the start-up
+ * scripts although nothing at start-up runs them. This keeps the shared chunk out of the page:
+ * it is loaded before the first split chunk instead, so start-up fetches and parses only what
+ * start-up runs. Android bundles are not split and pass through unchanged.
+ */
+
+/** The shared chunk's file name as the export writes it. */
+const sharedChunk = /(^|\/)__common-[0-9a-f]+\.js$/;
+/** The runtime chunk, which the page loads first and which runs before any other. */
+const runtimeChunk = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+/**
+ * Loads `url` before any split chunk: wraps the chunk loader the app's bundle installs (a global
+ * set after this runs), so the first chunk asked for waits for the shared one, and a failed load
+ * of it is tried again with the next chunk.
+ */
+function sharedChunkLoader(url) {
+  return `
+;(function () {
+  var g = globalThis;
+  var key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
+  var load = g[key];
+  var shared = null;
+  function loadShared() {
+    if (!shared) shared = load(${JSON.stringify(url)}).catch(function (error) { shared = null; throw error; });
+    return shared;
+  }
+  Object.defineProperty(g, key, {
+    configurable: true,
+    get: function () {
+      return load && function (path) { return loadShared().then(function () { return load(path); }); };
+    },
+    set: function (value) { load = value; },
+  });
+})();
+`;
+}
+
+/**
+ * The export's artifacts with the shared chunk taken out of the page: marked as loaded on
+ * demand, and the runtime chunk taught to load it first. Artifacts without a shared chunk are
+ * returned as they are.
+ */
+function lazySharedChunk(artifacts, baseUrl = '/') {
+  const shared = artifacts.find((a) => a.type === 'js' && sharedChunk.test(a.filename));
+  const runtime = artifacts.find((a) => a.type === 'js' && runtimeChunk.test(a.filename));
+  if (!shared || !runtime) return artifacts;
+  const url = baseUrl.replace(/\/*$/, '/') + shared.filename.replace(/^\/+/, '');
+  return artifacts.map((a) => {
+    if (a === shared) return { ...a, metadata: { ...a.metadata, isAsync: true } };
+    if (a === runtime) {
+      // Before the closing source-map comments, so the page's lines keep their mappings.
+      const tail = a.source.search(/\n\/\/# (sourceMappingURL|debugId)=/);
+      const at = tail < 0 ? a.source.length : tail;
+      return { ...a, source: a.source.slice(0, at) + sharedChunkLoader(url) + a.source.slice(at) };
+    }
+    return a;
+  });
+}
+
+/** The Metro config with the export's serializer wrapped so the shared chunk loads on demand. */
+function withLazySharedChunk(config) {
+  const serialize = config.serializer.customSerializer;
+  if (!serialize) return config;
+  const wrapped = Object.assign(async (...args) => {
+    const out = await serialize(...args);
+    if (typeof out === 'string') {
+      if (!out.startsWith('{"artifacts"')) return out;
+      const parsed = JSON.parse(out);
+      return JSON.stringify({ ...parsed, artifacts: lazySharedChunk(parsed.artifacts) });
+    }
+    if (out && Array.isArray(out.artifacts)) return { ...out, artifacts: lazySharedChunk(out.artifacts) };
+    return out;
+  }, serialize);
+  config.serializer.customSerializer = wrapped;
+  return config;
+}
+
+module.exports = { lazySharedChunk, sharedChunkLoader, withLazySharedChunk };
