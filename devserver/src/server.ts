@@ -337,6 +337,8 @@ export class DevServer {
 
     // With an answer to be lost, the write below is applied and then the connection drops.
     let loseAnswer = false;
+    // A cut answer of the picture and web hosts is the real file's first half.
+    let cutAnswer = false;
     const send = (status: number, payload: string | Buffer, type: string, extra: Record<string, string> = {}) => {
       logged.status = status;
       if (loseAnswer) {
@@ -344,6 +346,11 @@ export class DevServer {
         return;
       }
       res.writeHead(status, { ...cors, 'Content-Type': type, ...extra });
+      if (cutAnswer) {
+        const bytes = Buffer.from(payload);
+        res.end(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        return;
+      }
       res.end(payload);
     };
 
@@ -381,6 +388,10 @@ export class DevServer {
         case 'notjson':
           return send(200, '<html>not json</html>', 'text/html');
         case 'truncated':
+          if (host === 'asset' || host === 'web') {
+            cutAnswer = true;
+            break;
+          }
           return send(200, '{"success":true,"data":{"response":[{"id":1,"na', 'application/json');
         case 'wrongshape':
           return send(200, JSON.stringify({ unexpected: [1, 2, 3] }), 'application/json');
@@ -492,7 +503,8 @@ export class DevServer {
         Object.assign(this.switches, body);
         return reply(200, { ok: true, switches: this.switches });
       case 'GET /__control/db':
-        return reply(200, this.db);
+        // Tables kept as maps (the follow graph) go out as objects.
+        return reply(200, JSON.parse(JSON.stringify(this.db, (_key, value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value))));
       default:
         return reply(404, { error: 'unknown control' });
     }
