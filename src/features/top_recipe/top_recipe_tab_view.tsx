@@ -8,11 +8,12 @@ import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { FameRecipePresenter } from '#/features/fame_recipe/fame_recipe_presenter';
 import { fameRecipeProvider } from '#/features/fame_recipe/fame_recipe_provider';
 import { futureSeasonalRecipeProvider } from '#/features/home/future_seasonal_recipe_provider';
 import { TopSeasonalRecipeItem } from '#/features/home/widgets/top_seasonal_recipe_item';
-import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
+import { interruptPopupProvider, sponsorPopupReason } from '#/features/interrupt_popup/interrupt_popup_view_model';
 import { RankingScreen } from '#/features/ranking/ranking_screen';
 import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_provider';
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
@@ -254,7 +255,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     <VisibilityDetector
       detectorKey="TopRecipeTabView"
       onVisibilityChanged={(fraction) => {
-        if (fraction === 1) void store.get(interruptPopupProvider).showVeltoAdIfTimePassed();
+        if (fraction === 1) runUnawaited(() => store.get(interruptPopupProvider).showVeltoAdIfTimePassed(), sponsorPopupReason);
       }}
       style={styles.fill}
       testID="top-recipe-tab-view"
