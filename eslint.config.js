@@ -59,14 +59,31 @@ module.exports = defineConfig([
   },
   {
     // An import circle makes module start-up order matter (a value read before its module has
-    // run) and keeps screens in the launch path: the app's own files must form none.
+    // run) and keeps screens in the launch path: the app's own files must form none. Without
+    // the component graph the rule walks only the app's own files (the graph would take in all
+    // of node_modules first); it finds the same circles in a fraction of the time.
     files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     // Playwright fixtures hand values on with a function named `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Each browser-test worker has a stand-in of its own: a spec takes the hosts of its worker
+    // from e2e/fixtures.ts (`hosts`, `webUrl`), never from the environment.
+    files: ['e2e/**'],
+    ignores: ['e2e/ports.ts', 'e2e/playwright.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^VELTO_(API_V3|API|WEB|ASSET|OPERATING_COMPANY)_URL$/]",
+          message: "The stand-in's hosts are the worker's: import `hosts` or `webUrl` from './fixtures'.",
+        },
+      ],
+    },
   },
   {
     // The wrappers themselves, the stand-in and the tools may use anything.

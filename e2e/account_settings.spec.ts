@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, type QuietStart, type StandIn } from './fixtures';
 
 /**
  * Account settings of the test user (not a creator, two fan sites), with the browser's
@@ -24,8 +24,8 @@ const pushFlags = [
 
 test.use({ permissions: ['notifications'] });
 
-async function openAccountSetting(page: Page) {
-  await storeSession(page);
+async function openAccountSetting(page: Page, quietStart: QuietStart) {
+  await quietStart({ session: true });
   await page.goto('/');
   await page.getByTestId('tab-item-4').click();
   await page.getByText('アカウント設定', { exact: true }).first().click();
@@ -45,8 +45,8 @@ async function updates(standIn: StandIn) {
 const back = (page: Page) => page.getByRole('button', { name: '戻る' }).last().click();
 const visibleSwitch = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-test('the id, the push and mail settings saved switch by switch', async ({ page, standIn }) => {
-  await openAccountSetting(page);
+test('the id, the push and mail settings saved switch by switch', async ({ page, standIn, quietStart }) => {
+  await openAccountSetting(page, quietStart);
   await expect(page.getByTestId('account-setting-id')).toHaveText('あなたのID：1001');
   await page.screenshot({ path: `${shots}/account_setting.png` });
   await expectAccessible(page, 'account setting');
@@ -87,8 +87,8 @@ test('the id, the push and mail settings saved switch by switch', async ({ page,
   expect(user.fanSites.map((s) => s.isSubscribed)).toEqual([false, false]);
 });
 
-test('the password change shows the refusal, then the success', async ({ page }) => {
-  await openAccountSetting(page);
+test('the password change shows the refusal, then the success', async ({ page, quietStart }) => {
+  await openAccountSetting(page, quietStart);
   await page.getByTestId('account-setting-password').click();
   await expect(page.getByTestId('password-edit-password')).toBeFocused();
   await page.getByTestId('password-edit-password').fill('abc');
@@ -105,8 +105,8 @@ test('the password change shows the refusal, then the success', async ({ page })
   await expect(page.getByText('パスワードを変更しました。')).toBeVisible();
 });
 
-test('sign-out asks, returns to the home tab and says so', async ({ page }) => {
-  await openAccountSetting(page);
+test('sign-out asks, returns to the home tab and says so', async ({ page, quietStart }) => {
+  await openAccountSetting(page, quietStart);
   await page.getByTestId('account-setting-logout').click();
   await expect(page.getByText('ログアウトしますか？')).toBeVisible();
   await page.getByTestId('logout-confirm-ok').click();

@@ -1,32 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, openLink, test, webUrl } from './fixtures';
 
 /**
  * Creator meal plans against the stand-in, signed in: a plan opened by its address with its
  * day cards, a day's recipe tabs and popup, the ingredients by day; the search tab's viewed
  * plans; and a keyword search's creator-plan result tab with its days filter.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-36';
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-  await storeSession(page);
-  await page.goto('/');
-  await expect(page.getByTestId('tab-item-0')).toBeVisible();
-}
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').last();
 
-test('a plan shows its day cards; a day opens its recipe tabs and popup; the ingredients come by day', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a plan shows its day cards; a day opens its recipe tabs and popup; the ingredients come by day', async ({ page, quietStart }) => {
+  await quietStart({ session: true, open: '/' });
   await openLink(page, `${webUrl}/user/1002/kondate/40`);
   await expect(visible(page, 'artist-kondate-detail-title')).toHaveText('作り置きで楽する3日間');
   await expect(visible(page, 'artist-kondate-overview-0')).toBeVisible();
@@ -54,8 +41,8 @@ test('a plan shows its day cards; a day opens its recipe tabs and popup; the ing
   await expectAccessible(page, 'ingredients');
 });
 
-test('the home 献立 tab shows both sections; a tile opens its plan; the new arrivals page on at their end', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('the home 献立 tab shows both sections; a tile opens its plan; the new arrivals page on at their end', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true, open: '/' });
   await page.locator('[data-testid^="top-tab-bar-tab-"]', { hasText: /^献立$/ }).first().click();
   await expect(page.getByText('新着Artist献立').first()).toBeVisible();
   await expect(page.getByText('Artist献立ランキング').first()).toBeVisible();
@@ -88,8 +75,8 @@ test('the home 献立 tab shows both sections; a tile opens its plan; the new ar
   expect(await pages()).toEqual(['1', '2']);
 });
 
-test('the search tab lists the viewed plan first; a keyword result tab filters by days', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('the search tab lists the viewed plan first; a keyword result tab filters by days', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true, open: '/' });
   await openLink(page, `${webUrl}/user/2006/kondate/41`);
   await expect(visible(page, 'artist-kondate-detail-title')).toHaveText('たんぱく質しっかり献立');
   await page.getByRole('button', { name: '戻る' }).locator('visible=true').last().click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, testUser } from './fixtures';
+import { expect, test, testUser } from './fixtures';
 
 /**
  * The home tab "作ってみた！" against the stand-in: cards in server frames and the date frame,
@@ -10,9 +10,10 @@ import { expect, storeFlags, storeSession, test, testUser } from './fixtures';
  */
 const shots = '/tmp/shots-33';
 
+/** The tab's own tutorial has been seen. */
+const seen = ['opened_tutorial_top_recipe_review'];
+
 async function openTab(page: Page) {
-  // The tab's own tutorial has been seen.
-  await storeFlags(page, { opened_tutorial_top_recipe_review: 'true' });
   await page.goto('/');
   await page.getByTestId('top-tab-bar-tab-4').click();
   await expect(page.getByTestId('top-recipe-review-tab')).toBeVisible();
@@ -27,8 +28,8 @@ async function columnsShown(page: Page): Promise<number> {
   return new Set(lefts).size;
 }
 
-test('signed in: cards in their frames, one column on a phone and two at 800 wide; a reaction stays after a reload', async ({ page, standIn }) => {
-  await storeSession(page);
+test('signed in: cards in their frames, one column on a phone and two at 800 wide; a reaction stays after a reload', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true, seen });
   await page.setViewportSize({ width: 390, height: 844 });
   await openTab(page);
   const first = page.getByTestId('recipe-review-list-item-601');
@@ -63,8 +64,8 @@ test('signed in: cards in their frames, one column on a phone and two at 800 wid
   await page.screenshot({ path: `${shots}/home_cook_reports_800.png` });
 });
 
-test('signed in: "自分だけ" shows only my reports, and the reactor list opens a user’s page', async ({ page, standIn }) => {
-  await storeSession(page);
+test('signed in: "自分だけ" shows only my reports, and the reactor list opens a user’s page', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true, seen });
   await page.setViewportSize({ width: 390, height: 844 });
   await openTab(page);
   await page.getByTestId('top-recipe-review-chip-only-me').click();
@@ -91,7 +92,8 @@ test('signed in: "自分だけ" shows only my reports, and the reactor list open
   await expect(page.getByTestId('screen-SearchResultCommonUserScreen').last()).toBeVisible();
 });
 
-test('signed out: no chips, and a reaction opens the sign-in screen with its popup', async ({ page, standIn }) => {
+test('signed out: no chips, and a reaction opens the sign-in screen with its popup', async ({ page, standIn, quietStart }) => {
+  await quietStart({ seen });
   await page.setViewportSize({ width: 390, height: 844 });
   await openTab(page);
   await expect(page.getByTestId('top-recipe-review-chips')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 
 /** The favourites tab against the stand-in: folders, editing, reordering, a folder's items and the search. */
 const shots = '/tmp/shots-27';
@@ -14,8 +14,8 @@ async function orders(standIn: StandIn) {
 }
 
 test.describe('favourites tab', () => {
-  test('signed in: folders, edit mode, add, drag, list layout, rename, delete', async ({ page, standIn }) => {
-    await storeSession(page);
+  test('signed in: folders, edit mode, add, drag, list layout, rename, delete', async ({ page, standIn, quietStart }) => {
+    await quietStart({ session: true });
     await openTab(page);
     const content = page.getByTestId('favorite-group-content');
     await expect(content.getByTestId('favorite-group-grid-0')).toBeVisible();
@@ -86,8 +86,8 @@ test.describe('favourites tab', () => {
     await expect(page.getByTestId('favorite-group-content').getByTestId('favorite-group-list-0')).toBeVisible();
   });
 
-  test('a folder opens on its items; two of them move to another folder', async ({ page, standIn }) => {
-    await storeSession(page);
+  test('a folder opens on its items; two of them move to another folder', async ({ page, standIn, quietStart }) => {
+    await quietStart({ session: true });
     await openTab(page);
     await page.getByTestId('favorite-group-content').getByTestId('favorite-group-grid-13').click();
     const items = page.getByTestId('favorite-item-screen');
@@ -109,8 +109,8 @@ test.describe('favourites tab', () => {
     expect(moves[0].body).toMatchObject({ 'FavoriteGroupItem[favorite_group_id]': '11', 'FavoriteGroupItem[id]': '906,907' });
   });
 
-  test('the search box: a recipe kind and a word open their results', async ({ page }) => {
-    await storeSession(page);
+  test('the search box: a recipe kind and a word open their results', async ({ page, quietStart }) => {
+    await quietStart({ session: true });
     await openTab(page);
     await page.getByTestId('favorite-group-search-field').click();
     await expect(page.getByTestId('favorite-group-edit')).toHaveText('キャンセル');

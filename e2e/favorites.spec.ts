@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
 
 /**
  * The hearts of the kit gallery against the stand-in: one recipe (id 1, 1037 favourites) and
@@ -16,8 +16,8 @@ async function removals(standIn: StandIn): Promise<LoggedRequest[]> {
 }
 
 test.describe('favourite hearts', () => {
-  test('signed in: the small heart saves to the default folder and back, and the large one saves into a chosen folder', async ({ page, standIn }) => {
-    await storeSession(page);
+  test('signed in: the small heart saves to the default folder and back, and the large one saves into a chosen folder', async ({ page, standIn, quietStart }) => {
+    await quietStart({ session: true });
     await page.goto('/?gallery=1');
     const small = page.getByTestId('gallery-favorite-small');
     await small.scrollIntoViewIfNeeded();

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * Following and the notification centre, signed in as the stand-in's test user: a follow on
@@ -9,17 +7,10 @@ import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures
  * the new notices, the centre opens on "運営より", a mention opens its recipe and loses its
  * dot, and after a reload the opened tabs no longer count.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-  await storeSession(page);
-}
-
-test('a follow from the author card shows at once everywhere and holds after a reload', async ({ page, standIn }) => {
+test('a follow from the author card shows at once everywhere and holds after a reload', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
+  await quietStart({ session: true });
   const link = `/?link=${encodeURIComponent(`${webUrl}/user/2002/recipe/3`)}`;
   await page.goto(link);
   const card = page.getByTestId('recipe-user-detail').last();
@@ -43,9 +34,9 @@ test('a follow from the author card shows at once everywhere and holds after a r
   expect(lookups[0].graphql).toContain('2002');
 });
 
-test('the bell counts the new notices; the centre shows mentions with dots and forgets the opened tabs after a reload', async ({ page, standIn }) => {
+test('the bell counts the new notices; the centre shows mentions with dots and forgets the opened tabs after a reload', async ({ page, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
+  await quietStart({ session: true });
   await page.goto('/');
   // Three notices, two activities and three mentions are from the last 24 hours.
   await expect(page.getByTestId('top-app-bar-badge')).toHaveText('8');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * The home screen against the stand-in: the top bar over the seven home tabs; the "動画" grid
@@ -9,12 +9,11 @@ import { expect, storeFlags, test } from './fixtures';
  * results of a picked suggestion on the home tab; and a collection opened from its web-site
  * address, its share text and one of its recipes.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-22';
 fs.mkdirSync(shots, { recursive: true });
 
-test('launch: the bar over the seven tabs; "動画" pages at its end and opens a recipe; the overlay opens results on the home tab', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+test('launch: the bar over the seven tabs; "動画" pages at its end and opens a recipe; the overlay opens results on the home tab', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.goto('/');
   await expect(page.getByTestId('top-app-bar-icon')).toBeVisible();
   await expect(page.getByTestId('top-search-text-field')).toHaveAttribute('placeholder', '料理名・食材でさがす');
@@ -66,8 +65,8 @@ test('launch: the bar over the seven tabs; "動画" pages at its end and opens a
   await expect(page.getByTestId('top-app-bar-bell')).toBeVisible();
 });
 
-test('a collection opened from its web-site address: title block, lead, recipes, one request, the share text and a recipe', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+test('a collection opened from its web-site address: title block, lead, recipes, one request, the share text and a recipe', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.addInitScript(() => {
     const shared: string[] = [];
     (window as unknown as { __shared: string[] }).__shared = shared;

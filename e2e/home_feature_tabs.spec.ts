@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
  * The home tabs "特集", "読みもの" and "Artist" against the stand-in: campaign rows over the
@@ -94,8 +94,8 @@ test('"読みもの": the serial articles page by 20; one with an address opens 
   await expect(first).toBeVisible();
 });
 
-test('"Artist": three rows under "注目度急上昇"; the home field searches creators and a pick opens that creator', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+test('"Artist": three rows under "注目度急上昇"; the home field searches creators and a pick opens that creator', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.goto('/');
   await page.getByTestId('top-tab-bar-tab-6').click();
   const popular = page.getByTestId('top-popular-artist-0');

@@ -17,8 +17,8 @@ async function back(page: Page) {
 
 const sectionOrder = ['重要なお知らせ', '新着レシピ', 'top-information-banner', '旬のレシピ', '新着Artist献立', '新着動画レシピ', '殿堂入りレシピ', 'レシピランキング', 'レシピまとめ'];
 
-test('the landing feed shows its sections in order and leads to the video tab, the rankings and the newest list', async ({ page, standIn }) => {
-  await standIn.switches({ topVideo: 'none' });
+test('the landing feed shows its sections in order and leads to the video tab, the rankings and the newest list', async ({ page, quietStart }) => {
+  await quietStart({ switches: { topVideo: 'none' } });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   const feed = page.getByTestId('top-recipe-scroll');

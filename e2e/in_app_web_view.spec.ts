@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, openLink, test, webUrl } from './fixtures';
 
 /**
  * The in-app web view against the stand-in's web site: an article page opens inside the app,
@@ -9,12 +9,7 @@ import { expect, test } from './fixtures';
  * article loads in the page, the top page and the close link leave it), and the back arrow
  * steps back through the page before it closes it.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const article = `${webUrl}/user/3/article/12`;
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 async function openArticle(page: Page) {
   await page.goto('/');

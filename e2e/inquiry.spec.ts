@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test } from './fixtures';
+import { expect, test, webUrl, type QuietStart } from './fixtures';
 
 /**
  * The inquiry form, signed in as the test user: my page's row opens it above the tab bar; a full-width at
@@ -9,11 +9,10 @@ import { expect, storeSession, test } from './fixtures';
  * version and the thanks show. With the stand-in answering false, the network-error dialog
  * shows and the confirm screen stays.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = process.env.VELTO_SHOTS_DIR ?? 'e2e/artifacts';
 
-async function openInquiry(page: Page) {
-  await storeSession(page);
+async function openInquiry(page: Page, quietStart: QuietStart) {
+  await quietStart({ session: true });
   await page.goto('/');
   await page.getByTestId('tab-item-4').click();
   await page.getByTestId('my-page-inquiry').click();
@@ -29,8 +28,8 @@ async function fillForm(page: Page, mail: string) {
   await page.getByTestId('inquiry-inquiry').fill('レシピの保存について教えてください。\nよろしくお願いします。');
 }
 
-test('a refused address, then a sent inquiry with the platform and the version', async ({ page, standIn }) => {
-  await openInquiry(page);
+test('a refused address, then a sent inquiry with the platform and the version', async ({ page, standIn, quietStart }) => {
+  await openInquiry(page, quietStart);
   expect(await coversTabBar(page, 'inquiry-screen')).toBe(true);
   await expect(page.getByTestId('inquiry-name')).toHaveValue('ゆずこ');
   await fillForm(page, 'yuzuko＠example.jp');
@@ -62,16 +61,16 @@ test('a refused address, then a sent inquiry with the platform and the version',
   await expect(page.getByTestId('inquiry-confirm-screen')).toHaveCount(0);
 });
 
-test("the service's inquiry address opens the form too", async ({ page }) => {
-  await storeSession(page);
+test("the service's inquiry address opens the form too", async ({ page, quietStart }) => {
+  await quietStart({ session: true });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/app_inquiry`)}`);
   await expect(page.getByTestId('inquiry-screen')).toBeVisible();
   await expect(page.getByTestId('inquiry-name')).toHaveValue('ゆずこ');
 });
 
-test('a false answer raises the network-error dialog and the confirm screen stays', async ({ page, standIn }) => {
+test('a false answer raises the network-error dialog and the confirm screen stays', async ({ page, standIn, quietStart }) => {
   await standIn.switches({ postInquiryAnswersFalse: true });
-  await openInquiry(page);
+  await openInquiry(page, quietStart);
   await fillForm(page, 'yuzuko@example.jp');
   await page.getByTestId('inquiry-register').click();
   await page.getByTestId('inquiry-confirm-send').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
  * The start-up popups against the stand-in: the first-run tutorial on a fresh install (and
@@ -43,8 +43,8 @@ test('a first launch shows only the first-run tutorial, which never comes back o
   await expect(page.getByTestId('tutorial-first')).toHaveCount(0);
 });
 
-test('a later launch shows the what\'s-new tutorial, then the first sponsor popup not seen yet', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_first_popup: 'true' });
+test('a later launch shows the what\'s-new tutorial, then the first sponsor popup not seen yet', async ({ page, standIn, quietStart }) => {
+  await quietStart({ seen: ['opened_first_popup'] });
   await page.goto('/');
   await expect(page.getByTestId('tutorial-update-app')).toBeVisible();
   await expectAccessible(page, "what's-new tutorial");

@@ -93,9 +93,11 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'noimage.png'));
   await expect(page.getByTestId('gallery-picked')).toHaveText('選んだ写真: noimage.png');
 
-  // A help popup ignores a tap outside and closes with its button.
+  // A help popup ignores a tap outside and closes with its button. (The toasts above fade
+  // over it on a busy machine: it is checked once they have gone.)
   await page.getByTestId('gallery-help-recipe-additional-info').click();
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
+  await expect(page.getByTestId('velto-toast')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_help_popup.png', animations: 'disabled' });
   await expectAccessible(page, 'help popup');
   await page.mouse.click(10, 10);

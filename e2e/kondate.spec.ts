@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, webUrl, type StandIn } from './fixtures';
 
 /**
  * Meal plans against the stand-in: the "My献立" tab of the test user with its paging, a plan's
  * detail and recipe pages, its ingredients and its deletion; the popular plans of a recipe;
  * and the tab signed out.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-30';
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
 
 async function openKondateTab(page: Page) {
   await page.goto('/');
@@ -34,9 +28,8 @@ async function scrollToEnd(page: Page, testID: string) {
 const pagesAsked = async (standIn: StandIn, field: string) =>
   (await standIn.graphql(field)).map((r) => Number(/page: (\d+)/.exec(r.graphql ?? '')?.[1]));
 
-test('the My献立 tab lists the saved plans and asks page 2 once at the end', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
-  await storeSession(page);
+test('the My献立 tab lists the saved plans and asks page 2 once at the end', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true });
   await openKondateTab(page);
   await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('基本の肉じゃが');
   await expect(page.getByTestId('kondate-list-item-0-memo-icon')).toHaveCount(0);
@@ -53,9 +46,8 @@ test('the My献立 tab lists the saved plans and asks page 2 once at the end', a
   await expect(page.getByText('平日の晩ごはん')).toBeVisible();
 });
 
-test('an untitled plan opens on its first dish, its third picture shows that recipe, and its ingredients list three blocks', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
-  await storeSession(page);
+test('an untitled plan opens on its first dish, its third picture shows that recipe, and its ingredients list three blocks', async ({ page, quietStart }) => {
+  await quietStart({ session: true });
   await openKondateTab(page);
   await page.getByTestId('kondate-list-item-0-card').click();
   await expect(page.getByTestId('kondate-overview-app-bar-title')).toHaveText('基本の肉じゃが');
@@ -70,12 +62,19 @@ test('an untitled plan opens on its first dish, its third picture shows that rec
   await page.screenshot({ path: `${shots}/detail_recipe.png` });
   await expectAccessible(page, 'detail recipe');
 
-  // A drag down on the picture strip brings the overview back.
+  // A drag down on the picture strip brings the overview back. The first move stays on the
+  // strip (past the pager's slop) and is taken before the next: a busy browser merges moves,
+  // and a first one that lands below the strip would start no drag of the strip's pager. The
+  // drag then goes past half the page, so it settles there however fast the release reads.
   const strip = await page.getByTestId('kondate-recipe-tabs').boundingBox();
   if (!strip) throw new Error('no strip');
-  await page.mouse.move(strip.x + strip.width - 20, strip.y + strip.height / 2);
+  const x = strip.x + strip.width - 20;
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(strip.x + strip.width - 20, strip.y + strip.height / 2 + i * 40);
+  await page.mouse.move(x, y + 15);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 15 + i * 50);
   await page.mouse.up();
   await expect(page.getByTestId('kondate-overview-ingredients')).toBeInViewport();
 
@@ -86,9 +85,8 @@ test('an untitled plan opens on its first dish, its third picture shows that rec
   await expectAccessible(page, 'ingredients');
 });
 
-test('deleting a plan from its sheet toasts, removes the card and sends its id', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
-  await storeSession(page);
+test('deleting a plan from its sheet toasts, removes the card and sends its id', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true });
   await openKondateTab(page);
   await expect(page.getByTestId('kondate-list-item-1-name')).toHaveText('基本の親子丼');
   await page.getByTestId('kondate-list-item-1-action').click();
@@ -106,8 +104,8 @@ test('deleting a plan from its sheet toasts, removes the card and sends its id',
   expect(removed.graphql).toContain('removeUserKondate( id: 322 )');
 });
 
-test('the popular plans of a recipe leave it out of their cells, page twice and open a plan to save', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('the popular plans of a recipe leave it out of their cells, page twice and open a plan to save', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2001/recipe/2`)}`);
   await expect(page.getByTestId('recipe-detail-screen')).toBeVisible();
   await page.getByTestId('recipe-popular-kondate-column-header-more').scrollIntoViewIfNeeded();
@@ -128,8 +126,8 @@ test('the popular plans of a recipe leave it out of their cells, page twice and 
   await expect(page.getByText('My献立に保存')).toBeVisible();
 });
 
-test('signed out, the tab pitches the sign-up and its button opens the sign-in screen', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('signed out, the tab pitches the sign-up and its button opens the sign-in screen', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await openKondateTab(page);
   await expect(page.getByText('オリジナルの献立を作ってみよう！')).toBeVisible();
   await expect(page.getByText('献立を作成する')).toHaveCount(0);
@@ -143,9 +141,8 @@ test('signed out, the tab pitches the sign-up and its button opens the sign-in s
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('the tab fits several columns and a recipe page shows its halves side by side', async ({ page, standIn }) => {
-    await quietStart(page, standIn);
-    await storeSession(page);
+  test('the tab fits several columns and a recipe page shows its halves side by side', async ({ page, quietStart }) => {
+    await quietStart({ session: true });
     await openKondateTab(page);
     await expect(page.getByTestId('kondate-list-item-0-name')).toHaveText('基本の肉じゃが');
     await page.screenshot({ path: `${shots}/tablet_tab.png` });

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * The plan builder against the stand-in, signed in: opened from a recipe page, filled from
  * its recommendations, confirmed and saved; then the saved plan edited from its card.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-31';
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
 
 const builder = (page: Page) => page.getByTestId('kondate-build-screen');
 
@@ -29,10 +23,9 @@ async function addFirstRecommendation(page: Page, { check = false }: { check?: b
   return id;
 }
 
-test('a plan built from a recipe page is saved, listed, then edited', async ({ page, standIn }) => {
+test('a plan built from a recipe page is saved, listed, then edited', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
   const recipe = page.getByTestId('recipe-detail-screen').last();
   await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');

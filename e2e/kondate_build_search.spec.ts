@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * The plan builder's search against the stand-in, signed in: the search body with the recipe
  * just viewed, a keyword search with matching favourites and the newest recipes, and a folder
  * of favourites, each adding a recipe to the deck.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-32';
 /** The stand-in's user whose favourites hold the builder's folders (a folder of 31, one without title, one empty). */
 const builderUser = { id: 1003, token: 'test-token-1003' };
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
 
 const builder = (page: Page) => page.getByTestId('kondate-build-screen');
 const tiles = '[data-testid^="kondate-build-candidate-"][role="button"]';
@@ -27,10 +21,9 @@ async function addFromRecipePage(page: Page) {
   await expect(page.getByTestId('kondate-build-recipe-detail')).toHaveCount(0);
 }
 
-test('the builder searches by keyword and by folder, and each pick lands in the deck', async ({ page, standIn }) => {
+test('the builder searches by keyword and by folder, and each pick lands in the deck', async ({ page, standIn, quietStart }) => {
   test.setTimeout(120_000);
-  await quietStart(page, standIn);
-  await storeSession(page, builderUser);
+  await quietStart({ session: builderUser });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
   const recipe = page.getByTestId('recipe-detail-screen').last();
   await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');

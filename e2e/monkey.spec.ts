@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, storeFlags, storeSession, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { Monkey } from './monkey_walk';
 import { screenCatalogue } from './screen_catalogue';
 
@@ -35,12 +35,10 @@ test("the crawl's screen list holds every screen of the route table and of the t
 for (const seed of seeds) {
   for (const signedIn of [true, false]) {
     const way = signedIn ? 'signed in' : 'signed out';
-    test(`crawl seed ${seed}, ${way}`, async ({ page, standIn }) => {
+    test(`crawl seed ${seed}, ${way}`, async ({ page, standIn, quietStart }) => {
       test.setTimeout(90_000 + steps * 4_000);
       const started = Date.now();
-      await storeFlags(page, { opened_tutorial_recipe_detail: 'true', opened_tutorial_top_recipe_review: 'true' });
-      await standIn.switches({ appPopups: 'none' });
-      if (signedIn) await storeSession(page);
+      await quietStart({ session: signedIn, seen: ['opened_tutorial_top_recipe_review'] });
       const monkey = new Monkey(page, standIn, { seed, signedIn, faultsExpected: rate > 0 });
       await monkey.install();
       if (rate > 0) await standIn.chaos({ rate, seed, spareHosts: ['web'] });

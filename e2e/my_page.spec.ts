@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test, type StandIn } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 
 /**
  * My page against the stand-in: signed out the picture, the sign-in button and four rows; the
@@ -15,17 +15,12 @@ import { expect, storeFlags, test, type StandIn } from './fixtures';
 const shots = '/tmp/shots-28';
 const photo = path.join(__dirname, '..', 'devserver', 'static', 'asset', 'images', 'recipe', '6', 'main_1.png');
 
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
 const myPage = (page: Page) => page.getByTestId('my-page-screen');
 const writes = async (standIn: StandIn) => [...(await standIn.graphql('updateUser')), ...(await standIn.graphql('updateProfile'))];
 
-test('my page: sign-in, the header and its counts, the profile editor, the other menu and help', async ({ page, standIn }) => {
+test('my page: sign-in, the header and its counts, the profile editor, the other menu and help', async ({ page, standIn, quietStart }) => {
   test.setTimeout(120_000);
-  await quietStart(page, standIn);
+  await quietStart();
   await page.setViewportSize({ width: 412, height: 520 });
   await page.goto('/');
   await page.getByTestId('tab-item-4').click();

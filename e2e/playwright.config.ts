@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { checkPortScheme, portBase, webAppPort, workerCount } from './ports';
+
 /** Debian's Chromium from PATH (or VELTO_CHROMIUM); Playwright never downloads a browser here. */
 function chromiumPath(): string {
   if (process.env.VELTO_CHROMIUM) return process.env.VELTO_CHROMIUM;
@@ -16,17 +18,28 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH: install it (apt-get install -y chromium) or set VELTO_CHROMIUM');
 }
 
-const webPort = Number(process.env.VELTO_E2E_WEB_PORT ?? 4200);
+const base = portBase();
+const workers = workerCount();
+checkPortScheme(base, workers);
+const webPort = webAppPort(base);
 const webDir = process.env.VELTO_E2E_WEB_DIR ?? 'dist-web-e2e';
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
+  // The fault soak and the random-tap crawl are the longest tests by far: they go first,
+  // beside the rest, so they do not start last and hold the run up alone.
+  projects: [
+    { name: 'soak', testMatch: /(soak|monkey)\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(soak|monkey)\.spec\.ts$/ },
+  ],
   outputDir: './artifacts/test-results',
-  // One stand-in serves every test, and tests reset it: run them one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // Each worker has a stand-in of its own (e2e/fixtures.ts) and every test starts from its
+  // seed, so tests run in any order on any worker.
+  workers,
+  fullyParallel: true,
+  // A test that passes only on a second try is a fault to find, not a pass.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.VELTO_E2E_RESULTS ? [['list'], ['json', { outputFile: process.env.VELTO_E2E_RESULTS }]] : [['list']],
@@ -49,14 +62,8 @@ export default defineConfig({
       ],
     },
   },
+  // The export, served once for every worker; each worker's stand-in is started by the fixture.
   webServer: [
-    {
-      command: 'npx tsx devserver/src/main.ts',
-      cwd: '..',
-      url: `${process.env.VELTO_ASSET_URL ?? 'http://127.0.0.1:4103'}/apps/app_emergency_message.json`,
-      reuseExistingServer: !process.env.CI,
-      stdout: 'pipe',
-    },
     {
       command: `npx tsx scripts/serve_web.ts ${webDir} ${webPort}`,
       cwd: '..',

@@ -1,25 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * Comment threads on a cook report and questions on a recipe, against the stand-in: a comment,
  * a reply inset below it and the reply deleted; a question drawn lowest and listed under my
  * questions; signed out, "送信" asks for a sign-in.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-35';
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, {
-    opened_first_popup: 'true',
-    opened_tutorial_update_app_202303: 'true',
-    opened_tutorial_recipe_detail: 'true',
-    opened_tutorial_top_recipe_review: 'true',
-  });
-  await standIn.switches({ appPopups: 'none' });
-}
 
 async function closePopup(page: Page, text: string) {
   await expect(page.getByTestId('velto-character-message')).toHaveText(text);
@@ -52,10 +41,9 @@ async function scrollToRow(page: Page, index: number) {
   await row.scrollIntoViewIfNeeded();
 }
 
-test('signed in: a comment on a cook report, a reply inset below it, and the reply deleted', async ({ page, standIn }) => {
+test('signed in: a comment on a cook report, a reply inset below it, and the reply deleted', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2007/recipe/1/cook-report/503`)}`);
   const screen = detail(page);
   await expect(screen.getByTestId('recipe-review-detail-thread-0-body-top-bubble-comment')).toHaveText('おいしそうですね！');
@@ -104,10 +92,9 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
   expect((db.cookReports as { parentId: number | null }[]).filter((r) => r.parentId === 503)).toHaveLength(24);
 });
 
-test('signed in: from a card of the home tab, a comment raises the card\'s count and a reply leaves it', async ({ page, standIn }) => {
+test('signed in: from a card of the home tab, a comment raises the card\'s count and a reply leaves it', async ({ page, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto('/');
   await page.getByTestId('top-tab-bar-tab-4').click();
   const button = page.getByTestId(/^recipe-review-reaction-comment-\d+$/).first();
@@ -138,10 +125,9 @@ test('signed in: from a card of the home tab, a comment raises the card\'s count
   await expectAccessible(page, 'home cook reports after a comment');
 });
 
-test('signed in: a question on a recipe is drawn lowest and listed under my questions', async ({ page, standIn }) => {
+test('signed in: a question on a recipe is drawn lowest and listed under my questions', async ({ page, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/5/recipe/1`)}`);
   await page.getByText('Artistに質問する').last().click();
   const screen = page.getByTestId('recipe-question-on-recipe-screen').last();
@@ -168,8 +154,8 @@ test('signed in: a question on a recipe is drawn lowest and listed under my ques
   await expectAccessible(page, 'my questions');
 });
 
-test('signed out: "送信" opens the sign-in screen with its popup and sends nothing', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('signed out: "送信" opens the sign-in screen with its popup and sends nothing', async ({ page, standIn, quietStart }) => {
+  await quietStart({ seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2007/recipe/1/cook-report/503`)}`);
   const screen = detail(page);
   await expect(screen.getByTestId('recipe-review-detail-thread-0-body-top-bubble-comment')).toHaveText('おいしそうですね！');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, openLink, test, webUrl } from './fixtures';
 
 /**
  * The recipe page against the stand-in: a recipe opened from its web address with its title,
@@ -9,25 +9,14 @@ import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures
  * and the reading time, posted when another page is opened over the recipe on the same tab
  * after more than 30 seconds, and never when the recipe is left by going back.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
-
-/** The one-time popups and tutorials are not what these tests are about. */
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 async function openRecipeFromStart(page: Page, path: string) {
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}${path}`)}`);
   await expect(page.getByTestId('recipe-detail-screen')).toBeVisible();
 }
 
-test('a recipe opened from its web address shows its title, photos, ingredients and steps', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe opened from its web address shows its title, photos, ingredients and steps', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await openRecipeFromStart(page, '/user/2001/recipe/1');
   await expect(page.getByTestId('recipe-detail-title')).toHaveText('基本の肉じゃが');
   await expect(page.getByTestId('recipe-detail-app-bar-title')).toHaveText('基本の肉じゃが');
@@ -52,8 +41,8 @@ test('a recipe opened from its web address shows its title, photos, ingredients 
   await expectAccessible(page, 'recipe page, scrolled to its sections');
 });
 
-test('a recipe that cannot be read shows the notice, and its button goes back', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe that cannot be read shows the notice, and its button goes back', async ({ page, quietStart }) => {
+  await quietStart();
   await page.goto('/');
   await expect(page.getByTestId('screen-TopScreen').or(page.getByTestId('top-screen'))).toBeVisible();
   await openLink(page, `${webUrl}/user/2003/recipe/31`);
@@ -69,9 +58,8 @@ test('a recipe that cannot be read shows the notice, and its button goes back', 
 test.describe('reading time', () => {
   test.setTimeout(90_000);
 
-  test('signed in, another page opened on the tab after 31 seconds posts the reading time', async ({ page, standIn }) => {
-    await quietStart(page, standIn);
-    await storeSession(page);
+  test('signed in, another page opened on the tab after 31 seconds posts the reading time', async ({ page, standIn, quietStart }) => {
+    await quietStart({ session: true });
     await openRecipeFromStart(page, '/user/2002/recipe/3');
     await expect(page.getByTestId('recipe-detail-title')).toHaveText('鶏むね肉の照り焼き');
     await page.waitForTimeout(31_500);
@@ -89,9 +77,8 @@ test.describe('reading time', () => {
     expect(posted.graphql).toMatch(/scrollAmountAndWatchingSeconds: "\{\{0,\d+\}\}"/);
   });
 
-  test('signed in, going back after 31 seconds posts nothing', async ({ page, standIn }) => {
-    await quietStart(page, standIn);
-    await storeSession(page);
+  test('signed in, going back after 31 seconds posts nothing', async ({ page, standIn, quietStart }) => {
+    await quietStart({ session: true });
     await page.goto('/');
     await expect(page.getByTestId('tab-item-0')).toBeVisible();
     await openLink(page, `${webUrl}/user/2002/recipe/3`);

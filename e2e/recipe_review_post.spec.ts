@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, testUser, type StandIn } from './fixtures';
+import { expect, test, testUser, webUrl } from './fixtures';
 import { exifMark, photoWithPlace } from './photo_with_place';
 
 /**
@@ -11,14 +11,8 @@ import { exifMark, photoWithPlace } from './photo_with_place';
  * without its metadata. Then the report is deleted from my list, and a text with a banned
  * word is refused inline.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-34';
 const recipeUrl = `${webUrl}/user/2002/recipe/3`;
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true', opened_tutorial_top_recipe_review: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
 
 const recipePage = (page: Page) => page.getByTestId('recipe-detail-screen').last();
 const form = (page: Page) => page.getByTestId('recipe-review-post-screen');
@@ -31,10 +25,9 @@ async function openForm(page: Page) {
   await expect(form(page).getByTestId('recipe-review-post-text')).toBeVisible();
 }
 
-test('signed in: a framed photo and a text are posted into the campaign, then deleted from my list', async ({ page, standIn }) => {
+test('signed in: a framed photo and a text are posted into the campaign, then deleted from my list', async ({ page, standIn, quietStart }) => {
   test.setTimeout(120_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto(`/?link=${encodeURIComponent(recipeUrl)}`);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('鶏むね肉の照り焼き');
 
@@ -159,9 +152,8 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   expect(after.some((r) => r.id === saved!.id)).toBe(false);
 });
 
-test('signed in: a text with a banned word is refused inline and nothing is sent', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
-  await storeSession(page);
+test('signed in: a text with a banned word is refused inline and nothing is sent', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   await page.goto(`/?link=${encodeURIComponent(recipeUrl)}`);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('鶏むね肉の照り焼き');
   await openForm(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
  * A recipe search against the stand-in: a word with a booked sponsor shows the banners, the
@@ -25,8 +25,8 @@ async function submit(page: Page, word: string) {
 
 const tab = (page: Page) => page.getByTestId('search-result-recipe-tab').last();
 
-test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; page 2 once; a tile opens', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; page 2 once; a tile opens', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.goto('/');
   await openSearchTab(page);
   await submit(page, '簡単');

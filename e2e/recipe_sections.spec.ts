@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures';
+import { expect, openLink, test, webUrl } from './fixtures';
 
 /**
  * The sections around a recipe, signed in as the stand-in's test user: the heart beside
@@ -11,25 +11,14 @@ import { expect, storeFlags, storeSession, test, type StandIn } from './fixtures
  * and a photo (a fixture file through the picker) is saved, shows in the memo section when the
  * recipe is opened again and is held by the stand-in, then deleted.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const photo = path.join(__dirname, '..', 'devserver', 'static', 'asset', 'images', 'recipe', '6', 'main_1.png');
-
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 /** The page of the recipe on top of the stack. */
 const recipePage = (page: Page) => page.getByTestId('recipe-detail-screen').last();
 
-test('signed in: the heart saves the recipe into a folder, and a private memo is written, shown again and deleted', async ({ page, standIn }) => {
+test('signed in: the heart saves the recipe into a folder, and a private memo is written, shown again and deleted', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
-  await storeSession(page);
+  await quietStart({ session: true });
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
 

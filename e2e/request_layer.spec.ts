@@ -28,7 +28,8 @@ test('a GraphQL POST and an older-host GET carry the specified headers, paramete
   const days = [started, finished];
 
   const log = await standIn.requests();
-  const post = log.find((r) => r.method === 'POST' && r.path === '/veltogql');
+  // The probe's POST: the app's own requests (the launch reads the config by GET) may come before it.
+  const post = log.find((r) => r.method === 'POST' && r.path === '/veltogql' && r.graphql?.includes('veltoRemoteConfig'));
   expect(post).toBeDefined();
   expect(post!.status).toBe(200);
   expect(days.map(apiKey)).toContain(post!.headers.apikey);

@@ -1,22 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import { expect, storeFlags, test, type StandIn } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * Review fixes in the browser: the recipe page keeps working when the window grows past the
  * two-column width, a recipe address in a recipe's comment opens that recipe, and a starting
  * link with a script address on the service's host opens nothing.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-15';
 
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
-test('a recipe page opened at a phone width moves to two columns at 900 wide and still responds', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe page opened at a phone width moves to two columns at 900 wide and still responds', async ({ page, quietStart }) => {
+  await quietStart();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -35,8 +27,8 @@ test('a recipe page opened at a phone width moves to two columns at 900 wide and
   expect(errors.filter((text) => text.includes('Maximum update depth'))).toEqual([]);
 });
 
-test('a recipe address in a recipe comment opens that recipe', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a recipe address in a recipe comment opens that recipe', async ({ page, quietStart }) => {
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2003/recipe/5`)}`);
   await expect(page.getByTestId('recipe-detail-title')).toHaveText('鮭のちゃんちゃん焼き');
   const link = page.getByTestId('recipe-detail-comment-text').getByRole('link', { name: `${webUrl}/user/2001/recipe/1` });
@@ -46,8 +38,8 @@ test('a recipe address in a recipe comment opens that recipe', async ({ page, st
   await expect(page.getByTestId('recipe-detail-title').filter({ hasText: '基本の肉じゃが' })).toBeVisible();
 });
 
-test('a starting script address on the service host opens no web view and shows no dialog', async ({ page, standIn }) => {
-  await quietStart(page, standIn);
+test('a starting script address on the service host opens no web view and shows no dialog', async ({ page, quietStart }) => {
+  await quietStart();
   const host = new URL(webUrl).hostname;
   await page.goto(`/?link=${encodeURIComponent(`javascript://${host}/%0Aalert(document.domain)`)}`);
   await expect(page.getByTestId('tab-item-0')).toBeVisible();

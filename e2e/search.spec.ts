@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, openLink, test, webUrl } from './fixtures';
 
 /**
  * The search tab against the stand-in: the tag tree loads at launch; the recipe page starts
@@ -9,12 +9,7 @@ import { expect, storeFlags, test } from './fixtures';
  * lands in the history, which the sheet deletes; the category tree leads to a tag search; a
  * word submitted on "読みもの" opens the results on that content tab.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-19';
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
 
 async function openSearchTab(page: Page) {
   await page.getByTestId('tab-item-2').click();
@@ -30,9 +25,9 @@ async function expectResult(page: Page, keyword: string, tabIndex: number) {
   await expect(pages.locator('[data-testid^="search-result-"][data-testid$="-tab"]')).toHaveCount(1);
 }
 
-test('the tree loads once at launch; a viewed recipe leads the recipe row and the hall-of-fame tile shows its count', async ({ page, standIn }) => {
+test('the tree loads once at launch; a viewed recipe leads the recipe row and the hall-of-fame tile shows its count', async ({ page, standIn, quietStart }) => {
   // The recipe page's one-time tutorial is not what this test is about.
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+  await quietStart();
   await page.goto('/');
   await expect(page.getByTestId('tab-item-0')).toBeVisible();
   await expect.poll(async () => (await standIn.graphql('tagPageInfo')).length).toBe(1);

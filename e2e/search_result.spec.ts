@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, storeFlags, test } from './fixtures';
+import { expect, test, webUrl } from './fixtures';
 
 /**
  * The result screen against the stand-in: a submitted word opens the three content tabs; the
@@ -9,7 +9,6 @@ import { expect, storeFlags, test } from './fixtures';
  * typed in the app bar; a creator's web-site address opens the creator's page with its header,
  * the pinned tab strip, the profile popup and the cook-report tab under the logo bar.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = '/tmp/shots-21';
 
 async function submit(page: Page, testId: string, word: string) {
@@ -19,8 +18,8 @@ async function submit(page: Page, testId: string, word: string) {
   await field.press('Enter');
 }
 
-test('a word opens three tabs; the article tab lists its columns, opens one and follows a new word', async ({ page, standIn }) => {
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+test('a word opens three tabs; the article tab lists its columns, opens one and follows a new word', async ({ page, standIn, quietStart }) => {
+  await quietStart();
   await page.goto('/');
   await page.getByTestId('tab-item-2').click();
   await submit(page, 'search-text-field', 'お弁当');
@@ -57,9 +56,9 @@ for (const viewport of [
   { name: 'phone', width: 412, height: 915 },
   { name: 'tablet', width: 800, height: 1280 },
 ]) {
-  test(`a creator's address opens the creator's page (${viewport.name})`, async ({ page }) => {
+  test(`a creator's address opens the creator's page (${viewport.name})`, async ({ page, quietStart }) => {
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await storeFlags(page, { opened_tutorial_recipe_detail: 'true' });
+    await quietStart();
     await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002`)}`);
     const header = page.getByTestId('search-result-tab-bar-user');
     await expect(header.getByTestId('search-result-user-detail-nickname')).toHaveText('山田シェフ');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, storeSession, test, testUser } from './fixtures';
+import { expect, test, testUser } from './fixtures';
 
 /**
  * Start-up with the stand-in: the stored session becomes the signed-in user whose record is
@@ -11,8 +11,8 @@ const emergency = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'devserver', 'static', 'asset', 'apps', 'app_emergency_message.json'), 'utf8'),
 ) as { on_maintenance: string; other: string };
 
-test('a stored session fetches "meUser" with the bearer token after the remote config', async ({ page, standIn }) => {
-  await storeSession(page);
+test('a stored session fetches "meUser" with the bearer token after the remote config', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true });
   await page.goto('/');
   await expect(page.getByTestId('top-app-bar')).toBeVisible();
 

@@ -1,31 +1,35 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
-import { expect, storeSession, test, testUser } from './fixtures';
+import { expect, openLink, test, testUser, webUrl } from './fixtures';
 
 /**
  * The shell against the stand-in: the launch sequence, the five tabs, links that start the
  * app or arrive while it runs, re-tapping a tab, and the start-up failures with their dialog.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const emergency = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'devserver', 'static', 'asset', 'apps', 'app_emergency_message.json'), 'utf8'),
 ) as { on_maintenance: string; other: string };
 const labels = ['トップ', 'My献立', 'さがす', 'お気に入り', 'マイページ'];
 
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
-
 test('the splash shows for at least a second, then the five tabs in order', async ({ page, standIn }) => {
+  // The page itself notes the splash on screen: on a busy machine the second it shows can
+  // pass between two looks from here.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="launch-screen"]');
+      if (splash && splash.getBoundingClientRect().height > 0) (window as unknown as { __splashShown: boolean }).__splashShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const started = Date.now();
-  await page.goto('/');
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/shell_splash.png' });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page
+    .getByTestId('launch-screen')
+    .waitFor({ timeout: 10_000 })
+    .then(() => page.screenshot({ path: 'e2e/artifacts/shell_splash.png' }), () => undefined);
   await expect(page.getByTestId('tab-item-4')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splashShown?: boolean }).__splashShown)).toBe(true);
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   for (const [i, label] of labels.entries()) await expect(page.getByTestId(`tab-item-${i}-label`)).toHaveText(label);
@@ -47,8 +51,8 @@ test('the first screen of each tab passes the accessibility check', async ({ pag
   }
 });
 
-test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn }) => {
-  await storeSession(page);
+test('with a stored session the user record is fetched with the bearer token', async ({ page, standIn, quietStart }) => {
+  await quietStart({ session: true });
   await page.goto('/');
   await expect(page.getByTestId('tab-item-0')).toBeVisible();
   const me = await standIn.graphql('meUser');

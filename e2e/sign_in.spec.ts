@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, standInControl, storeFlags, test, type StandIn } from './fixtures';
+import { expect, openLink, standInControl, test, webUrl } from './fixtures';
 
 /**
  * Sign-in and registration against the stand-in: a registration link with a redirect opens
@@ -10,7 +10,6 @@ import { expect, standInControl, storeFlags, test, type StandIn } from './fixtur
  * choice and the redirect recipe opens. Signed out, a recipe's heart shows the invitation,
  * which leads to the e-mail sign-in.
  */
-const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 const shots = process.env.VELTO_SHOTS_DIR ?? 'e2e/artifacts';
 
 interface SessionUser {
@@ -20,24 +19,15 @@ interface SessionUser {
   flags: Record<string, boolean>;
 }
 
-async function quietStart(page: Page, standIn: StandIn) {
-  await storeFlags(page, { opened_first_popup: 'true', opened_tutorial_update_app_202303: 'true', opened_tutorial_recipe_detail: 'true' });
-  await standIn.switches({ appPopups: 'none' });
-}
-
-async function openLink(page: Page, url: string) {
-  await page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), url);
-}
-
 async function db(): Promise<{ sessionUsers: SessionUser[]; pendingActivations: { hash: string; user: SessionUser }[] }> {
   return (await fetch(`${standInControl}/db`)).json();
 }
 
 const recipePage = (page: Page) => page.getByTestId('recipe-detail-screen').last();
 
-test('a registration link leads through the form, the mailed link and the welcome popup to the redirect recipe', async ({ page, standIn }) => {
+test('a registration link leads through the form, the mailed link and the welcome popup to the redirect recipe', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/register/normal?redirect=/user/1002/recipe/6`)}`);
   await expect(page.getByTestId('sign-in-or-up-screen')).toBeVisible();
   await expect(page.getByText('30秒で簡単登録にゃ♪')).toBeVisible();
@@ -84,9 +74,9 @@ test('a registration link leads through the form, the mailed link and the welcom
   expect(me.some((r) => r.headers.authorization === `Bearer ${account.token}`)).toBe(true);
 });
 
-test('signed out, the heart invites with the favourites picture; e-mail sign-in shows the refusal, then signs in', async ({ page, standIn }) => {
+test('signed out, the heart invites with the favourites picture; e-mail sign-in shows the refusal, then signs in', async ({ page, quietStart }) => {
   test.setTimeout(90_000);
-  await quietStart(page, standIn);
+  await quietStart();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
 

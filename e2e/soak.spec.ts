@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeFlags, storeSession, test, testUser, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, test, testUser, type LoggedRequest, type QuietStart, type StandIn } from './fixtures';
 import { recipePath, recipeWriteKinds, Soak, soakWalk, type SoakStep } from './soak_walk';
 import { checkWrites, rereadSilentWrites, writesWalk } from './soak_writes';
 
@@ -55,10 +55,8 @@ const list = (counts: Record<string, number> | Partial<Record<string, number>>) 
     .join(' ') || 'none';
 
 /** Signs in, quiets the start, turns chaos on (the picture host with its own kinds), opens the app and walks `walk`. */
-async function soakRun(page: Page, standIn: StandIn, walk: SoakStep[]) {
-  await storeSession(page);
-  await storeFlags(page, { opened_tutorial_recipe_detail: 'true', opened_tutorial_top_recipe_review: 'true' });
-  await standIn.switches({ appPopups: 'none' });
+async function soakRun(page: Page, standIn: StandIn, quietStart: QuietStart, walk: SoakStep[]) {
+  await quietStart({ session: true, seen: ['opened_tutorial_top_recipe_review'] });
   const soak = new Soak(page, standIn, testUser.id);
   await soak.install();
   const seedDb = await standIn.db();
@@ -76,10 +74,10 @@ async function soakRun(page: Page, standIn: StandIn, walk: SoakStep[]) {
   return { soak, seedDb, chaos, retried: retriedAfterLost(log), pictures };
 }
 
-test(`fault soak (seed ${seed})`, async ({ page, standIn }) => {
+test(`fault soak (seed ${seed})`, async ({ page, standIn, quietStart }) => {
   test.setTimeout(200_000);
   const started = Date.now();
-  const { soak, seedDb, chaos, retried, pictures } = await soakRun(page, standIn, soakWalk);
+  const { soak, seedDb, chaos, retried, pictures } = await soakRun(page, standIn, quietStart, soakWalk);
 
   // Nothing doubled or lost: one entry per favourite and per memo, the folders as seeded, and
   // what the walk never touched still there.
@@ -132,10 +130,10 @@ test(`fault soak (seed ${seed})`, async ({ page, standIn }) => {
   expect(mismatches).toEqual([]);
 });
 
-test(`fault soak, the writes of every subsystem (seed ${seed})`, async ({ page, standIn }) => {
+test(`fault soak, the writes of every subsystem (seed ${seed})`, async ({ page, standIn, quietStart }) => {
   test.setTimeout(360_000);
   const started = Date.now();
-  const { soak, chaos, retried, pictures } = await soakRun(page, standIn, writesWalk);
+  const { soak, chaos, retried, pictures } = await soakRun(page, standIn, quietStart, writesWalk);
   const db = await standIn.db();
   const { mismatches, apart } = checkWrites(soak, db, retried);
   // Every write reported done was held when the report showed.

@@ -2,14 +2,13 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, openLink, webUrl, type LoggedRequest, type StandIn } from './fixtures';
 
 /**
  * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
  * mode, with the checks run after every step. A screen joins the walk with one line in
  * `soakWalk` (a `visit(...)` or a `step(...)`), and names its error view in `failureViews`.
  */
-export const webUrl = process.env.VELTO_WEB_URL ?? 'http://127.0.0.1:4102';
 
 /** The stand-in recipes the walk opens: author (for the web address) and title, by id. */
 const recipes: Record<number, [author: number, title: string]> = {
@@ -142,7 +141,8 @@ export interface WriteRecord {
   held?: boolean;
 }
 
-type Outcome = 'content' | 'error-view';
+/** 'quiet': neither showed, and nothing is asked any more that could still bring one. */
+type Outcome = 'content' | 'error-view' | 'quiet';
 
 export interface SoakStep {
   name: string;
@@ -266,7 +266,7 @@ export class Soak {
   }
 
   async openLink(path: string) {
-    await this.page.evaluate((link) => (window as unknown as { __veltoOpenLink(l: string): void }).__veltoOpenLink(link), `${webUrl}${path}`);
+    await openLink(this.page, `${webUrl}${path}`);
   }
 
   /** Dismisses the network-error dialogs that show; true when one was. */
@@ -297,8 +297,9 @@ export class Soak {
    * Waits for the expected content or one of the app's error views, dismissing the
    * network-error dialogs on the way. Neither within the time is a failure of the step.
    */
-  async settle(expected: Locator, { timeout = 40_000, alsoFailure = [] as Locator[] } = {}): Promise<Outcome> {
-    const deadline = Date.now() + timeout;
+  async settle(expected: Locator, { timeout = 40_000, alsoFailure = [] as Locator[], quietAfter = Infinity } = {}): Promise<Outcome> {
+    const started = Date.now();
+    const deadline = started + timeout;
     const failures = [...failureViews.map((id) => this.page.getByTestId(id)), ...alsoFailure];
     while (Date.now() < deadline) {
       if (await expected.first().isVisible().catch(() => false)) return 'content';
@@ -309,9 +310,29 @@ export class Soak {
           return 'error-view';
         }
       }
+      if (this.quietFor(started) >= quietAfter) return 'quiet';
       await this.page.waitForTimeout(150);
     }
     throw new Error(`step ${this.steps}: neither the content (${expected}) nor an error view showed within ${timeout} ms`);
+  }
+
+  /** How long no request has been in flight (0 while one is), counted from `since` at the earliest. */
+  quietFor(since = 0): number {
+    return this.inFlight.size === 0 ? Date.now() - Math.max(this.lastNetwork, since) : 0;
+  }
+
+  /**
+   * Whether `target` shows within `timeout`; false as soon as nothing has been in flight for
+   * `quietAfter` ms, since then nothing more is coming that could bring it.
+   */
+  async shows(target: Locator, { timeout, quietAfter }: { timeout: number; quietAfter: number }): Promise<boolean> {
+    const started = Date.now();
+    while (Date.now() < started + timeout) {
+      if (await target.first().isVisible().catch(() => false)) return true;
+      if (this.quietFor(started) >= quietAfter) return false;
+      await this.page.waitForTimeout(150);
+    }
+    return false;
   }
 
   /** A tap that must land (a frozen control fails the step), then `settle` on what it should show. */
@@ -328,9 +349,14 @@ export class Soak {
     await this.dismissDialogs();
     const stray = await this.takeCharacterMessage();
     if (stray !== null) this.notes.push(`step ${this.steps} (${name}): popup "${stray}"`);
-    // A dialog the step left open would swallow the next taps.
+    // A dialog the step left open would swallow the next taps. A network-error dialog may come
+    // up after the look above (a failure answered just then): it is dismissed like the others.
     const barrier = this.page.getByTestId('velto-dialog-barrier');
-    if (await barrier.first().isVisible().catch(() => false)) {
+    for (let dismissed = 0; await barrier.first().isVisible().catch(() => false); dismissed++) {
+      if (dismissed < 5 && (await this.dismissDialogs())) {
+        await barrier.first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+        continue;
+      }
       const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.slice(-300) ?? '');
       throw new Error(`step ${this.steps} (${name}) left a dialog open: …${text}`);
     }
@@ -382,7 +408,7 @@ export class Soak {
     const started = Date.now();
     let pulled = false;
     while (await spinners.first().isVisible().catch(() => false)) {
-      const idle = this.inFlight.size === 0 ? Date.now() - this.lastNetwork : 0;
+      const idle = this.quietFor();
       if (idle > 10_000 && !pulled) {
         // A paged list keeps its spinner after a failed page until it is pulled to refresh, as a
         // user would: pull once, then the spinner must go.
@@ -518,7 +544,7 @@ export class Soak {
     const heart = page.getByTestId('velto-button-favorite');
     // The heart's row is empty while the cook-report list loads, and stays empty after that
     // list failed, until the page is opened again.
-    if (!(await heart.waitFor({ timeout: 8_000 }).then(() => true, () => false))) {
+    if (!(await this.shows(heart, { timeout: 8_000, quietAfter: 2_000 }))) {
       this.notes.push(`step ${this.steps + 1}: no heart on recipe ${recipeId} (its cook-report list failed)`);
       return;
     }
@@ -689,12 +715,16 @@ const video = step('play the video', async (s) => {
   if (!(await mark.count())) return;
   await mark.click({ timeout: 15_000 });
   const top = s.top('recipe-detail-screen');
-  try {
-    await s.settle(top.getByTestId('velto-video'), { alsoFailure: [top.getByTestId('velto-video-error')] });
-  } catch (error) {
-    // A failed stream-token request leaves the player on its indicator with no error view, as
-    // the player is meant to: note it; the page must still pass the checks after the step.
-    if (!String(error).includes('neither the content')) throw error;
+  // A failed stream-token request leaves the player on its indicator with no error view, as
+  // the player is meant to: once nothing more is asked, note it; the page must still pass the
+  // checks after the step.
+  const outcome = await s
+    .settle(top.getByTestId('velto-video'), { alsoFailure: [top.getByTestId('velto-video-error')], quietAfter: 2_000 })
+    .catch((error: unknown) => {
+      if (!String(error).includes('neither the content')) throw error;
+      return 'quiet' as const;
+    });
+  if (outcome === 'quiet') {
     s.notes.push(`step ${s.steps}: the recipe video did not start (its token or stream request failed)`);
     // Its indicator stays by design; leave the page so the after-step checks see a settled one.
     await s.back();
