@@ -27,10 +27,33 @@ interface Entry {
   resolve: (value: unknown) => void;
   result: unknown;
   mounts: number;
+  /** What the push watchers asked to hear of this page. */
+  watches: PushedPageWatch[];
+  shown: boolean;
 }
 
 const entries = new Map<number, Entry>();
 let nextId = 1;
+
+/** What a watcher wants to hear of one pushed page: when it first shows, and when it has gone. */
+export interface PushedPageWatch {
+  shown(): void;
+  gone(): void;
+}
+
+/** Called as each page is pushed; answers what to hear of that page, or null for nothing. */
+export type PushedPageWatcher = () => PushedPageWatch | null;
+
+const watchers = new Set<PushedPageWatcher>();
+
+/**
+ * Hears every page `transit` pushes (the dialog layer hides the dialogs a page covers) until
+ * the answered function runs. A page that never shows is never reported shown or gone.
+ */
+export function watchPushedPages(watcher: PushedPageWatcher): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+}
 
 /** What `transit` needs of React Navigation's navigation object. */
 export interface TransitNavigation {
@@ -40,7 +63,8 @@ export interface TransitNavigation {
 export function transit<R = unknown>(navigation: TransitNavigation, builder: () => ReactNode, { fullscreenDialog = false, routeName }: TransitOptions = {}): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const transitId = nextId++;
-    entries.set(transitId, { builder, resolve: resolve as (value: unknown) => void, result: undefined, mounts: 0 });
+    const watches = [...watchers].map((watcher) => watcher()).filter((watch): watch is PushedPageWatch => watch !== null);
+    entries.set(transitId, { builder, resolve: resolve as (value: unknown) => void, result: undefined, mounts: 0, watches, shown: false });
     const params: TransitParams = { transitId, routeName, fullscreenDialog };
     navigation.dispatch(StackActions.push(transitRouteName, params));
   });
@@ -88,12 +112,17 @@ export function TransitScreen({ route }: { route: RouteProp<ParamListBase> }) {
     const entry = entries.get(id);
     if (!entry) return;
     entry.mounts += 1;
+    if (!entry.shown) {
+      entry.shown = true;
+      for (const watch of entry.watches) watch.shown();
+    }
     return () => {
       entry.mounts -= 1;
       // Settle only when the page is really gone, not on a development re-mount.
       queueMicrotask(() => {
         if (entry.mounts > 0 || !entries.has(id)) return;
         entries.delete(id);
+        for (const watch of entry.watches) watch.gone();
         entry.resolve(entry.result);
       });
     };

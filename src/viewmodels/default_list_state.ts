@@ -10,6 +10,11 @@ export class DefaultListState<T> {
   page = 1;
   readonly data: T[] = [];
   hasNext = true;
+  /**
+   * A page has been read since the start (or the last clear). Appending then asks for the page
+   * after it, whatever rows are held: a page may come back empty, and rows may leave the list.
+   */
+  hasReadPage = false;
 
   /** Back to the start: not loading, page 1, no items (the same array, emptied), more to come. */
   clear(): void {
@@ -17,6 +22,7 @@ export class DefaultListState<T> {
     this.page = 1;
     this.data.length = 0;
     this.hasNext = true;
+    this.hasReadPage = false;
   }
 
   getItemSafely(index: number): T | undefined {
@@ -34,12 +40,12 @@ export class DefaultListState<T> {
 /**
  * Starts a page request: null (send nothing) while a page is loading or, when appending,
  * after a page that said there are no more. Otherwise sets the loading mark, adds 1 to the
- * page when appending to rows already loaded, and returns the page to ask for.
+ * page when appending after a page that was read, and returns the page to ask for.
  */
 export function beginPage<T>(state: DefaultListState<T>, { append }: { append: boolean }): number | null {
   if (state.isLoading) return null;
   if (append && !state.hasNext) return null;
-  if (append && state.data.length > 0) state.page += 1;
+  if (append && state.hasReadPage) state.page += 1;
   state.isLoading = true;
   return state.page;
 }
@@ -57,6 +63,7 @@ export function appendPage<T>(state: DefaultListState<T>, answer: GraphQLRespons
   }
   state.data.push(...answer.data);
   state.hasNext = answer.hasMorePages;
+  state.hasReadPage = true;
   return true;
 }
 
@@ -65,6 +72,7 @@ export function appendPage<T>(state: DefaultListState<T>, answer: GraphQLRespons
  */
 export function appendRestPage<T>(state: DefaultListState<T>, items: readonly T[]): void {
   state.isLoading = false;
+  state.hasReadPage = true;
   if (items.length === 0) state.hasNext = false;
   else state.data.push(...items);
 }

@@ -96,13 +96,25 @@ export const AsyncValue = {
   },
 };
 
+/** A value kept outside one notifier, for the next instance of the same provider to start from. */
+export interface CarriedValue<T> {
+  current: T | undefined;
+}
+
 /**
  * A view model holding one asynchronous value, loaded by `load` (and again by `refresh`).
- * A load that finishes after a newer one started, or after dispose, is dropped.
+ * A load that finishes after a newer one started, or after dispose, is dropped. Given a
+ * carried value, it starts from the last value an earlier instance loaded (so a rebuilt feed
+ * shows it while loading and after a failed load) and leaves each value it loads there.
  */
 export abstract class AsyncNotifier<T> extends ViewModel {
   private _value: AsyncValue<T> = AsyncValue.loading();
   private _generation = 0;
+
+  constructor(private readonly _carried?: CarriedValue<T>) {
+    super();
+    if (_carried?.current !== undefined) this._value = AsyncValue.data(_carried.current);
+  }
 
   get value(): AsyncValue<T> {
     return this._value;
@@ -122,6 +134,7 @@ export abstract class AsyncNotifier<T> extends ViewModel {
     try {
       const data = await this.build();
       if (generation !== this._generation || this.isDisposed) return;
+      if (this._carried) this._carried.current = data;
       this.value = AsyncValue.data(data);
     } catch (error) {
       if (generation !== this._generation || this.isDisposed) return;

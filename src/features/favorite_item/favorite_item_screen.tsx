@@ -99,7 +99,7 @@ export function FavoriteItemScreenContent() {
   const items = vm.listState.data;
   const columns = favoriteItemColumns(width);
   const folder = vm.favoriteGroup;
-  const paging = useListPaging(() => void vm.getItems({ append: true }), { get: () => vm.shouldLoadMore, set: (value) => setShouldLoadMore(vm, value) });
+  const paging = useListPaging(() => vm.getItems({ append: true }), { get: () => vm.shouldLoadMore, set: (value) => setShouldLoadMore(vm, value) });
 
   if (!vm.isFetched) return <View style={styles.fill} />;
   const count = vm.selectedItems.length;

@@ -13,7 +13,7 @@ import { useListPaging } from '#/widgets/list/use_list_paging';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
-import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { FollowFollowerUserListItem } from './follow_follower_user_list_item';
 
@@ -52,7 +52,7 @@ export function FollowFollowerTabView({
   const [, setChips] = useState(0);
   const paging = useListPaging(onLoadMore);
   useEffect(() => () => controller.dispose(), [controller]);
-  useVeltoTabOnTapEventIfInTabBar(screenId, () => controller.scrollToTop());
+  useVeltoTabOnTapEvent(screenId, () => controller.scrollToTop());
 
   const changed = () => {
     setChips((n) => n + 1);

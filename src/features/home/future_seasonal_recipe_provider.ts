@@ -1,50 +1,44 @@
 import { appNetworkErrorNotifier } from '#/features/app_error/app_network_error_provider';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { carriedValueAtom } from '#/features/top_recipe/carried_value';
 import { appProvider } from '#/miscs/providers';
-import { AsyncValue, ViewModel } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
 
 import { FutureSeasonalRecipeQuery } from './models/graphql/future_seasonal_recipe_query';
 
+const lastRecipes = carriedValueAtom<Recipe[] | null>();
+
 /**
  * The coming seasonal recipes, loaded once when first read and kept for the app's life (the
- * home tab's refresh invalidates it). A failure keeps the earlier list, when there was one, and
- * raises the app-wide network error.
+ * home tab's refresh invalidates it). A reload shows the list of the last good load until its
+ * answer comes and keeps it when it fails; a failure also raises the app-wide network error.
  */
-export class FutureSeasonalRecipeNotifier extends ViewModel {
-  private _value: AsyncValue<Recipe[] | null> = AsyncValue.loading();
+export class FutureSeasonalRecipeNotifier extends AsyncNotifier<Recipe[] | null> {
   readonly built: Promise<void>;
 
-  constructor() {
-    super();
+  constructor(carried: CarriedValue<Recipe[] | null>) {
+    super(carried);
     this.built = this.fetch();
   }
 
-  get value(): AsyncValue<Recipe[] | null> {
-    return this._value;
+  protected build(): Promise<Recipe[] | null> {
+    return new FutureSeasonalRecipeQuery().request();
   }
 
   get isLoading(): boolean {
-    return this._value.status === 'loading';
+    return this.value.status === 'loading';
   }
 
   /** The list, also the last one held while reloading or after a failure. */
   get recipes(): readonly Recipe[] | null {
-    return AsyncValue.valueOf(this._value) ?? null;
+    return AsyncValue.valueOf(this.value) ?? null;
   }
 
   async fetch(): Promise<void> {
-    const previous = AsyncValue.valueOf(this._value);
-    let next: AsyncValue<Recipe[] | null>;
-    try {
-      next = AsyncValue.data(await new FutureSeasonalRecipeQuery().request());
-    } catch (error) {
-      next = AsyncValue.error(error, previous);
-    }
-    if (this.isDisposed) return;
-    this._value = next;
-    this.notify();
-    if (next.status === 'error') appNetworkErrorNotifier().setError(next.error);
+    await this.load();
+    const value = this.value;
+    if (!this.isDisposed && value.status === 'error') appNetworkErrorNotifier().setError(value.error);
   }
 }
 
-export const futureSeasonalRecipeProvider = appProvider(() => new FutureSeasonalRecipeNotifier(), 'futureSeasonalRecipeProvider');
+export const futureSeasonalRecipeProvider = appProvider((get) => new FutureSeasonalRecipeNotifier(get(lastRecipes)), 'futureSeasonalRecipeProvider');

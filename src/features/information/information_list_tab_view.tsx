@@ -7,7 +7,7 @@ import { useListPaging } from '#/widgets/list/use_list_paging';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 
 /**
  * The list every tab of the notification centre is built on: a one-time step after the first
@@ -45,7 +45,7 @@ export function InformationListTabView<T extends { id: number | null }>({
     requestAnimationFrame(() => onFirstFrame());
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useVeltoTabOnTapEventIfInTabBar(screenId, () => controller.scrollToTop());
+  useVeltoTabOnTapEvent(screenId, () => controller.scrollToTop());
 
   const scrollProps = controller.scrollProps;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

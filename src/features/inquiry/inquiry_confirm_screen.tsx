@@ -39,14 +39,17 @@ export function InquiryConfirmScreen({ name, mail, inquiry }: { name: string; ma
       appVersion: new MypagePresenter(context).getVersion(),
     });
     let result = false;
+    // What the network-error state is handed: a false answer, or the request's failure.
+    let failure: { error: unknown } | null = null;
     try {
       result = await new PostInquiryMutation().request(input);
-      if (!result) networkError.setError(result);
+      if (!result) failure = { error: result };
     } catch (error) {
-      networkError.setError(error);
+      failure = { error };
     }
-    // The screen was closed while the request ran: nothing more to show.
+    // The screen was closed while the request ran: the result is dropped, a failure included.
     if (!isMounted()) return;
+    if (failure) networkError.setError(failure.error);
     setLoading(false);
     if (result) {
       context.navigation.dispatch(StackActions.pop(2));

@@ -59,7 +59,7 @@ function KondateContent() {
   const cellHeight = isMobile ? 220 : 260;
   // Every cell has the same width, also in a short last row.
   const cellWidth = (width - 2 * sidePadding - (columns - 1) * gap) / columns;
-  const paging = useListPaging(() => void vm.getKondates({ append: true }), vm.lastItemFlag);
+  const paging = useListPaging(() => vm.getKondates({ append: true }), vm.lastItemFlag);
   const { listState } = vm;
   const plans = listState.data;
 

@@ -41,7 +41,7 @@ function PopularKondateList({ recipe, recipeId }: { recipe: Recipe; recipeId: nu
   const context = useScreenContext();
   const ref = useProviderRef();
   const plans = (notifier.value?.data ?? []) as readonly Kondate[];
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const onTap = (kondate: Kondate) => new KondatePresenter(context, ref).transitToDetailScreen({ kondate });
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Kondate>) => {

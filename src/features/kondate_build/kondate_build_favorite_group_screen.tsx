@@ -52,7 +52,7 @@ function KondateBuildFavoriteGroups() {
   const store = useProviderStore();
   const navigation = useNavigation();
   const carry = useCarryScope();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
 
   const _onTapItem = (folder: FavoriteGroup) => {
     void store.get(favoriteItemProvider).refresh({ favoriteGroup: folder });

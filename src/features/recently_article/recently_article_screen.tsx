@@ -17,7 +17,7 @@ import { recentlyArticleProvider } from './recently_article_provider';
 export function RecentlyArticleScreen() {
   const notifier = useViewModel(recentlyArticleProvider);
   const store = useProviderStore();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const articles = notifier.value?.data ?? [];
 
   const renderItem = ({ item, index }: { item: Article; index: number }) => {

@@ -16,7 +16,7 @@ import { RecentlyListFrame } from './widgets/recently_list_frame';
 export function RecentlyRecipeScreen() {
   const notifier = useViewModel(recentlyRecipeProvider);
   const store = useProviderStore();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const window = useWindowDimensions();
   const grid = useGridWidth(window.width);
   const recipes = notifier.value?.data ?? [];

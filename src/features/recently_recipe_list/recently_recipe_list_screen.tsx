@@ -26,7 +26,7 @@ export function recipeListSpacings(isMobile: boolean): { mainAxis: number; cross
 export function RecentlyRecipeListScreen() {
   const notifier = useViewModel(recentlyRecipeListProvider);
   const store = useProviderStore();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const isMobile = useMobileLayout();
   const spacing = recipeListSpacings(isMobile);
   const window = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { BannedWordPresenter } from '#/features/banned_word/banned_word_presenter';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
@@ -28,8 +29,8 @@ export interface RecipeConversationHostConfig<T extends RecipeConversationInterf
   postThread(text: string): Promise<void>;
   postReply(thread: T, text: string): Promise<void>;
   remove(message: T): Promise<void>;
-  /** Asks for the next page. */
-  fetchNext(): void;
+  /** Asks for the next page; nobody waits for it, a failure ends in the app-wide handler. */
+  fetchNext(): unknown;
   /** A message's identity across reloads (its id). */
   keyOf(message: T): string;
   hint: string;
@@ -215,7 +216,7 @@ export function useRecipeConversationHost<T extends RecipeConversationInterface>
     const atEnd = (configRef.current.isAtFarEnd ?? isAtBottom)(event.nativeEvent);
     if (!isLastRowBuilt.current || !atEnd) return;
     isLastRowBuilt.current = false;
-    configRef.current.fetchNext();
+    runUnawaited(() => configRef.current.fetchNext(), '次のページの読み込み');
   };
 
   const isFocused = isThreadFocused || isReplyFocused;

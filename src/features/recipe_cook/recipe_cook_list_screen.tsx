@@ -27,7 +27,7 @@ import { RecipeCookListItem } from './widgets/recipe_cook_list_item';
 export function RecipeCookListScreen() {
   const vm = useViewModel(recipeCookProvider);
   const context = useSectionContext();
-  const paging = useListPaging(() => void vm.getRecipeCooks({ append: true }));
+  const paging = useListPaging(() => vm.getRecipeCooks({ append: true }));
   const memos = vm.listState.data;
 
   const row = (memo: RecipeCook | undefined, position: number) => {

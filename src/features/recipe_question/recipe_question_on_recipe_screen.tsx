@@ -37,7 +37,7 @@ export function RecipeQuestionOnRecipeScreen({ recipe }: { recipe: Recipe }) {
     postThread: (text) => vm.postRecipeQuestion(text),
     postReply: (question, text) => vm.postRecipeQuestionReply(question, text),
     remove: (question) => vm.removeRecipeQuestion(question),
-    fetchNext: () => void vm.getRecipeQuestions({ append: true }),
+    fetchNext: () => vm.getRecipeQuestions({ append: true }),
     keyOf: (question) => String(question.id),
     hint: '質問を追加する',
     screenId: ScreenId.recipe_question_on_recipe,

@@ -37,7 +37,7 @@ function Separator() {
 /** "過去にした質問": the signed-in user's questions, each with its recipe, newest first. */
 export function RecipeQuestionScreen() {
   const vm = useViewModel(recipeQuestionProvider);
-  const paging = useListPaging(() => void vm.getRecipeQuestions({ append: true }), flagOf(vm));
+  const paging = useListPaging(() => vm.getRecipeQuestions({ append: true }), flagOf(vm));
   const list = vm.list;
   const questions = list.data;
 

@@ -151,7 +151,7 @@ export function RecipeReviewDetailScreen(props: RecipeReviewDetailScreenProps) {
     postThread: (text) => vm.postRecipeReviewComment(text),
     postReply: (comment, text) => vm.postRecipeReviewCommentReply(comment, text),
     remove: (comment) => vm.removeRecipeReviewComment(comment),
-    fetchNext: () => void vm.getRecipeReviewComments({ append: true }),
+    fetchNext: () => vm.getRecipeReviewComments({ append: true }),
     keyOf: (comment) => String(comment.id),
     hint: 'コメントを追加する',
     screenId: ScreenId.recipe_review_comment,

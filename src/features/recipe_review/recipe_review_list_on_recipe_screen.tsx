@@ -60,7 +60,7 @@ export function RecipeReviewListOnRecipeScreen({ recipeId, recipe: given = null 
 function RecipeReviewsOfRecipe({ recipe, recipeId }: { recipe: Recipe; recipeId: number }) {
   const vm = useViewModel(recipeReviewOnRecipeProvider(recipeId));
   const context = useScreenContext();
-  const paging = useListPaging(() => void vm.getRecipeReviews({ append: true }));
+  const paging = useListPaging(() => vm.getRecipeReviews({ append: true }));
   const reports = vm.listState.data;
 
   const onTapPost = () => {

@@ -48,6 +48,12 @@ export class _SearchScreenViewModel extends ViewModel {
   private _lookupGeneration = 0;
   /** Settles when the history read at creation has been shown. */
   readonly historyLoaded: Promise<void>;
+  /**
+   * The stored history's reads and writes, one after another: an add reads the list and
+   * writes it back, so two adds that overlapped (a history chip tapped right after a submit)
+   * would each write the list without the other's word.
+   */
+  private _historyTail: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -144,13 +150,13 @@ export class _SearchScreenViewModel extends ViewModel {
   }
 
   async refreshSearchHistory(): Promise<void> {
-    const stored = await Storage.getStringList(searchHistoryKey);
+    const stored = await this._inHistoryOrder(() => Storage.getStringList(searchHistoryKey));
     this.searchHistories = [...stored].reverse();
     this.notify();
   }
 
   async removeSearchHistory(): Promise<void> {
-    await Storage.remove(searchHistoryKey);
+    await this._inHistoryOrder(() => Storage.remove(searchHistoryKey));
     this.searchHistories = [];
     this.notify();
   }
@@ -180,12 +186,22 @@ export class _SearchScreenViewModel extends ViewModel {
   }
 
   /** Oldest first, one entry per word, at most ten: a word already stored keeps its place. */
-  private async _addSearchHistory(word: string): Promise<void> {
-    const list = await Storage.getStringList(searchHistoryKey);
-    if (list.includes(word)) return;
-    if (list.length > searchHistoryLimit - 1) list.shift();
-    list.push(word);
-    await Storage.setStringList(searchHistoryKey, list);
+  private _addSearchHistory(word: string): Promise<void> {
+    return this._inHistoryOrder(async () => {
+      const list = await Storage.getStringList(searchHistoryKey);
+      if (list.includes(word)) return;
+      if (list.length > searchHistoryLimit - 1) list.shift();
+      list.push(word);
+      await Storage.setStringList(searchHistoryKey, list);
+    });
+  }
+
+  /** Runs a step on the stored history once every step started before it has finished. */
+  private _inHistoryOrder<T>(step: () => Promise<T>): Promise<T> {
+    const run = this._historyTail.then(step);
+    // Storage steps never fail; the tail must not stop the queue even if one did.
+    this._historyTail = run.catch(() => undefined);
+    return run;
   }
 
   private _emptySuggestions(): void {

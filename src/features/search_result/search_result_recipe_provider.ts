@@ -9,7 +9,7 @@ import type { SearchArgumentRecipe } from '#/features/search_result_recipe/searc
 import { RecipeQuery, RecipeQueryInput } from '#/features/search_result_recipe/models/recipe_query';
 import { appProvider, screenProvider, scopeNames } from '#/miscs/providers';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
-import { RecipeUserGet } from '#/models/apis/recipe_user_get';
+import { readSearchedUser } from '#/models/apis/recipe_user_get';
 import type { RecipeUser } from '#/models/recipe_user';
 import { appendPage, beginPage, DefaultListState } from '#/viewmodels/default_list_state';
 import { ViewModel } from '#/viewmodels/view_model';
@@ -21,8 +21,8 @@ export const searchRecipePerPage = 30;
  * (not for the hall of fame), the newest recipes with the hit count and the sponsor banners of
  * a keyword search. Every answer belongs to the `refresh` that sent its request: one that
  * arrives after a later `refresh` is dropped, so an old search never leaks into the new one.
- * Failures are not caught: they reach the app's handler and the view stays loading until the
- * next refresh.
+ * Failures of the lists are not caught: they reach the app's handler and the list stays
+ * loading until the next refresh. A user that cannot be read ends its loading without one.
  */
 export class SearchResultRecipeViewModel extends ViewModel {
   isBuiltLastItem = false;
@@ -67,9 +67,10 @@ export class SearchResultRecipeViewModel extends ViewModel {
     if (!argument || !argument.hasUser || this.isLoadingUser) return;
     const generation = this._generation;
     this.isLoadingUser = true;
-    const user = await new RecipeUserGet().request(argument._userId.selectedValue ?? 0);
+    const user = await readSearchedUser(argument._userId.selectedValue ?? 0);
     if (!this._isCurrent(generation)) return;
-    this.user = user;
+    // A user that could not be read leaves the page without a header, not loading for good.
+    if (user !== null) this.user = user;
     this.isLoadingUser = false;
     this._changed();
   }

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type NativeScrollEvent, ty
 
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { useViewModel } from '#/miscs/providers';
+import { clampTabIndex, TabPagerView, useTabPager } from '#/widgets/tab/tab_pager';
 import type { VeltoTabViewContent } from '#/widgets/tab/velto_tab_view_content';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -40,8 +41,9 @@ function UserSection({ onHeight }: { onHeight: (height: number) => void }) {
  * The tabs of a user's page under the user's header. The header scrolls away with the current
  * page and the tab strip stays pinned at the top. Each page's own (virtualised) list is the
  * one scrolling surface: it starts with a spacer as tall as the header, which lies over it
- * and moves up with the list's offset, at most the user block's height. Only the current
- * page reports a screen view; a tap on the selected tab does nothing.
+ * and moves up with the list's offset, at most the user block's height. The pages turn by a
+ * tap on the strip or a swipe (`TabPagerView`, as under `VeltoTabBar`). Only the current page
+ * reports a screen view; a tap on the selected tab does nothing.
  */
 export function SearchResultTabBar({
   tabs,
@@ -52,23 +54,30 @@ export function SearchResultTabBar({
   initialIndex?: number | null;
   onChangedTabIndex: (index: number) => void;
 }) {
-  const [currentTabIndex, setCurrentTabIndex] = useState(() => Math.max(0, Math.min(tabs.length - 1, initialIndex ?? 0)));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentTabIndex]));
   const [userHeight, setUserHeight] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const offsets = useRef(new Map<number, number>());
-  const currentRef = useRef(currentTabIndex);
+  const first = clampTabIndex(initialIndex ?? 0, tabs.length);
+  const reported = useRef(first);
+  const onChangedRef = useRef(onChangedTabIndex);
+  useEffect(() => {
+    onChangedRef.current = onChangedTabIndex;
+  });
+  const pager = useTabPager({
+    count: tabs.length,
+    initialIndex: first,
+    // The pager reports a switch at its start and its end: the screen hears each change once.
+    onIndex: (index) => {
+      if (index === reported.current) return;
+      reported.current = index;
+      scrollY.setValue(offsets.current.get(index) ?? 0);
+      onChangedRef.current(index);
+    },
+  });
+  const currentIndex = pager.currentIndex;
+  const pagerIndex = pager.index;
 
   useEffect(() => () => scrollY.removeAllListeners(), [scrollY]);
-
-  const select = (index: number) => {
-    if (index === currentRef.current) return;
-    currentRef.current = index;
-    setCurrentTabIndex(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-    scrollY.setValue(offsets.current.get(index) ?? 0);
-    onChangedTabIndex(index);
-  };
 
   const headerHeight = userHeight + stickyTabBarExtent;
   const contexts = useMemo(
@@ -79,11 +88,11 @@ export function SearchResultTabBar({
           onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
             const y = event.nativeEvent.contentOffset.y;
             offsets.current.set(index, y);
-            if (index === currentRef.current) scrollY.setValue(y);
+            if (index === pagerIndex()) scrollY.setValue(y);
           },
         }),
       ),
-    [tabs, headerHeight, scrollY],
+    [tabs, headerHeight, scrollY, pagerIndex],
   );
 
   const translateY = scrollY.interpolate({ inputRange: [0, Math.max(1, userHeight)], outputRange: [0, -Math.max(1, userHeight)], extrapolate: 'clamp' });
@@ -91,14 +100,16 @@ export function SearchResultTabBar({
   const strip = (
     <View style={styles.strip} accessibilityRole="tablist" testID="search-result-tab-bar-strip">
       {tabs.map((tab, index) => {
-        const selected = index === currentTabIndex;
+        const selected = index === currentIndex;
         return (
           <Pressable
             key={index}
-            onPress={() => select(index)}
+            onPress={() => {
+              if (index !== pager.index()) pager.animateTo(index);
+            }}
             style={[styles.tab, selected ? styles.tabSelected : null]}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`search-result-tab-bar-tab-${index}`}
           >
             <Text style={[styles.label, { color: argb(selected ? orange : greyishBrown) }]} numberOfLines={1}>
@@ -112,12 +123,13 @@ export function SearchResultTabBar({
 
   return (
     <View style={styles.root} testID="search-result-tab-bar">
-      {tabs.map((tab, index) => (
-        <View key={index} style={[styles.page, index === currentTabIndex ? null : styles.hidden]} testID={`search-result-tab-bar-page-${index}`}>
-          {visited.has(index) ? <SearchResultTabBarScrollContext.Provider value={contexts[index]}>{tab.page}</SearchResultTabBarScrollContext.Provider> : null}
-          {index === currentTabIndex ? <ScreenLogger screenId={tab.screenId} params={tab.screenLogParams ?? null} /> : null}
-        </View>
-      ))}
+      <TabPagerView
+        pager={pager}
+        pages={tabs.map((tab) => tab.page)}
+        wrapPage={(page, index) => <SearchResultTabBarScrollContext.Provider value={contexts[index] ?? null}>{page}</SearchResultTabBarScrollContext.Provider>}
+        overlay={(index) => <ScreenLogger screenId={tabs[index]!.screenId} params={tabs[index]!.screenLogParams ?? null} />}
+        testID="search-result-tab-bar"
+      />
       <Animated.View style={[styles.header, { transform: [{ translateY }] }]} pointerEvents="box-none" testID="search-result-tab-bar-header">
         <UserSection onHeight={setUserHeight} />
         <_StickyTabBarDelegate tabBar={strip} />
@@ -128,8 +140,6 @@ export function SearchResultTabBar({
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   userBlock: { padding: 10, backgroundColor: '#FFFFFF' },
   sticky: {

@@ -12,7 +12,7 @@ import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView } from '#/widgets/message/no_result_view';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
@@ -42,7 +42,7 @@ export function SearchResultArticleTabView() {
     requestAnimationFrame(() => model.refresh());
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useVeltoTabOnTapEventIfInTabBar(ScreenId.search_result_tab_article, () => controller.scrollToTop());
+  useVeltoTabOnTapEvent(ScreenId.search_result_tab_article, () => controller.scrollToTop());
 
   if (model.recentlyArticles.isLoading) {
     return (

@@ -132,7 +132,7 @@ export function SearchResultArtistKondateTabView() {
   const isMobile = useMobileLayout();
   const grid = useLaidOutWidth();
   const [flag] = useState(() => lastItemFlagOf(model));
-  const paging = useListPaging(() => void model.getRecentlyArtistKondates({ append: true }), flag);
+  const paging = useListPaging(() => model.getRecentlyArtistKondates({ append: true }), flag);
   const offset = useRef(0);
   const list = useRef<FlashListRef<ArtistKondateGroup[]>>(null);
   // On a creator's page the grid scrolls with the page's header, as the recipe tab does.
@@ -223,7 +223,7 @@ export function SearchResultPopularArtistKondateScreen() {
   const model = useViewModel(searchResultArtistKondateProvider);
   const isMobile = useMobileLayout();
   const grid = useLaidOutWidth();
-  const paging = useListPaging(() => void model.getTopPopularArtistKondates({ append: true }));
+  const paging = useListPaging(() => model.getTopPopularArtistKondates({ append: true }));
   const columns = artistKondateGridColumns(grid.width - 20, 280, spacing);
   const rows = chunk(model.popularArtistKondates.data, columns);
   return (

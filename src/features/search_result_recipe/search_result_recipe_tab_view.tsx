@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenSection } from '#/features/analytics/screen_section';
 import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '#/features/campaign/models/image_banner';
@@ -14,7 +15,7 @@ import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { NoResultView } from '#/widgets/message/no_result_view';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
-import { useVeltoTabOnTapEventIfInTabBar } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 
 import {
@@ -110,7 +111,7 @@ export function SearchResultRecipeTabView() {
     requestAnimationFrame(() => model.refresh());
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useVeltoTabOnTapEventIfInTabBar(ScreenId.search_result_tab_recipe, () => {
+  useVeltoTabOnTapEvent(ScreenId.search_result_tab_recipe, () => {
     if (!model.hasUser) controller.scrollToTop();
   });
 
@@ -187,7 +188,7 @@ export function SearchResultRecipeTabView() {
             tabBarScroll?.onScroll(event);
             if (model.isBuiltLastItem && isAtEnd(event)) {
               model.markBuiltLastItem(false);
-              void model.getRecentlyRecipes({ append: true });
+              runUnawaited(() => model.getRecentlyRecipes({ append: true }), '新着レシピの読み込み');
             }
           }}
           scrollEventThrottle={16}

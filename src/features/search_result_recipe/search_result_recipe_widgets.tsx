@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -234,7 +235,7 @@ export function SearchResultPopularRecipeScreen() {
           }}
           onScroll={(event) => {
             if (isAtEnd(event) && builtLast.take()) {
-              void model.getTopPopularRecipes({ append: true });
+              runUnawaited(() => model.getTopPopularRecipes({ append: true }), '人気レシピの読み込み');
             }
           }}
           scrollEventThrottle={16}

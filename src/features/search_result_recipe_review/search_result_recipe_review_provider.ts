@@ -3,7 +3,7 @@ import type { RecipeReview } from '#/features/recipe_review/models/recipe_review
 import { RecipeReviewQuery, RecipeReviewQueryInput } from '#/features/recipe_review/models/graphql/recipe_review_query';
 import { recipeReviewReactionStateRequest } from '#/features/recipe_review/recipe_review_reaction_state_request';
 import { appProvider, screenProvider } from '#/miscs/providers';
-import { RecipeUserGet } from '#/models/apis/recipe_user_get';
+import { readSearchedUser } from '#/models/apis/recipe_user_get';
 import type { RecipeUser } from '#/models/recipe_user';
 import { appendPage, beginPage, DefaultListState } from '#/viewmodels/default_list_state';
 import { ViewModel } from '#/viewmodels/view_model';
@@ -48,17 +48,12 @@ export class SearchResultRecipeReviewViewModel extends ViewModel {
     if (!argument || !argument.hasUser || this.isLoadingUser) return;
     const generation = this._generation;
     this.isLoadingUser = true;
-    try {
-      const user = await new RecipeUserGet().request(argument._userId.selectedValue ?? 0);
-      if (!this._isCurrent(generation)) return;
-      this.user = user;
-    } finally {
-      // A failed load must not keep the page loading for good.
-      if (!this.isDisposed) {
-        this.isLoadingUser = false;
-        this.notify();
-      }
-    }
+    const user = await readSearchedUser(argument._userId.selectedValue ?? 0);
+    if (this.isDisposed) return;
+    // A user that could not be read leaves the page without a header, not loading for good.
+    if (user !== null && this._isCurrent(generation)) this.user = user;
+    this.isLoadingUser = false;
+    this.notify();
   }
 
   async getRecipeReviews({ append = false }: { append?: boolean } = {}): Promise<void> {

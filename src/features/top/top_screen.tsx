@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,12 +131,24 @@ export function TopAppBar() {
 function closeSearchOverlay(store: ProviderStore, context: ScreenContext): void {
   const vm = store.get(searchScreenProvider);
   if (!vm.isOpenedFromTop) return;
-  const navigation = context.navigation as { canGoBack?: () => boolean; popToTop?: () => void };
-  if (navigation.canGoBack?.()) navigation.popToTop?.();
+  popHomeStackToTop(context.navigation);
   Keyboard.dismiss();
   vm.clearSelectedSearchString();
   vm.onClearSearchString();
   vm.onCloseScreen();
+}
+
+/**
+ * Pops the home tab's own stack to its first page. Only that stack: `canGoBack` is also true
+ * when a navigator above can go back, and a pop-to-top the home stack cannot take goes up to
+ * it, which would close a page over the shell or remove the home tab itself (whose guard
+ * would then close the overlay again, without end).
+ */
+function popHomeStackToTop(navigation: ScreenContext['navigation']): void {
+  const stack = navigation as { getState?: () => { key: string; index: number } | undefined; dispatch?: (action: NavigationAction) => void };
+  const state = stack.getState?.();
+  if (!state || state.index <= 0) return;
+  stack.dispatch?.({ ...StackActions.popToTop(), target: state.key });
 }
 
 /** The seven home tabs under the bar, and the search contents over them while a search is open from here. */

@@ -75,7 +75,7 @@ export function TopArticleTabView() {
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
   const subscription = useRef<Subscription | null>(null);
   const serial = useViewModel(serialArticleProvider);
-  const paging = useListPaging(() => void serial.fetch(), state);
+  const paging = useListPaging(() => serial.fetch(), state);
   const isMobile = useMobileLayout();
   const [width, setWidth] = useState(0);
 

@@ -24,7 +24,7 @@ export function RecentlyArtistKondateScreen() {
   const feed = useViewModel(topRecentlyArtistKondateProvider);
   const isMobile = useMobileLayout();
   const grid = useLaidOutWidth();
-  const paging = useListPaging(() => void feed.fetch());
+  const paging = useListPaging(() => feed.fetch());
   useEffect(() => void feed.start(), [feed]);
   const hasValue = feed.value.status === 'data' || feed.value.previous !== undefined;
   const groups = feed.groups;

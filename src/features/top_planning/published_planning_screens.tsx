@@ -39,7 +39,7 @@ function PublishedFrame({ title, screenId, hasValue, testID, children }: { title
 export function PublishedCampaignScreen() {
   const notifier = useViewModel(topPublishedCampaignProvider);
   const store = useProviderStore();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const plannings = notifier.value?.data ?? [];
 
   const renderItem = ({ item, index }: { item: Planning; index: number }) => {
@@ -70,7 +70,7 @@ export function PublishedCampaignScreen() {
 export function PublishedPlanningScreen() {
   const notifier = useViewModel(topPublishedPlanningProvider);
   const store = useProviderStore();
-  const paging = useListPaging(() => void notifier.fetch());
+  const paging = useListPaging(() => notifier.fetch());
   const gap = usePlanningColumnGap();
   const plannings = notifier.value?.data ?? [];
 

@@ -1,15 +1,21 @@
 import type { Topic } from '#/features/topic/topic';
 import { appProvider } from '#/miscs/providers';
-import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
 
+import { carriedValueAtom } from './carried_value';
 import { ImportantTopicQuery } from './models/graphql/important_topic_query';
 
-/** The service's urgent notices, loaded when first read and again when invalidated. */
+const lastTopics = carriedValueAtom<Topic[] | null>();
+
+/**
+ * The service's urgent notices, loaded when first read and again when invalidated. A reload
+ * shows the notices of the last good load until its answer comes, and keeps them when it fails.
+ */
 export class ImportantTopicNotifier extends AsyncNotifier<Topic[] | null> {
   readonly built: Promise<void>;
 
-  constructor() {
-    super();
+  constructor(carried: CarriedValue<Topic[] | null>) {
+    super(carried);
     this.built = this.load();
   }
 
@@ -23,4 +29,4 @@ export class ImportantTopicNotifier extends AsyncNotifier<Topic[] | null> {
   }
 }
 
-export const importantTopicProvider = appProvider(() => new ImportantTopicNotifier(), 'importantTopicProvider');
+export const importantTopicProvider = appProvider((get) => new ImportantTopicNotifier(get(lastTopics)), 'importantTopicProvider');

@@ -5,7 +5,7 @@ import type { ImageBanner } from '#/features/campaign/models/image_banner';
 import { appProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
-import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
 
 import { carriedValueAtom } from './carried_value';
 
@@ -18,16 +18,14 @@ const lastBanner = carriedValueAtom<ImageBanner | null>();
 export class TopInformationBannerProviderNotifier extends AsyncNotifier<ImageBanner | null> {
   readonly built: Promise<void>;
 
-  constructor(private readonly carried: { current: ImageBanner | null | undefined }) {
-    super();
-    if (carried.current !== undefined) this.value = AsyncValue.data(carried.current);
+  constructor(carried: CarriedValue<ImageBanner | null>) {
+    super(carried);
     this.built = this.load();
   }
 
   protected async build(): Promise<ImageBanner | null> {
     const [banner] = await new CampaignAdQuery().request(new CampaignAdQueryInput(CampaignAdQueryInputType.top_banner, new GraphQLRequestString('')));
     if (banner !== null) Analytics.logImpression('TOPバナー', banner.toMapForAnalytics());
-    this.carried.current = banner;
     return banner;
   }
 

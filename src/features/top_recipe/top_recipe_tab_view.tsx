@@ -2,18 +2,18 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutCha
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { transit } from '#/extensions/navigator_extension';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
-import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { FameRecipePresenter } from '#/features/fame_recipe/fame_recipe_presenter';
 import { fameRecipeProvider } from '#/features/fame_recipe/fame_recipe_provider';
 import { futureSeasonalRecipeProvider } from '#/features/home/future_seasonal_recipe_provider';
 import { TopSeasonalRecipeItem } from '#/features/home/widgets/top_seasonal_recipe_item';
-import { interruptPopupProvider, sponsorPopupReason } from '#/features/interrupt_popup/interrupt_popup_view_model';
+import { interruptPopupProvider } from '#/features/interrupt_popup/interrupt_popup_view_model';
 import { RankingScreen } from '#/features/ranking/ranking_screen';
 import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_provider';
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
@@ -83,9 +83,12 @@ export function refreshTopRecipeFeeds(store: ProviderStore): void {
   for (const provider of topRecipeFeeds) store.set(provider as never, 'dispose' as never);
 }
 
-/** A value to show: loaded and not failed. */
+/**
+ * A feed to show: it holds a value and no error. A value is also held while the list loads
+ * again (a further page asked for elsewhere); a failed page leaves the section empty.
+ */
 function shownValue<T>(value: AsyncValue<T>): T | undefined {
-  return value.status === 'data' ? value.data : undefined;
+  return value.status === 'error' ? undefined : AsyncValue.valueOf(value);
 }
 
 /**
@@ -163,15 +166,16 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     [_veltoPrimaryScrollController, _recentlyRecipeScrollController],
   );
 
-  const video = shownValue(useViewModel(topVideoForClientProvider).value) ?? null;
-  const topics = shownValue(useViewModel(importantTopicProvider).value) ?? [];
-  const recently = useViewModel(recentlyRecipeProvider);
-  const seasonal = shownValue(useViewModel(futureSeasonalRecipeProvider).value) ?? undefined;
-  const videoRecipes = useViewModel(recentlyVideoRecipeProvider);
+  // These three keep the value of their last good load through a reload and after a failed
+  // one; what they hold meanwhile is theirs to say.
+  const video = useViewModel(topVideoForClientProvider).video;
+  const topics = useViewModel(importantTopicProvider).topics;
+  const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
+  const recentRecipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
+  const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
   const fame = useViewModel(fameRecipeProvider);
   const ranking = useViewModel(rankingRecipeProvider).ranking;
-  const lists = useViewModel(recentlyRecipeListProvider);
-  const recentRecipes = recently.state.status === 'data' ? recently.value?.data : undefined;
+  const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
 
   const pushRecently = () => void transit(context.navigation, () => <RecentlyRecipeScreen />, { routeName: 'RecentlyRecipeScreen' });
   const physics = new SnappingListScrollPhysics(340);
@@ -255,7 +259,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     <VisibilityDetector
       detectorKey="TopRecipeTabView"
       onVisibilityChanged={(fraction) => {
-        if (fraction === 1) runUnawaited(() => store.get(interruptPopupProvider).showVeltoAdIfTimePassed(), sponsorPopupReason);
+        if (fraction === 1) runUnawaited(() => store.get(interruptPopupProvider).showVeltoAdIfTimePassed(), 'スポンサーポップアップの確認');
       }}
       style={styles.fill}
       testID="top-recipe-tab-view"
@@ -298,7 +302,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
             maxTile={210}
             ratio={20 / 29}
             height={isMobile ? 275 : 290}
-            items={videoRecipes.state.status === 'data' ? videoRecipes.value?.data : undefined}
+            items={videoRecipes}
             renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
             testID="top-recently-video-recipe-grid"
           />
@@ -349,7 +353,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
             maxTile={210}
             ratio={20 / 31}
             height={isMobile ? 310 : 330}
-            items={lists.state.status === 'data' ? lists.value?.data : undefined}
+            items={lists}
             renderItem={(list, index) => <TopRecentlyRecipeListItem recipeList={list} testID={`top-recently-recipe-list-item-${index}`} />}
             testID="top-recently-recipe-list-grid"
           />

@@ -5,7 +5,7 @@ import type { VideoForClient } from '#/features/campaign/models/video_for_client
 import { appProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
-import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
 
 import { carriedValueAtom } from './carried_value';
 
@@ -18,9 +18,8 @@ const lastVideo = carriedValueAtom<VideoForClient | null>();
 export class TopVideoForClientProviderNotifier extends AsyncNotifier<VideoForClient | null> {
   readonly built: Promise<void>;
 
-  constructor(private readonly carried: { current: VideoForClient | null | undefined }) {
-    super();
-    if (carried.current !== undefined) this.value = AsyncValue.data(carried.current);
+  constructor(carried: CarriedValue<VideoForClient | null>) {
+    super(carried);
     this.built = this.load();
   }
 
@@ -31,7 +30,6 @@ export class TopVideoForClientProviderNotifier extends AsyncNotifier<VideoForCli
   async fetch(): Promise<VideoForClient | null> {
     const [, video] = await new CampaignAdQuery().request(new CampaignAdQueryInput(CampaignAdQueryInputType.top_video, new GraphQLRequestString('')));
     if (video !== null) Analytics.logImpression('クライアント動画', video.toMapForAnalytics());
-    this.carried.current = video;
     return video;
   }
 

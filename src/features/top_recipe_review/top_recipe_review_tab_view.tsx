@@ -60,7 +60,7 @@ export function TopRecipeReviewContent() {
   const [onlyFollow] = useState(() => makeChip('フォローしてる人だけ'));
   const [, redraw] = useState(0);
   const builtBottom = useRef(false);
-  const paging = useListPaging(() => void model.getRecipeReviews({ append: true }), {
+  const paging = useListPaging(() => model.getRecipeReviews({ append: true }), {
     get: () => builtBottom.current,
     set: (value) => {
       builtBottom.current = value;

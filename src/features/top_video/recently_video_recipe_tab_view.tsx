@@ -49,7 +49,7 @@ export function RecentlyVideoRecipeTabView() {
   const notifier = useViewModel(recentlyVideoRecipeProvider);
   const store = useProviderStore();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const paging = useListPaging(() => void notifier.fetch(), state);
+  const paging = useListPaging(() => notifier.fetch(), state);
   const taller = useScrollableWhenTaller();
   const window = useWindowDimensions();
   const isMobile = useMobileLayout();

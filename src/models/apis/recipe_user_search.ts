@@ -21,7 +21,8 @@ export class RecipeUserSearch extends ApiRequest<string, RecipeUser[]> {
     return hits.map((hit) => {
       const fields = reqMap(asMap(hit, 'hit'), 'fields');
       return new RecipeUser({
-        id: ParseHelper.toIntSafely(fields.user_id),
+        // A hit without an id stays without one: picking it opens nobody's page.
+        id: fields.user_id === undefined || fields.user_id === null ? null : ParseHelper.toIntSafely(fields.user_id),
         nickname: optText(fields, 'nickname'),
         images: new ImageSetParser().parse(fields),
         isArtist: false,

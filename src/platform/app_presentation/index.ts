@@ -12,7 +12,10 @@ export const appPresentation: AppPresentation = {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = locale.split('-')[0];
     const style = document.createElement('style');
-    style.textContent = 'html, body { overscroll-behavior: none; } * { overscroll-behavior: none; }';
+    // The page's edges only: every clip box inside (overflow hidden, as round a picture) is
+    // a scroll container, and one that ended the scroll chain would swallow a wheel turn or a
+    // swipe over it instead of handing it to the list or the tab pages around it.
+    style.textContent = 'html, body { overscroll-behavior: none; }';
     document.head.appendChild(style);
   },
 };

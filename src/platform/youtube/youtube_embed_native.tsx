@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { Endpoint } from '#/models/apis/_base/endpoint';
+import { BuildConfig } from '#/miscs/build_config';
 
 import type { YouTubeEmbedHandle, YouTubeEmbedProps, YouTubePlayerState } from './types';
 
@@ -61,7 +61,7 @@ export const YouTubeEmbed = forwardRef<YouTubeEmbedHandle, YouTubeEmbedProps>(fu
       play={playing}
       mute={props.muted}
       useLocalHTML
-      baseUrlOverride={`${Endpoint.web}/`}
+      baseUrlOverride={`${BuildConfig.webUrl}/`}
       initialPlayerParams={{
         controls: false,
         loop: props.loop,

@@ -58,6 +58,35 @@ describe('appending pages to a list state', () => {
     expect(beginPage(state, { append: true })).toBe(1);
   });
 
+  it.each<[string, (state: DefaultListState<string>) => void, number]>([
+    ['an empty first page that says more follow', (state) => appendPage(state, page(1, [])), 2],
+    ['a first REST page whose rows were all removed', (state) => {
+      appendRestPage(state, ['a']);
+      state.data.length = 0;
+    }, 2],
+    ['three pages whose rows were all removed', (state) => {
+      appendPage(state, page(1, ['a']));
+      beginPage(state, { append: true });
+      appendPage(state, page(2, ['b']));
+      beginPage(state, { append: true });
+      appendPage(state, page(3, ['c']));
+      state.data.length = 0;
+    }, 4],
+  ])('after %s the next page follows the last page read', (_case, read, next) => {
+    const state = new DefaultListState<string>();
+    beginPage(state, { append: false });
+    read(state);
+    expect(beginPage(state, { append: true })).toBe(next);
+  });
+
+  it('clear starts the paging over, so the first append after it asks for page 1 again', () => {
+    const state = new DefaultListState<string>();
+    beginPage(state, { append: false });
+    appendPage(state, page(1, ['a']));
+    state.clear();
+    expect(beginPage(state, { append: true })).toBe(1);
+  });
+
   it('REST pages stop at the first empty page', () => {
     const state = new DefaultListState<number>();
     appendRestPage(state, [1, 2]);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
+
 /** Whether a scroll position has nothing left after the visible part. */
 export function isAtListEnd(event: NativeScrollEvent): boolean {
   return event.contentOffset.y + event.layoutMeasurement.height >= event.contentSize.height - 0.5;
@@ -36,9 +38,10 @@ class OwnFlag implements ListPagingFlag {
  * flag; a scroll event that finds the flag set and nothing left after the viewport asks for
  * the next page and clears the flag, so further scroll events at the end ask nothing until
  * a new last row is built. (A list's `onEndReached` threshold is another rule: it fires
- * before the end and again on layout changes.)
+ * before the end and again on layout changes.) Nobody waits for the page: a load that fails
+ * ends in the app-wide handler, never as an unhandled rejection.
  */
-export function useListPaging(fetchNext: () => void, flag?: ListPagingFlag): ListPaging {
+export function useListPaging(fetchNext: () => unknown, flag?: ListPagingFlag): ListPaging {
   const [own] = useState(() => new OwnFlag());
   const next = useRef(fetchNext);
   useEffect(() => {
@@ -50,7 +53,7 @@ export function useListPaging(fetchNext: () => void, flag?: ListPagingFlag): Lis
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!store.get() || !isAtListEnd(event.nativeEvent)) return;
       store.set(false);
-      next.current();
+      runUnawaited(() => next.current(), '次のページの読み込み');
     },
     [store],
   );

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { watchPushedPages, type PushedPageWatch } from '#/extensions/navigator_extension';
 import { appStore } from '#/miscs/providers';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -9,6 +10,11 @@ import { argb } from '#/widgets/theme/velto_color';
  * The app's dialogs: a stack of modal layers over everything, each closed by its own
  * content (`useVeltoDialogRoute().pop`) and, when allowed, by the back key and by a tap on
  * the barrier. `VeltoDialogHost` draws the stack; it sits once at the root of the app.
+ *
+ * A page pushed while dialogs are open lies above them, as if each dialog were a route of
+ * its own below the page: the dialogs open at the push are not drawn while the page is there
+ * and are drawn again, still open, once it has gone. A dialog that is drawn again is built
+ * again by its builder, so what it must keep lives with its opener or in a provider.
  */
 export interface VeltoDialogOptions {
   /** A tap outside the content closes the dialog (true unless said otherwise). */
@@ -27,6 +33,8 @@ export interface VeltoDialogOptions {
 
 interface DialogEntry {
   id: number;
+  /** How many pushed pages lie over it; drawn only while none does. */
+  coveredBy: number;
   builder: () => ReactNode;
   options: Required<Omit<VeltoDialogOptions, 'name'>> & { name?: string };
   resolve: (value: unknown) => void;
@@ -49,6 +57,7 @@ export function showVeltoDialog<T = unknown>(builder: () => ReactNode, options: 
     const presentation = options.presentation ?? 'dialog';
     const entry: DialogEntry = {
       id: nextId++,
+      coveredBy: 0,
       builder,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
@@ -80,7 +89,31 @@ function close(id: number, result?: unknown) {
   entry.resolve(result);
 }
 
-/** The number of open dialogs (for screens that must wait until none is shown). */
+/** Covers (or uncovers) the dialogs `ids` that are still open by one page. */
+function cover(ids: ReadonlySet<number>, by: 1 | -1) {
+  appStore.set(
+    dialogsAtom,
+    entries().map((e) => (ids.has(e.id) ? { ...e, coveredBy: Math.max(0, e.coveredBy + by) } : e)),
+  );
+}
+
+/** A page pushed now lies over the dialogs open now, from when it shows until it has gone. */
+function watchPushedPage(): PushedPageWatch | null {
+  const ids = new Set(entries().map((e) => e.id));
+  if (ids.size === 0) return null;
+  let covering = false;
+  return {
+    shown: () => {
+      covering = true;
+      cover(ids, 1);
+    },
+    gone: () => {
+      if (covering) cover(ids, -1);
+    },
+  };
+}
+
+/** The number of open dialogs, also those a page lies over (for screens that must wait until none is open). */
 export function openVeltoDialogCount(): number {
   return entries().length;
 }
@@ -106,11 +139,10 @@ function subscribe(listener: () => void) {
 
 export function VeltoDialogHost() {
   const list = useSyncExternalStore(subscribe, entries, entries);
+  useEffect(() => watchPushedPages(watchPushedPage), []);
   return (
     <>
-      {list.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
-      ))}
+      {list.map((entry) => (entry.coveredBy > 0 ? null : <DialogLayer key={entry.id} entry={entry} />))}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { Logger } from '#/miscs/logger';
 import { shareSheet, type ShareAnchor } from '#/platform/share';
 
 /**
@@ -9,9 +10,14 @@ import { shareSheet, type ShareAnchor } from '#/platform/share';
  * position.
  */
 export class SharePresenter {
+  /** Nobody waits on the sheet: a sheet the system fails to open is logged, and the call settles. */
   async share(anchor: RefObject<View | null> | null, text: string): Promise<void> {
     const rect = anchor?.current ? await measure(anchor.current) : undefined;
-    await shareSheet.share({ text, anchor: rect });
+    try {
+      await shareSheet.share({ text, anchor: rect });
+    } catch (error) {
+      Logger.w('共有シートを開けませんでした', error instanceof Error ? error.message : undefined);
+    }
   }
 }
 

@@ -1,25 +1,15 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Subject } from 'rxjs';
 
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { ProviderScope } from '#/miscs/providers';
-import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 
+import { TabPagerView, useTabPager } from './tab_pager';
 import { VeltoTabOnTapEvent, VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from './velto_tab_on_tap_event';
 import type { VeltoTabViewContent } from './velto_tab_view_content';
 
@@ -51,9 +41,8 @@ export interface VeltoTabBarProps {
  * `VeltoTabOnTapEvent` with that page's `ScreenId` on this tab bar's own re-tap channel
  * (`veltoTabOnTapEventProvider`, overridden for everything below it).
  *
- * Pages are a horizontal paging scroll view: the platform settles a released swipe on a
- * whole page with its own animation (see `TabScrollPhysics`). A page is built the first time
- * it is shown and kept afterwards.
+ * The pages are a `TabPagerView`: swiped or switched, each built the first time it is shown
+ * and kept afterwards.
  */
 export function VeltoTabBar(props: VeltoTabBarProps) {
   const [tapState] = useState(() => new VeltoTabOnTapEventState());
@@ -75,48 +64,14 @@ function VeltoTabBarBody({
   testID = 'velto-tab-bar',
 }: VeltoTabBarProps & { tapState: VeltoTabOnTapEventState }) {
   const screen = useWindowDimensions();
-  const [currentTabIndex, setCurrentTabIndex] = useState(() => clampIndex(initialIndex ?? 0, tabs.length));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampIndex(initialIndex ?? 0, tabs.length)]));
-  const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const stripRef = useRef<ScrollView>(null);
-  /** The index the pages are moving to while a switch runs; null when settled. */
-  const switching = useRef<number | null>(null);
-  const indexRef = useRef(currentTabIndex);
-  const physics = useMemo(() => new TabScrollPhysics(), []);
   const onChangeRef = useRef(onChangeIndex);
   useEffect(() => {
     onChangeRef.current = onChangeIndex;
   });
-
   /** Every change of the controller: a tap, a swipe, a switch request, and the end of a switch. */
-  const notifyIndex = useCallback((index: number) => {
-    indexRef.current = index;
-    setCurrentTabIndex(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-    onChangeRef.current?.(index);
-  }, []);
-
-  const finishSwitch = useCallback(
-    (index: number) => {
-      if (switching.current === null) return;
-      switching.current = null;
-      notifyIndex(index);
-    },
-    [notifyIndex],
-  );
-
-  const animateTo = useCallback(
-    (index: number) => {
-      const target = clampIndex(index, tabs.length);
-      if (target === indexRef.current && switching.current === null) return;
-      switching.current = target;
-      notifyIndex(target);
-      if (pageWidth > 0) pager.current?.scrollTo({ x: target * pageWidth, animated: true });
-      else finishSwitch(target);
-    },
-    [finishSwitch, notifyIndex, pageWidth, tabs.length],
-  );
+  const pager = useTabPager({ count: tabs.length, initialIndex: initialIndex ?? 0, onIndex: (index) => onChangeRef.current?.(index) });
+  const { animateTo } = pager;
 
   useEffect(() => {
     if (!switchRequest) return;
@@ -128,28 +83,11 @@ function VeltoTabBarBody({
   useEffect(() => () => switchRequest?.complete(), [switchRequest]);
 
   const onTapTab = (index: number) => {
-    if (index !== indexRef.current || switching.current !== null) {
+    if (index !== pager.index() || pager.isSwitching()) {
       animateTo(index);
       return;
     }
-    tapState.publish(new VeltoTabOnTapEvent(tabs[indexRef.current]?.screenId));
-  };
-
-  const onPagerLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width === pageWidth) return;
-    setPageWidth(width);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * width, animated: false }));
-  };
-
-  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = clampIndex(Math.round(e.nativeEvent.contentOffset.x / pageWidth), tabs.length);
-    if (switching.current !== null) {
-      if (index === switching.current) finishSwitch(index);
-      return;
-    }
-    if (index !== indexRef.current) notifyIndex(index);
+    tapState.publish(new VeltoTabOnTapEvent(tabs[pager.index()]?.screenId));
   };
 
   const equalWidth = isEqualWidth ? screen.width / Math.max(1, tabs.length) : undefined;
@@ -170,7 +108,7 @@ function VeltoTabBarBody({
             <VeltoTab
               key={index}
               tab={tab}
-              selected={index === currentTabIndex}
+              selected={index === pager.currentIndex}
               width={equalWidth}
               onPress={() => onTapTab(index)}
               testID={`${testID}-tab-${index}`}
@@ -178,31 +116,7 @@ function VeltoTabBarBody({
           ))}
         </ScrollView>
       </View>
-      <View style={styles.pages} onLayout={onPagerLayout}>
-        <ScrollView
-          ref={pager}
-          {...physics.scrollViewProps}
-          scrollEventThrottle={16}
-          onMomentumScrollEnd={onPageSettled}
-          onScrollEndDrag={(e) => {
-            // Without momentum (a slow release exactly on a page) no momentum end follows.
-            if (pageWidth > 0 && e.nativeEvent.contentOffset.x % pageWidth === 0) onPageSettled(e);
-          }}
-          // A switch requested by a tap ends when the animated scroll stops.
-          onScroll={(e) => {
-            const target = switching.current;
-            if (target !== null && pageWidth > 0 && Math.abs(e.nativeEvent.contentOffset.x - target * pageWidth) < 1) finishSwitch(target);
-          }}
-          testID={`${testID}-pages`}
-        >
-          {tabs.map((tab, index) => (
-            <View key={index} style={[styles.page, { width: pageWidth || screen.width }]} testID={`${testID}-page-${index}`}>
-              {visited.has(index) ? tab.page : null}
-              {index === currentTabIndex ? renderPageOverlay?.(tab, index) : null}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <TabPagerView pager={pager} pages={tabs.map((tab) => tab.page)} overlay={(index) => renderPageOverlay?.(tabs[index]!, index)} testID={testID} />
     </View>
   );
 }
@@ -253,11 +167,6 @@ function VeltoTab({
   );
 }
 
-function clampIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.max(0, Math.min(count - 1, Math.trunc(index)));
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   appBar: {
@@ -282,6 +191,4 @@ const styles = StyleSheet.create({
   unreadIcon: { width: 8, height: 8 },
   // A forced strut: every label shares one line height.
   label: { ...veltoTextStyle({ fontSize: 14, bold: true }), lineHeight: 20, includeFontPadding: false },
-  pages: { flex: 1 },
-  page: { flex: 1 },
 });

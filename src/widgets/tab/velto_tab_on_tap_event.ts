@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
-import { appProvider, useProvider, useProviderStore, useScopeNames } from '#/miscs/providers';
+import { appProvider, useProviderStore, useScopeNames } from '#/miscs/providers';
 import { ViewModel } from '#/viewmodels/view_model';
 
 /**
@@ -33,7 +33,7 @@ export class VeltoTabOnTapEventState extends ViewModel {
 /**
  * The re-tap channel of the nearest `VeltoTabBar`. It exists only inside a tab bar, which
  * puts a fresh state in place for its own subtree: nested tab bars have separate channels,
- * and reading it anywhere else is a programming error.
+ * and reading it anywhere else is a programming error (listen with `useVeltoTabOnTapEvent`).
  */
 export const veltoTabOnTapEventProvider = appProvider<VeltoTabOnTapEventState>(() => {
   throw new Error('UnimplementedError: veltoTabOnTapEventProvider is only available inside a VeltoTabBar');
@@ -41,22 +41,11 @@ export const veltoTabOnTapEventProvider = appProvider<VeltoTabOnTapEventState>((
 
 /**
  * Calls `onTap` each time the selected tab of the enclosing tab bar is tapped again while it
- * shows the page with `screenId` (a page scrolls its list to the top).
+ * shows the page with `screenId` (a page scrolls its list to the top). A page may also be
+ * hosted where no tab bar re-taps (a creator page's tabs, the hall of fame's single page):
+ * there it hears nothing.
  */
 export function useVeltoTabOnTapEvent(screenId: ScreenId, onTap: () => void): void {
-  const state = useProvider(veltoTabOnTapEventProvider);
-  const latest = useRef(onTap);
-  useEffect(() => {
-    latest.current = onTap;
-  });
-  useEffect(() => listen(state, screenId, latest), [state, screenId]);
-}
-
-/**
- * The same for a page that also shows outside any tab bar (a tab of the result screen that
- * is the whole page for the hall of fame): there it hears nothing.
- */
-export function useVeltoTabOnTapEventIfInTabBar(screenId: ScreenId, onTap: () => void): void {
   const inside = useScopeNames(veltoTabOnTapEventProvider);
   const store = useProviderStore();
   const latest = useRef(onTap);

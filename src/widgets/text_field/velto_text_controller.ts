@@ -66,6 +66,20 @@ function characters(text: string): string[] {
   return Array.from(text);
 }
 
+/**
+ * The longest start of `text` that fits in `maxUnits` UTF-16 code units without cutting a
+ * character in two (a surrogate pair, a joined emoji, a letter and its combining mark).
+ */
+export function takeWholeCharacters(text: string, maxUnits: number): string {
+  if (text.length <= maxUnits) return text;
+  let kept = '';
+  for (const character of characters(text)) {
+    if (kept.length + character.length > maxUnits) break;
+    kept += character;
+  }
+  return kept;
+}
+
 /** The length a user sees: one per character (grapheme where the engine knows them). */
 export function characterLength(text: string): number {
   return characters(text).length;

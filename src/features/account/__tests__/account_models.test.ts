@@ -188,6 +188,19 @@ describe('the sign-in answers', () => {
     expect(parseSignInAnswer(payload)).toEqual(expected);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['"email" as one text', { email: 'このメールアドレスは登録済みです。' }, {}],
+    ['a number in the list', { email: [42, 'このメールアドレスは登録済みです。'] }, { email: ['このメールアドレスは登録済みです。'] }],
+    ['only numbers in the list', { email: [1, 2] }, { email: [] }],
+    ['an object in place of the list', { email: { text: '不正です' } }, {}],
+    ['a null field beside a good one', { email: null, password: ['短すぎます。'] }, { password: ['短すぎます。'] }],
+    ['"errors" as a list', ['不正です'], null],
+    ['"errors" as a text', '不正です', null],
+    ['"errors" as a number', 3, null],
+  ])('reads field errors with %s leniently: lists of texts, anything else dropped', (_name, errors, expected) => {
+    expect(parseSignInAnswer({ errors })).toEqual([null, expected]);
+  });
+
   it.each([
     ['no payload', undefined],
     ['an HTML answer', { status: 404, headers: {}, data: '<html>' }],

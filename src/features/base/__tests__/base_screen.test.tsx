@@ -117,15 +117,19 @@ describe('BaseScreen', () => {
     expect(screen.getByTestId('screen-RecipeDetailScreen-args', { includeHiddenElements: true })).toHaveTextContent('{"args":{"paramRecipeId":42}}');
   });
 
-  it('opens the cooking-safety page of the help popup in the in-app web view, and the popup stays', async () => {
+  it('opens the cooking-safety page of the help popup in the in-app web view above the popup, which stays open under it', async () => {
     await renderShell();
     await act(async () => void showHelpPopup(<RecipeAdditionalInfoHelpPopup />, 'info'));
     const dialogs = openVeltoDialogCount();
     await fireEvent.press(screen.getByTestId('recipe-additional-info-help-link'));
     await waitFor(() => expect(pagesOnTab(0)).toEqual(['InAppWebViewScreen']));
     expect(fakeWebViews.last().props.initialUrl).toBe(`${Endpoint.web}/terms/cooking_safety`);
+    expect([openVeltoDialogCount(), screen.queryByTestId('recipe-additional-info-help-popup')]).toEqual([dialogs, null]);
+    // Closing the page shows the popup again.
+    await pressBack();
+    await waitFor(() => expect(pagesOnTab(0)).toEqual([]));
+    await waitFor(() => expect(screen.getByTestId('recipe-additional-info-help-popup')).toBeTruthy());
     expect(openVeltoDialogCount()).toBe(dialogs);
-    expect(screen.getByTestId('recipe-additional-info-help-popup')).toBeTruthy();
   });
 
   it('routes the link that started the app once the home tab has built', async () => {

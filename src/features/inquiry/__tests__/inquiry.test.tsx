@@ -187,7 +187,11 @@ describe('InquiryScreen', () => {
     expect(screen.getByTestId('inquiry-confirm-send')).toBeEnabled();
   });
 
-  it('an answer that arrives after the confirm screen closed is dropped', async () => {
+  it.each<[string, FakeHttpReply]>([
+    ['a true answer', { json: { data: { postInquiry: true } } }],
+    ['a false answer', { json: { data: { postInquiry: false } } }],
+    ['a failed request', { json: { errors: [{ message: 'bad' }] } }],
+  ])('%s that arrives after the confirm screen closed is dropped, without the network-error state', async (_case, reply) => {
     const answer = held<FakeHttpReply>();
     backEnd.on('postInquiry', () => answer.promise);
     await openForm();
@@ -195,9 +199,10 @@ describe('InquiryScreen', () => {
     await press('inquiry-register');
     await press('inquiry-confirm-send');
     await press('inquiry-confirm-app-bar-close');
-    await act(async () => answer.release({ json: { data: { postInquiry: true } } }));
+    await act(async () => answer.release(reply));
     await settle();
     expect(rootRoutes()).toEqual(['InquiryScreen']);
+    expect(appStore.get(appNetworkErrorProvider)).toBe(AppNetworkErrorType.none);
   });
 
   it('"修正する" brings back the form with its texts and its error state', async () => {

@@ -53,7 +53,7 @@ export function KondateBuildSearchResultRecipeView() {
   const carry = useCarryScope();
   const isMobile = useMobileLayout();
   const [flag] = useState(() => new LastItemBuiltFlag(() => ref.get(searchResultRecipeProvider)));
-  const paging = useListPaging(() => void ref.get(searchResultRecipeProvider).getRecentlyRecipes({ append: true }), flag);
+  const paging = useListPaging(() => ref.get(searchResultRecipeProvider).getRecentlyRecipes({ append: true }), flag);
 
   const push = (name: string, page: ReactNode) => void transit(context.navigation, () => carry(<ProviderScope>{page}</ProviderScope>), { routeName: name });
   const _onTapPopularRecipe = (recipe: Recipe) => new KondateBuildPresenter(context, ref, carry).wantToAdd(recipe);

@@ -9,6 +9,7 @@ import { appStore } from '#/miscs/providers';
 import type { RecipeConversationInterface } from '#/models/recipe_conversation_interface';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
+import { limitConversationText } from '../recipe_conversation_fields';
 import { RecipeConversationItem } from '../recipe_conversation_item';
 import { RecipeConversationPostThread } from '../recipe_conversation_post_thread';
 import { RecipeConversationReply } from '../recipe_conversation_reply';
@@ -57,5 +58,24 @@ describe('thread elements', () => {
     expect([input.props.value, input.props.placeholder]).toEqual(['下書き', '質問を追加する']);
     await fireEvent(input, 'focus');
     expect([onFocus.mock.calls, onChanged.mock.calls, screen.getByTestId('recipe-conversation-post-thread-input').props.placeholder]).toEqual([[[true]], [['下書き']], '']);
+  });
+});
+
+describe('the 500 limit of the thread fields', () => {
+  const a = (n: number) => 'あ'.repeat(n);
+  const family = '👨\u200d👩\u200d👧';
+  const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+  it.each<[string, string, string]>([
+    ['a short text', a(3), a(3)],
+    ['a pair that would be cut in two', a(499) + '🍣', a(499)],
+    ['a pair that fits exactly', a(498) + '🍣', a(498) + '🍣'],
+    ['a pair after the limit', a(500) + '🍣', a(500)],
+    ['a joined emoji across the limit', a(495) + family, a(495)],
+    ['a letter with a combining mark across the limit', a(499) + 'か\u3099', a(499)],
+  ])('%s keeps only whole characters', (_case, typed, kept) => {
+    const cut = limitConversationText(typed);
+    expect(cut).toBe(kept);
+    expect(cut.length).toBeLessThanOrEqual(500);
+    expect(loneSurrogate.test(cut)).toBe(false);
   });
 });

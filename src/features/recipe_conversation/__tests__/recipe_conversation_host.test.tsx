@@ -344,6 +344,16 @@ describe.each(hosts)('a thread screen: $name', (host) => {
       expect(screen.queryByTestId(`${host.testID}-length`)).toBeNull();
     });
 
+    it.each<[string, (h: Host, text: string) => Promise<void>, (h: Host) => string]>([
+      ['the post field', (h, text) => typeThread(h, text), (h) => `${h.testID}-post-input`],
+      ['a reply field', (h, text) => typeReply(h, 0, text), (h) => `${h.testID}-thread-0-body-reply-input-input`],
+    ])('%s keeps a paste that runs past 500 to whole characters', async (_case, type, input) => {
+      await renderHost(host);
+      await type(host, 'あ'.repeat(499) + '🍣');
+      expect(screen.getByTestId(input(host)).props.value).toBe('あ'.repeat(499));
+      expect(screen.getByTestId(`${host.testID}-length-count`).props.children).toBe('499/500');
+    });
+
     it('shows the busy overlay with a barrier while a write runs', async () => {
       const answer = held<void>();
       backEnd.on(host.post, () => answer.promise.then(() => ({ json: { data: { [host.post]: host.message(900, me) } } })) as never);

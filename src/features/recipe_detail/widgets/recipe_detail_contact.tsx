@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { urlLauncher } from '#/platform/url_launcher';
@@ -24,7 +25,7 @@ export function RecipeDetailContact({ recipe, testID = 'recipe-detail-contact' }
   return (
     <Text style={styles.paragraph} testID={testID}>
       このレシピについてVelto編集部に
-      <Text style={styles.link} onPress={() => void openContact(recipe)} accessibilityRole="link" testID={`${testID}-link`}>
+      <Text style={styles.link} onPress={() => runUnawaited(() => openContact(recipe), '問い合わせページを開く')} accessibilityRole="link" testID={`${testID}-link`}>
         問い合わせる
       </Text>
     </Text>

@@ -8,8 +8,10 @@ import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { appStore } from '#/miscs/providers';
+import { Logger } from '#/miscs/logger';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { RecipeQuestion } from '../models/recipe_question';
@@ -148,6 +150,18 @@ describe('RecipeQuestionOnRecipeScreen', () => {
     await settle();
     expect(backEnd.queries('publicRecipeQuestions').map(pageAsked)).toEqual([1, 2]);
     expect(drawnThreads().sort()).toEqual(['0', '1', '2']);
+  });
+
+  it('hands a next page that fails to the app-wide handler, not to an unhandled rejection', async () => {
+    Logger.setSink(() => {});
+    backEnd.on('publicRecipeQuestions', (query) => (pageAsked(query) === 1 ? { json: { data: { publicRecipeQuestions: page([question(3)], true, 4) } } } : { json: { errors: [{ message: 'page 2' }] } }));
+    await renderPage(<RecipeQuestionOnRecipeScreen recipe={recipe} />);
+    fakeCrashReporter.reset();
+    const atTop = { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 700 } } };
+    await fireEvent.scroll(screen.getByTestId('recipe-question-on-recipe-list'), atTop);
+    await settle();
+    expect(fakeCrashReporter.recorded.filter((r) => r.reason === '次のページの読み込み')).toHaveLength(1);
+    Logger.setSink(null);
   });
 
   it('keeps the total of the last readable page when a page is unreadable', async () => {

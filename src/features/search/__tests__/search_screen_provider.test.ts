@@ -46,6 +46,25 @@ describe('search history', () => {
     expect([heard.mock.calls.length, vm.searchMethod, stored()]).toEqual([0, null, null]);
   });
 
+  it.each<[string, string[], string[], string[]]>([
+    ['two new words', [], ['豚汁', '鶏'], ['鶏', '豚汁']],
+    ['a new word and one already stored', ['卵', 'なす'], ['卵', '豚汁'], ['豚汁', 'なす', '卵']],
+    ['the same new word twice', ['卵'], ['豚汁', '豚汁'], ['豚汁', '卵']],
+  ])('keeps every word when %s are added together', async (_case, before, words, shown) => {
+    if (before.length > 0) fakeKeyValueStore.data.set('search_history', JSON.stringify(before));
+    const vm = await freshState();
+    await Promise.all(words.map((word) => vm.onSelectedSearchString(word)));
+    expect(vm.searchHistories).toEqual(shown);
+    expect(stored()).toEqual([...shown].reverse());
+  });
+
+  it('a removal started after an add leaves the history empty', async () => {
+    const vm = await freshState();
+    await Promise.all([vm.onSelectedSearchString('豚汁'), vm.removeSearchHistory()]);
+    await vm.refreshSearchHistory();
+    expect([vm.searchHistories, stored()]).toEqual([[], null]);
+  });
+
   it('is empty after removeSearchHistory and the next refresh', async () => {
     const vm = await freshState();
     await vm.onSelectedSearchString('豚汁');

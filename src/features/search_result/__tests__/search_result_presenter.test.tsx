@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { planJson } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
 import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_fixture';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
@@ -11,7 +12,9 @@ import { Tag } from '#/features/search/models/tag';
 import { SearchResultArticleViewModel } from '#/features/search_result_article/search_result_article_provider';
 import { SearchResultArtistKondateViewModel } from '#/features/search_result_artist_kondate/search_result_artist_kondate_provider';
 import { SearchResultRecipeReviewViewModel } from '#/features/search_result_recipe_review/search_result_recipe_review_provider';
+import { Logger, type LogLevel } from '#/miscs/logger';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { SearchResultPresenter } from '../search_result_presenter';
@@ -49,6 +52,7 @@ let server: FakeHttpServer;
 let backEnd: RecipeBackEnd;
 const calls: string[] = [];
 let userReply: (id: number) => FakeHttpReply | Promise<FakeHttpReply>;
+let plansOf: () => unknown[];
 beforeEach(() => {
   calls.length = 0;
   mockBuilt.clear();
@@ -58,7 +62,11 @@ beforeEach(() => {
   backEnd.data('campaignAds', () => null);
   backEnd.data('publicCookReports', (q) => ({ data: q.includes('page: 1') ? [review(1), review(2), review(3)] : [review(21)], paginatorInfo: { total: 21, hasMorePages: q.includes('page: 1'), currentPage: 1 } }));
   server.on('GET', '/api/article/index_1.json', { json: { success: true, meta: { found: '0' }, response: { articles: { hits: { hit: [] } } } } });
-  server.on('GET', /artist_kondates/, { json: { success: true, meta: { found: '0' }, response: [] } });
+  plansOf = () => [];
+  server.on('GET', /artist_kondates/, (r) => {
+    const plans = r.query.page === '1' ? plansOf() : [];
+    return { json: { success: true, meta: { paginate: { total: plans.length } }, response: { artist_kondates: plans } } };
+  });
   userReply = (id) => (id === 12 ? user(12, 'はなこ') : user(id, '山田シェフ'));
   server.on('GET', '/api/user.json', (r) => userReply(Number(r.query.user_id)));
   for (const [name, type] of [
@@ -152,6 +160,41 @@ describe('SearchResultPresenter', () => {
     expect([upper === lower, upper.isDisposed, lower.isDisposed]).toEqual([false, true, false]);
   });
 
+  it("shows a creator's own plans on the creator page's \"献立\" tab, which sits under no re-tapping tab bar", async () => {
+    plansOf = () => [planJson(7, [[1, 2]]), planJson(8, [[3]])];
+    await open((p) => p.transitFromUserId(1002));
+    await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-1'));
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId(/^search-result-artist-kondate-item-\d+$/).map((tile) => tile.props.testID)).toEqual(['search-result-artist-kondate-item-7', 'search-result-artist-kondate-item-8']);
+    const asked = server.requests.filter((r) => r.path === '/api/artist_kondates').map((r) => r.query.user_id ?? r.query.u);
+    expect([asked.length > 0, asked.every((id) => id === '1002')]).toEqual([true, true]);
+    // A tap on the selected tab raises nothing here.
+    await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-1'));
+    expect(screen.getByTestId('search-result-artist-kondate-item-7')).toBeTruthy();
+  });
+
+  it("turns a creator page's tabs by a swipe of the pages as well as by a tap", async () => {
+    plansOf = () => [planJson(7, [[1, 2]])];
+    await open((p) => p.transitFromUserId(1002));
+    const pages = screen.getByTestId('search-result-tab-bar-pages');
+    const swipeTo = async (page: number) => {
+      await fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * 400, y: 0 }, contentSize: { width: 1200, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+      await settle();
+      await settle();
+    };
+    await fireEvent(screen.getByTestId('search-result-tab-bar-pages-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await swipeTo(1);
+    expect(shownResultScreens()[0]?.tabIndex).toBe(1);
+    expect(screen.getByTestId('search-result-artist-kondate-item-7')).toBeTruthy();
+    // The cook-report page swiped to takes the logo bar, as a tap on its tab does.
+    await swipeTo(2);
+    expect([shownResultScreens()[0]?.tabIndex, screen.getByTestId('search-result-logo-app-bar') !== null]).toEqual([2, true]);
+    await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-0'));
+    await settle();
+    expect([shownResultScreens()[0]?.tabIndex, field().props.value]).toEqual([0, '']);
+  });
+
   it('leaves an absent article argument alone; on a creator page a keyword keeps the user and the cook reports are not refreshed', async () => {
     const reviewRefresh = jest.spyOn(SearchResultRecipeReviewViewModel.prototype, 'refresh');
     await open((p) => p.transitFromUserId(1002));
@@ -191,6 +234,32 @@ describe('SearchResultScreen', () => {
     await act(async () => presenter.transitFameRecipes());
     await settle();
     expect(logs()).toContain('fame_recipe {}');
+  });
+});
+
+describe('a user the server does not know', () => {
+  // The older host answers an unknown user id with 404 and an error payload.
+  const notFound: FakeHttpReply = { status: 404, json: { success: false, error: { message: 'ユーザーが見つかりません。' } } };
+  let lines: [LogLevel, string][];
+  beforeEach(() => {
+    userReply = () => notFound;
+    lines = [];
+    Logger.setSink((level, message) => lines.push([level, message]));
+  });
+  afterEach(() => Logger.setSink(null));
+
+  it.each<[string, (p: SearchResultPresenter) => void, string, string]>([
+    ['on the page under the user header', (p) => p.transitFromUserId(5), 'search-result-recipe-loading', 'no-result-search_result_recipe'],
+    ['on the plain user page', (p) => p.transitFromUserId(5, { isArtist: false }), 'search-result-common-user-loading', 'no-result-search_result_recipe_review'],
+  ])('%s stops loading, shows no header and the empty lists, and records the failure once as handled', async (_case, transit, loading, empty) => {
+    backEnd.data('publicCookReports', () => ({ data: [], paginatorInfo: { total: 0, hasMorePages: false, currentPage: 1 } }));
+    await open(transit);
+    expect(screen.queryByTestId(loading)).toBeNull();
+    expect(screen.queryByTestId('search-result-user-detail')).toBeNull();
+    expect(screen.getByTestId(empty)).toBeTruthy();
+    expect(lines.filter(([, message]) => message.startsWith('未処理のエラー'))).toEqual([]);
+    expect(fakeCrashReporter.recorded.filter((r) => r.fatal)).toEqual([]);
+    expect(fakeCrashReporter.recorded.length).toBeGreaterThan(0);
   });
 });
 

@@ -4,7 +4,9 @@ import { CampaignImageBannerSet, ImageBanner, ImageBannerType } from '#/features
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
+import { Logger } from '#/miscs/logger';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { SearchArgumentRecipe } from '../search_argument_recipe';
 import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
@@ -104,6 +106,24 @@ describe('SearchResultRecipeTabView', () => {
     await act(async () => second.release(page([5], 35, 2, false)));
     await settle();
     expect(screen.getByTestId('search-result-recipe-item-5')).toBeTruthy();
+  });
+
+  it('a further page that fails keeps the indicator and ends in the app-wide handler, not as an unhandled rejection', async () => {
+    Logger.setSink(() => {});
+    backEnd.on('publishedRecipes', (q) => (pageOf(q) === 1 ? page([1, 2, 3, 4], 35, 1, true) : { json: { errors: [{ message: 'page 2' }] } }));
+    await renderInStack(() => (
+      <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
+    fakeCrashReporter.reset();
+    await fireEvent.scroll(screen.getByTestId('search-result-recipe-list'), atEnd);
+    await settle();
+    expect(screen.getByTestId('search-result-recipe-loading')).toBeTruthy();
+    expect(fakeCrashReporter.recorded.filter((r) => r.reason === '新着レシピの読み込み')).toHaveLength(1);
+    Logger.setSink(null);
   });
 
   it('shows the compact empty view under the chip row, with the head banner still above', async () => {

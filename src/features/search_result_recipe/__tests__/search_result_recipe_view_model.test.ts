@@ -153,7 +153,8 @@ describe('SearchResultRecipeViewModel', () => {
     const model = new SearchResultRecipeViewModel(argumentWith((a) => (a._userId.selectedValue = 1002)));
     model.refresh();
     await flushPromises();
-    expect([model.isLoadingUser, model.isLoading, fakeCrashReporter.recorded.length > 0]).toEqual([true, true, true]);
+    // The page stops loading without a header; the failure is recorded, not left to the handler.
+    expect([model.isLoadingUser, model.isLoading, model.user, fakeCrashReporter.recorded.map((r) => [r.fatal, r.reason])]).toEqual([false, false, null, [[false, 'search user']]]);
     model.refresh();
     await flushPromises();
     expect([model.isLoadingUser, model.user?.nickname, server.requests.filter((r) => r.path === '/api/user.json').length]).toEqual([false, '山田シェフ', 2]);

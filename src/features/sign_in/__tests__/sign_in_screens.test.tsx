@@ -340,6 +340,7 @@ describe('SignUpVeltoIdScreen', () => {
   it.each([
     ['only "password"', { errors: { password: ['このパスワードは使用できません。'] } }, { mail: false, password: true, rule: true }],
     ['no map', {}, { mail: true, password: true, rule: true }],
+    ['a number as the only "email" message', { errors: { email: [42] } }, { mail: false, password: false, rule: false }],
   ])('an answer with %s marks the fields without showing the server texts', async (_, error, expected) => {
     server.on('POST', '/api/register', { status: 422, json: { success: false, error } });
     await openForm();

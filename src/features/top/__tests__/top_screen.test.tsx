@@ -1,5 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import { BaseScreen } from '#/features/base/base_screen';
@@ -18,6 +22,9 @@ import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
 import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
+
+import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
+import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { newCountLabel, TopScreen } from '../top_screen';
 import { topScreenOnTapFooterWithNoRouteEvent, topScreenTabIndexProvider } from '../top_screen_providers';
@@ -257,5 +264,60 @@ describe('RecentlyVideoRecipeTabView', () => {
     expect(pullable()).toEqual([false, false]);
     await layout(900);
     expect(pullable()).toEqual([true, true]);
+  });
+});
+
+/**
+ * The home tab's stack under a parent stack that can go back, as the shell sits in the root
+ * navigator: `below` lies under the home tab, `above` over it.
+ */
+describe('closing the search overlay under a navigator that can go back', () => {
+  const Parent = createNativeStackNavigator();
+  const Home = createNativeStackNavigator();
+  const root = createNavigationContainerRef();
+  const HomeTab = () => (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="TopScreen">{() => <TopScreen tabIndex={0} />}</Home.Screen>
+      <Home.Screen name={transitRouteName} component={TransitScreen} />
+    </Home.Navigator>
+  );
+  const Page = ({ name }: { name: string }) => <Text testID={`page-${name}`}>{name}</Text>;
+
+  async function renderUnder(routes: ('below' | 'home' | 'above')[]) {
+    await render(
+      <StoreProvider store={appStore}>
+        <NavigationContainer ref={root} initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}>
+          <Parent.Navigator screenOptions={{ headerShown: false }}>
+            <Parent.Screen name="below">{() => <Page name="below" />}</Parent.Screen>
+            <Parent.Screen name="home" component={HomeTab} />
+            <Parent.Screen name="above">{() => <Page name="above" />}</Parent.Screen>
+          </Parent.Navigator>
+        </NavigationContainer>
+        <VeltoDialogHost />
+      </StoreProvider>,
+    );
+    await act(flushPromises);
+  }
+  const parentState = () => root.getRootState()!;
+  const parentRoutes = () => parentState().routes.map((r) => r.name);
+
+  it.each<[string, ('below' | 'home' | 'above')[]]>([
+    ['with a route below the home tab', ['below', 'home']],
+    ['with a page over the shell', ['home', 'above']],
+  ])('%s a footer re-tap closes the overlay once and leaves the parent as it was', async (_case, routes) => {
+    await renderUnder(routes);
+    await openOverlay();
+    await footerRetap();
+    expect([appStore.get(searchScreenProvider).isOpenedFromTop, parentRoutes(), screen.queryByTestId('top-search-overlay')]).toEqual([false, routes, null]);
+  });
+
+  it('closing pops the home stack to its first page and no further', async () => {
+    await renderUnder(['below', 'home']);
+    await openOverlay();
+    const home = parentState().routes[1]?.state as { key: string } | undefined;
+    expect(home).toBeDefined();
+    await act(async () => root.dispatch({ type: 'PUSH', payload: { name: transitRouteName, params: { transitId: -1 } }, target: home!.key }));
+    await footerRetap();
+    expect([appStore.get(searchScreenProvider).isOpenedFromTop, parentRoutes(), (parentState().routes[1]?.state as { index: number }).index]).toEqual([false, ['below', 'home'], 0]);
   });
 });

@@ -10,11 +10,13 @@ import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
 import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
-import { flushPromises, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
+import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { topRecentlyArtistKondateProvider } from '#/features/top_artist_kondate/top_artist_kondate_providers';
 import { appStore, ProviderScope } from '#/miscs/providers';
+import { Logger } from '#/miscs/logger';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeVisibility } from '#/platform/visibility/fake';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { VeltoTabOnTapEvent, veltoTabOnTapEventProvider, VeltoTabOnTapEventState } from '#/widgets/tab/velto_tab_on_tap_event';
@@ -24,6 +26,7 @@ import { importantTopicProvider } from '../important_topic_provider';
 import { topInformationBannerProvider } from '../top_information_banner_provider';
 import { topGridColumns, topRecipeRefreshIntervalMs, TopRecipeTabView } from '../top_recipe_tab_view';
 import { topVideoForClientProvider } from '../top_video_for_client_provider';
+import { TopVideoPlayerForClientState } from '../top_video_player_for_client_state';
 import { TopRecentlyRecipeListItem } from '../widgets/top_recently_recipe_list_item';
 
 let mockIsMobile = true;
@@ -168,6 +171,67 @@ describe('TopRecipeTabView', () => {
     expect(disposed).toHaveLength(30);
   });
 
+  describe('a refresh after a good load', () => {
+    const withVideo = (q: string) => (q.includes('type: 2') ? { campaignImage: null, campaignVideo: video } : { campaignImage: null, campaignVideo: null });
+    const pull = () => act(async () => (screen.getByTestId('top-recipe-scroll').props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
+    const shown = () => [
+      screen.queryByTestId('top-video-for-client') !== null,
+      screen.queryByTestId('top-important-topic') !== null,
+      screen.queryByTestId('top-seasonal-recipe-item-0') !== null,
+    ];
+
+    const fields = ['campaignAds', 'importantTopics', 'futureSeasonalRecipes'];
+    it.each<[string, () => void]>([
+      ['while the reloads run', () => {
+        const pending = held<never>();
+        for (const field of fields) backEnd.on(field, () => pending.promise);
+      }],
+      ['after the reloads fail', () => {
+        for (const field of fields) backEnd.fails(field);
+      }],
+    ])('keeps the sponsor video, the notice and the seasonal recipes %s', async (_case, reloads) => {
+      Logger.setSink(() => {});
+      backEnd.data('campaignAds', withVideo);
+      await openTab();
+      expect(shown()).toEqual([true, true, true]);
+      reloads();
+      await pull();
+      await act(flushPromises);
+      expect(shown()).toEqual([true, true, true]);
+      Logger.setSink(null);
+    });
+
+    it('keeps the sponsor player: no second token request and no teardown', async () => {
+      backEnd.data('campaignAds', withVideo);
+      await openTab();
+      const teardowns = jest.spyOn(TopVideoPlayerForClientState.prototype, 'dispose');
+      const tokens = () => server.requests.filter((r) => r.path === '/api/akamai_edge_auth').length;
+      const before = tokens();
+      await pull();
+      await act(flushPromises);
+      await act(flushPromises);
+      expect(backEnd.of('campaignAds').length).toBeGreaterThan(2);
+      expect([tokens() - before, teardowns.mock.calls.length]).toEqual([0, 0]);
+    });
+  });
+
+  it.each<[string, () => { fetch(): Promise<unknown>; isLoading: boolean }, string, string]>([
+    ['newest recipes', () => appStore.get(recentlyRecipeProvider), 'latestRecipes', 'top-recently-recipe-item-0'],
+    ['video recipes', () => appStore.get(recentlyVideoRecipeProvider), 'latestRecipes', 'top-recently-video-recipe-item-0'],
+    ['collections', () => appStore.get(recentlyRecipeListProvider), 'publishedFeatureMenus', 'top-recently-recipe-list-item-0'],
+  ])('keeps the %s rows while another page of the list loads elsewhere', async (_case, list, field, firstTile) => {
+    const firstOfTwo = <T,>(data: T[]) => ({ data, paginatorInfo: { total: 50, hasMorePages: true, currentPage: 1 } });
+    backEnd.data('latestRecipes', () => firstOfTwo(Array.from({ length: 25 }, (_, i) => recipeJson(i + 1))));
+    backEnd.data('publishedFeatureMenus', () => firstOfTwo([{ id: 3, title: 'まとめ' }]));
+    await openTab();
+    expect(screen.getByTestId(firstTile)).toBeTruthy();
+    const pending = held<never>();
+    backEnd.on(field, () => pending.promise);
+    await act(async () => void list().fetch());
+    expect(list().isLoading).toBe(true);
+    expect(screen.getByTestId(firstTile)).toBeTruthy();
+  });
+
   it('the footer event and a re-tap of "レシピ" scroll both controllers to the top; other re-taps do not', async () => {
     const scrolls = jest.spyOn(VeltoPrimaryScrollController.prototype, 'scrollToTop');
     await openTab();
@@ -188,6 +252,17 @@ describe('TopRecipeTabView', () => {
     const asked = jest.spyOn(appStore.get(interruptPopupProvider), 'showVeltoAdIfTimePassed').mockResolvedValue();
     await act(async () => fakeVisibility.report('TopRecipeTabView', fraction));
     expect(asked).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a sponsor popup check that fails ends in the app-wide handler, not as an unhandled rejection', async () => {
+    Logger.setSink(() => {});
+    backEnd.on('appPopups', () => ({ json: { errors: [{ message: 'popups' }] } }));
+    await openTab();
+    appStore.get(interruptPopupProvider).lastVeltoAdCheckedAt = new Date(0);
+    await act(async () => fakeVisibility.report('TopRecipeTabView', 1));
+    await act(flushPromises);
+    expect(fakeCrashReporter.recorded.filter((r) => r.reason === 'スポンサーポップアップの確認')).toHaveLength(1);
+    Logger.setSink(null);
   });
 });
 

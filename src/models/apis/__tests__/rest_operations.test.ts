@@ -266,6 +266,15 @@ describe('parsers', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['no "user_id"', { nickname: 'はな' }, null],
+    ['a null "user_id"', { user_id: null }, null],
+    ['an unreadable "user_id"', { user_id: 'x' }, 0],
+  ])('RecipeUserSearch keeps a hit with %s', (_case, fields, id) => {
+    const [user] = parse(new RecipeUserSearch(), true, [{ hits: { hit: [{ fields }] } }]);
+    expect(user.id).toBe(id);
+  });
+
   it('ImageUploadPost fails without the "response" object', () => {
     expect(() => parse(new ImageUploadPost(), false, raw({ success: false, error: {} }))).toThrow(TypeError);
   });

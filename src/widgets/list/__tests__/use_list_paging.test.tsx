@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
+
+import { Logger } from '#/miscs/logger';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { gridCellInsets, useListPaging } from '../use_list_paging';
 
@@ -8,7 +11,7 @@ const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 400 }, layoutMeasuremen
 const notAtEnd = { nativeEvent: { contentOffset: { x: 0, y: 100 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
 
 /** A list whose rows are built only when asked, so "the last row was built" is under the test's control. */
-function List({ onNext }: { onNext: () => void }) {
+function List({ onNext }: { onNext: () => unknown }) {
   const [rows, setRows] = useState(0);
   const paging = useListPaging(onNext);
   return (
@@ -45,6 +48,16 @@ describe('useListPaging', () => {
     await fireEvent.press(screen.getByTestId('add-row'));
     await fireEvent.scroll(list, atEnd);
     expect(onNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a next page that fails to the app-wide handler, as one non-fatal report', async () => {
+    Logger.setSink(() => {});
+    await render(<List onNext={() => Promise.reject(new Error('page 2'))} />);
+    await fireEvent.press(screen.getByTestId('add-row'));
+    await fireEvent.scroll(screen.getByTestId('list'), atEnd);
+    await act(async () => {});
+    expect(fakeCrashReporter.recorded.map((r) => [(r.error as Error).message, r.fatal])).toEqual([['page 2', false]]);
+    Logger.setSink(null);
   });
 
   it('keeps the flag where the caller says', async () => {

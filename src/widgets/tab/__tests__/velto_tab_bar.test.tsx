@@ -81,6 +81,15 @@ describe('VeltoTabBar', () => {
     expect(log).toEqual(['push top_tab_recipe', 'pop top_tab_recipe', 'push top_tab_article']);
   });
 
+  it('lets a page that listens for re-taps draw outside any tab bar, where it hears nothing', async () => {
+    await render(<Page id={ScreenId.search_result_tab_artist_kondate} />);
+    expect(screen.getByText('search_result_tab_artist_kondate')).toBeTruthy();
+    // The same page inside a tab bar hears that bar.
+    await render(<VeltoTabBar tabs={tabs([ScreenId.search_result_tab_artist_kondate])} />);
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-0'));
+    expect(heard).toEqual(['search_result_tab_artist_kondate']);
+  });
+
   it('refuses to hand out a re-tap channel outside a tab bar', async () => {
     function Outside() {
       useProvider(veltoTabOnTapEventProvider);
@@ -88,5 +97,36 @@ describe('VeltoTabBar', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<Outside />)).rejects.toThrow(/UnimplementedError/);
+  });
+});
+
+describe('the pages of a tab bar', () => {
+  const scrollTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1200, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+  const selected = () => [0, 1, 2].find((i) => screen.getByTestId(`velto-tab-bar-tab-${i}`).props.accessibilityState?.selected);
+
+  it.each<[string, (pages: ReturnType<typeof screen.getByTestId>) => Promise<void>]>([
+    ['with a momentum end (Android)', async (pages) => void (await fireEvent(pages, 'momentumScrollEnd', scrollTo(800)))],
+    // A browser snaps the pages with no momentum end: the scroll comes to rest on a page.
+    ['at rest on a page, with no momentum end (the browser)', async (pages) => {
+      await fireEvent.scroll(pages, scrollTo(700));
+      await fireEvent.scroll(pages, scrollTo(800));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    }],
+  ])('selects the page a swipe ends on %s', async (_case, swipe) => {
+    const changes: number[] = [];
+    await render(<VeltoTabBar tabs={tabs(outer)} onChangeIndex={(i) => changes.push(i)} />);
+    await fireEvent(screen.getByTestId('velto-tab-bar-pages-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await swipe(screen.getByTestId('velto-tab-bar-pages'));
+    expect([selected(), changes]).toEqual([2, [2]]);
+    expect(screen.getByText('top_tab_artist_kondate')).toBeTruthy();
+  });
+
+  it('does not take a scroll that stops between two pages for a page', async () => {
+    const changes: number[] = [];
+    await render(<VeltoTabBar tabs={tabs(outer)} onChangeIndex={(i) => changes.push(i)} />);
+    await fireEvent(screen.getByTestId('velto-tab-bar-pages-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent.scroll(screen.getByTestId('velto-tab-bar-pages'), scrollTo(560));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect([selected(), changes]).toEqual([0, []]);
   });
 });

@@ -1,5 +1,5 @@
 import { ApiRequest } from '#/models/apis/_base/api_request';
-import { isJsonMap, optMap, type JsonMap } from '#/models/json_fields';
+import { isJsonMap, type JsonMap } from '#/models/json_fields';
 
 import { AppUserAuth } from '../app_user_auth';
 
@@ -22,7 +22,21 @@ export function parseSignInAnswer(payload: unknown): SignInAnswer {
     if (!isJsonMap(user)) throw new TypeError('"user" はオブジェクトではありません');
     return [AppUserAuth.fromJson(user), null];
   }
-  return [null, optMap(payload, 'errors') as FieldErrors | null];
+  return [null, fieldErrorsOf(payload.errors)];
+}
+
+/**
+ * The field errors read leniently, as the screens draw them: a field keeps the texts of its
+ * list; a field whose value is no list, and any member of a list that is no text, is dropped.
+ * "errors" that is no object gives none at all.
+ */
+function fieldErrorsOf(value: unknown): FieldErrors | null {
+  if (!isJsonMap(value)) return null;
+  const errors: FieldErrors = {};
+  for (const [field, messages] of Object.entries(value)) {
+    if (Array.isArray(messages)) errors[field] = messages.filter((message): message is string => typeof message === 'string');
+  }
+  return errors;
 }
 
 export interface VeltoLoginInput {

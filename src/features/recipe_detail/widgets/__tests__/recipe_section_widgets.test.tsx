@@ -19,7 +19,9 @@ import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_
 import { bannerSetForRecipe, searchArgumentRecipeProvider, searchResultRecipeProvider } from '#/features/search_result/search_result_recipe_provider';
 import { SearchArgumentRecipe } from '#/features/search_result_recipe/search_argument_recipe';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
-import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
+import { fakeUrlLauncher, urlLauncher } from '#/platform/url_launcher/fake';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
+import { Logger } from '#/miscs/logger';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { RecipeDetailComment } from '../recipe_detail_comment';
@@ -325,5 +327,15 @@ describe('the author comment, the recipe id and the contact line', () => {
     await act(flushPromises);
     expect(fakeUrlLauncher.state.asked).toEqual([`${Endpoint.web}/contact?recipe_id=345`]);
     expect(fakeUrlLauncher.state.launched).toHaveLength(launched);
+  });
+
+  it('a contact page the system fails to open ends in the app-wide handler, not as an unhandled rejection', async () => {
+    Logger.setSink(() => {});
+    jest.spyOn(urlLauncher, 'launch').mockRejectedValueOnce(new Error('no activity'));
+    await renderSection(<RecipeDetailContact recipe={recipe(345)} />);
+    await fireEvent.press(screen.getByTestId('recipe-detail-contact-link'));
+    await act(flushPromises);
+    expect(fakeCrashReporter.recorded.map((r) => (r.error as Error).message)).toEqual(['no activity']);
+    Logger.setSink(null);
   });
 });

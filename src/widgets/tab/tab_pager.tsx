@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
+
+/**
+ * The swipeable pages under a tab strip (`VeltoTabBar`, a user page's `SearchResultTabBar`):
+ * a horizontal paging scroll view, which the platform settles on a whole page with its own
+ * animation (see `TabScrollPhysics`). A page is built the first time it is shown and kept.
+ */
+export interface TabPager {
+  /** The page shown, or the one a running switch goes to. */
+  readonly currentIndex: number;
+  readonly visited: ReadonlySet<number>;
+  /** The latest index, also inside callbacks of the render before. */
+  index(): number;
+  /** Whether a switch asked for by `animateTo` is still running. */
+  isSwitching(): boolean;
+  /** Moves to a page, reporting the index at the start of the move and again at its end. */
+  animateTo(index: number): void;
+  /** For `TabPagerView`. */
+  readonly view: TabPagerViewState;
+}
+
+interface TabPagerViewState {
+  readonly pager: React.RefObject<ScrollView | null>;
+  readonly pageWidth: number;
+  readonly physics: TabScrollPhysics;
+  onLayout(e: LayoutChangeEvent): void;
+  onPageSettled(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+}
+
+/** How long the pages stay still before a scroll counts as at rest. */
+const restMs = 150;
+
+export function clampTabIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.trunc(index)));
+}
+
+/**
+ * The pages' state: `onIndex` hears every change of the index (a swipe, an `animateTo` at its
+ * start and at its end), so it may hear one switch more than once.
+ */
+export function useTabPager({ count, initialIndex = 0, onIndex }: { count: number; initialIndex?: number; onIndex: (index: number) => void }): TabPager {
+  const [currentIndex, setCurrentIndex] = useState(() => clampTabIndex(initialIndex, count));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTabIndex(initialIndex, count)]));
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  /** The index the pages are moving to while a switch runs; null when settled. */
+  const switching = useRef<number | null>(null);
+  const indexRef = useRef(currentIndex);
+  const physics = useMemo(() => new TabScrollPhysics(), []);
+  const onIndexRef = useRef(onIndex);
+  useEffect(() => {
+    onIndexRef.current = onIndex;
+  });
+
+  const notifyIndex = useCallback((index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    onIndexRef.current(index);
+  }, []);
+
+  const finishSwitch = useCallback(
+    (index: number) => {
+      if (switching.current === null) return;
+      switching.current = null;
+      notifyIndex(index);
+    },
+    [notifyIndex],
+  );
+
+  const animateTo = useCallback(
+    (index: number) => {
+      const target = clampTabIndex(index, count);
+      if (target === indexRef.current && switching.current === null) return;
+      switching.current = target;
+      notifyIndex(target);
+      if (pageWidth > 0) pager.current?.scrollTo({ x: target * pageWidth, animated: true });
+      else finishSwitch(target);
+    },
+    [count, finishSwitch, notifyIndex, pageWidth],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width === pageWidth) return;
+    setPageWidth(width);
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * width, animated: false }));
+  };
+
+  const settleAt = (x: number) => {
+    if (pageWidth <= 0) return;
+    const index = clampTabIndex(Math.round(x / pageWidth), count);
+    if (switching.current !== null) {
+      if (index === switching.current) finishSwitch(index);
+      return;
+    }
+    if (index !== indexRef.current) notifyIndex(index);
+  };
+  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+
+  // A browser snaps the pages without a momentum end: a scroll that has come to rest on a
+  // page settles there.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    // A switch asked for by a tap ends when the animated scroll stops.
+    const target = switching.current;
+    if (target !== null && pageWidth > 0 && Math.abs(x - target * pageWidth) < 1) finishSwitch(target);
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      if (pageWidth > 0 && Math.abs(x - Math.round(x / pageWidth) * pageWidth) < 1) settleAt(x);
+    }, restMs);
+  };
+
+  const index = useCallback(() => indexRef.current, []);
+  const isSwitching = useCallback(() => switching.current !== null, []);
+  return {
+    currentIndex,
+    visited,
+    index,
+    isSwitching,
+    animateTo,
+    view: { pager, pageWidth, physics, onLayout, onPageSettled, onScroll },
+  };
+}
+
+/** The pages of `pager`: each built once first shown; `overlay` is drawn over the page shown only. */
+export function TabPagerView({
+  pager,
+  pages,
+  overlay,
+  wrapPage,
+  testID,
+}: {
+  pager: TabPager;
+  pages: readonly ReactNode[];
+  overlay?: (index: number) => ReactNode;
+  /** Puts a built page in a context of its own (a user page's header scroll). */
+  wrapPage?: (page: ReactNode, index: number) => ReactNode;
+  testID: string;
+}) {
+  const screen = useWindowDimensions();
+  const { pager: ref, pageWidth, physics, onLayout, onPageSettled, onScroll } = pager.view;
+  return (
+    <View style={styles.pages} onLayout={onLayout} testID={`${testID}-pages-box`}>
+      <ScrollView
+        ref={ref}
+        {...physics.scrollViewProps}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onPageSettled}
+        onScrollEndDrag={(e) => {
+          // Without momentum (a slow release exactly on a page) no momentum end follows.
+          if (pageWidth > 0 && e.nativeEvent.contentOffset.x % pageWidth === 0) onPageSettled(e);
+        }}
+        onScroll={onScroll}
+        testID={`${testID}-pages`}
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={[styles.page, { width: pageWidth || screen.width }]} testID={`${testID}-page-${index}`}>
+            {pager.visited.has(index) ? (wrapPage ? wrapPage(page, index) : page) : null}
+            {index === pager.currentIndex ? overlay?.(index) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  page: { flex: 1 },
+});
