@@ -173,6 +173,31 @@ describe('SearchResultRecipeTabView', () => {
     expect(backEnd.queries('publishedRecipes')).toHaveLength(2);
   });
 
+  it.each([
+    ['the tab', 'search-result-recipe-list', false],
+    ['the popular list', 'search-result-popular-recipe-list', true],
+  ])('%s builds its grid afresh when the grid takes its width, instead of regrouping the rows of a list in use', async (_where, listId, popular) => {
+    // Regrouping one-recipe rows into rows of two in place leaves the list with measures of
+    // rows that no longer exist, which it throws on in the browser.
+    backEnd.on('publishedRecipes', () => page([1, 2, 3, 4, 5, 6, 7], 7, 1, false));
+    const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
+    await renderInStack(() => (
+      <ResultScope argument={argument}>
+        <SearchResultRecipeTabView />
+      </ResultScope>
+    ));
+    await settle();
+    if (popular) {
+      await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
+      await settle();
+    }
+    const before = screen.getByTestId(listId);
+    const frame = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.queryAll((c) => c.props.testID === listId).length > 0).at(-1)!;
+    await act(async () => frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } }));
+    await settle();
+    expect(screen.getByTestId(listId)).not.toBe(before);
+  });
+
   it('chips: a selected chip clears its group and reloads; the filter screen applies to this search', async () => {
     backEnd.on('publishedRecipes', () => page([1, 2], 2, 1, false));
     const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
