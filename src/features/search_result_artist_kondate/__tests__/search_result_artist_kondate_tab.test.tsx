@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { planJson } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
-import { renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { layOutListFrame, renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
 import { ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer, type FakeHttpRequest } from '#/models/_base/fake_http_server';
 import { VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from '#/widgets/tab/velto_tab_on_tap_event';
@@ -99,9 +99,7 @@ describe('the creator-plan result tab', () => {
       await settle();
     }
     const oneColumn = screen.getByTestId(gridId);
-    const grid = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.queryAll((c) => c.props.testID === gridId).length > 0).at(-1)!;
-    await act(async () => grid.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } }));
-    await settle();
+    await layOutListFrame(gridId, 412);
     expect(screen.getByTestId(gridId)).not.toBe(oneColumn);
     expect(within(screen.getByTestId(gridId)).getAllByTestId(/-item-\d+-creator$|-item-\d+$/).length).toBeGreaterThan(0);
   });

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -51,4 +51,11 @@ export async function settle() {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await flushPromises();
   });
+}
+
+/** Lays out the frame around the list `listTestId` (the view that measures its width) at `width`. */
+export async function layOutListFrame(listTestId: string, width: number) {
+  const frame = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.queryAll((c) => c.props.testID === listTestId).length > 0).at(-1)!;
+  await act(async () => frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } }));
+  await settle();
 }

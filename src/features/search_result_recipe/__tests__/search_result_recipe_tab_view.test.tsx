@@ -11,7 +11,7 @@ import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { SearchArgumentRecipe } from '../search_argument_recipe';
 import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
-import { ResultScope, renderInStack, settle } from './search_result_app';
+import { layOutListFrame, ResultScope, renderInStack, settle } from './search_result_app';
 
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
@@ -31,6 +31,17 @@ function modelWith(count: number, set: CampaignImageBannerSet | null, isFame = f
   model.recentlyRecipes.data.push(...Array.from({ length: count }, (_, i) => new Recipe({ id: i + 1, title: `料理${i + 1}` })));
   model.campaignImageBannerSet = set;
   return model;
+}
+
+/** The result tab of the keyword "鶏" in a stack, settled. */
+async function openKeywordTab() {
+  const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
+  await renderInStack(() => (
+    <ResultScope argument={argument}>
+      <SearchResultRecipeTabView />
+    </ResultScope>
+  ));
+  await settle();
 }
 
 describe('buildSearchResultRecipeRows', () => {
@@ -159,13 +170,7 @@ describe('SearchResultRecipeTabView', () => {
 
   it('opens the filter screen on the same argument from the chip row; the full popular list shares the view model', async () => {
     backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92, 93], 4, 1, false) : page([1, 2], 2, 1, false)));
-    const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
-    await renderInStack(() => (
-      <ResultScope argument={argument}>
-        <SearchResultRecipeTabView />
-      </ResultScope>
-    ));
-    await settle();
+    await openKeywordTab();
     expect(screen.getByTestId('search-result-top-popular-recipe-header-title').props.children).toBe('「鶏」の人気レシピ');
     await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
     await settle();
@@ -180,21 +185,13 @@ describe('SearchResultRecipeTabView', () => {
     // Regrouping one-recipe rows into rows of two in place leaves the list with measures of
     // rows that no longer exist, which it throws on in the browser.
     backEnd.on('publishedRecipes', () => page([1, 2, 3, 4, 5, 6, 7], 7, 1, false));
-    const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
-    await renderInStack(() => (
-      <ResultScope argument={argument}>
-        <SearchResultRecipeTabView />
-      </ResultScope>
-    ));
-    await settle();
+    await openKeywordTab();
     if (popular) {
       await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
       await settle();
     }
     const before = screen.getByTestId(listId);
-    const frame = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.queryAll((c) => c.props.testID === listId).length > 0).at(-1)!;
-    await act(async () => frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } }));
-    await settle();
+    await layOutListFrame(listId, 412);
     expect(screen.getByTestId(listId)).not.toBe(before);
   });
 
