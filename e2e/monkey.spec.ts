@@ -63,7 +63,6 @@ for (const seed of seeds) {
       for (const line of [...monkey.findings, ...monkey.knownNoted, ...monkey.soak.notes]) console.log(`  ${line}`);
       console.log(`  not reached: ${screenCatalogue.filter((s) => !reached.includes(s)).map((s) => s.name).join(', ') || 'none'}`);
       console.log(`  other screens: ${monkey.otherScreensReached().join(', ') || 'none'}`);
-      if (monkey.roleless.size > 0) console.log(`  controls without a role: ${[...monkey.roleless].join(', ')}`);
       if (resultsDir) {
         fs.mkdirSync(resultsDir, { recursive: true });
         fs.writeFileSync(

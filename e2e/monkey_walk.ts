@@ -18,11 +18,7 @@ import { Finding, samplePhoto, Soak, type WalkHelpers } from './soak_walk';
  * Faults known and being fixed elsewhere: a finding whose text matches is noted, the app is
  * opened again and the crawl goes on. Remove a row once its fix is merged.
  */
-export const knownFaults: { pattern: RegExp; note: string }[] = [
-  { pattern: /veltoTabOnTapEventProvider is only available inside a VeltoTabBar/, note: "a creator page's 献立 tab draws nothing (review fixes, item 1)" },
-  { pattern: /検索ユーザーの読み込み.*payload は list ではありません/, note: 'a user page for an unknown id (review fixes, item 9)' },
-  { pattern: /Maximum call stack size exceeded/, note: 'closing the home search overlay recurses (review fixes, item 13)' },
-];
+export const knownFaults: { pattern: RegExp; note: string }[] = [];
 
 /**
  * Controls the crawl never taps, with the reason: the signed-in crawl stays signed in, and
@@ -70,6 +66,13 @@ function listControls(refused: string[]): Omit<Control, 'screen'>[] {
   for (const el of Array.from(document.querySelectorAll(selector))) {
     const testId = el.getAttribute('data-testid');
     if (testId && refused.includes(testId)) continue;
+    if (!el.hasAttribute('role') && !['BUTTON', 'A', 'INPUT', 'TEXTAREA'].includes(el.tagName)) {
+      // A focusable element without a role: a card that leaves its action to a link inside it,
+      // or a scroll view; only the cards are worth a tap.
+      const box = el.getBoundingClientRect();
+      if (box.width * box.height > window.innerWidth * window.innerHeight * 0.4) continue;
+      if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) continue;
+    }
     if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) continue;
     if (el.closest('[data-testid="slice-root"]')) continue;
     const hit = (window as unknown as WalkHelpers).__walkHitAtVisibleCentre(el, bottom, 4);
@@ -162,8 +165,6 @@ export class Monkey {
   readonly history: StepRecord[] = [];
   readonly screensReached = new Set<string>();
   readonly knownNoted: string[] = [];
-  /** Controls tapped that carry no role (a screen reader cannot tell them), by screen. */
-  readonly roleless = new Set<string>();
   /** Findings noted instead of failing (VELTO_MONKEY_KEEP_GOING, for exploring). */
   readonly findings: string[] = [];
   readonly counts: Record<Action | 'missed', number> = { tap: 0, type: 0, scroll: 0, back: 0, tab: 0, leave: 0, missed: 0 };
@@ -173,6 +174,8 @@ export class Monkey {
   private readonly tapped = new Map<string, number>();
   private readonly tappedAnywhere = new Map<string, number>();
   private readonly tabsShown = [0, 0, 0, 0, 0];
+  /** Controls never tapped anywhere that each screen showed when last seen. */
+  private readonly untried = new Map<string, number>();
   private left = false;
   private appOrigin: string | null = null;
 
@@ -231,6 +234,8 @@ export class Monkey {
 
   /** What a control is, wherever it shows: its test id without numbers (one for all tiles of a list), else its role and name. */
   private idOf(control: Control): string {
+    // Each tab of a tab bar opens a page of its own; the tiles of a list are one kind of control.
+    if (control.role === 'tab') return control.testId ?? `tab:${control.name}`;
     return control.testId ? control.testId.replace(/\d+/g, '#') : `${control.role}:${control.name}`;
   }
 
@@ -245,7 +250,7 @@ export class Monkey {
    * steps to most screens instead of round the first few.
    */
   private novelty(control: Control): number {
-    if (!this.tappedAnywhere.has(this.idOf(control))) return 30;
+    if (!this.tappedAnywhere.has(this.idOf(control))) return control.role === 'tab' ? 60 : 30;
     const here = this.tapped.get(this.keyOf(control)) ?? 0;
     return here === 0 ? 6 : 1 / (1 + here);
   }
@@ -313,16 +318,19 @@ export class Monkey {
     const shown = await this.screens();
     const screen = shown.at(-1) ?? 'none';
     const r = this.random();
-    if (r < 0.06) return this.changeTab(n, screen);
+    if (r < 0.07) return this.changeTab(n, screen);
     if (r < 0.13) return this.back(n, screen);
     if (r < 0.23 && (await this.scroll(n, screen))) return;
     const controls = (await this.page.evaluate(listControls, refusedControls)).map((c) => ({ ...c, screen }));
     if (controls.length === 0) return this.back(n, screen);
     const weights = new Map(controls.map((c) => [c, this.novelty(c)]));
-    // Everything here has been tried: more often than not, go elsewhere.
-    if (Math.max(...weights.values()) <= 1 && this.random() < 0.5) return this.random() < 0.5 ? this.back(n, screen) : this.changeTab(n, screen);
+    this.untried.set(screen, [...weights.values()].filter((w) => w >= 30).length);
+    // Everything in view has been tried: mostly look further down the page, else go elsewhere.
+    if (Math.max(...weights.values()) <= 6 && this.random() < 0.85) {
+      if (this.random() < 0.6 && (await this.scrollFurther(n, screen))) return;
+      return this.random() < 0.6 ? this.back(n, screen) : this.changeTab(n, screen);
+    }
     const control = this.pick(controls, (c) => weights.get(c) ?? 1);
-    if (control.role === 'no role') this.roleless.add(`${screen}: ${control.testId ?? control.name}`);
     this.tapped.set(this.keyOf(control), (this.tapped.get(this.keyOf(control)) ?? 0) + 1);
     this.tappedAnywhere.set(this.idOf(control), (this.tappedAnywhere.get(this.idOf(control)) ?? 0) + 1);
     const target = this.page.locator(`[data-monkey="${control.index}"]`);
@@ -375,8 +383,9 @@ export class Monkey {
     const visible: number[] = [];
     for (let i = 0; i < 5; i++) if (await this.page.getByTestId(`tab-item-${i}`).isVisible()) visible.push(i);
     if (visible.length === 0) return this.back(n, screen);
-    // The tab shown least often so far is the likeliest.
-    const i = this.pick(visible, (t) => 1 / (1 + this.tabsShown[t]));
+    // A tab whose root still offers untried controls, and the one shown least often, are the likeliest.
+    const roots = ['top-recipe-tab-view', 'kondate-screen', 'search-recipe-tab-view', 'favorite-group-screen', 'my-page-screen'];
+    const i = this.pick(visible, (t) => (this.untried.get(roots[t]) ?? 1) > 0 ? 4 / (1 + this.tabsShown[t]) : 1 / (1 + this.tabsShown[t]));
     this.tabsShown[i] += 1;
     this.record(n, 'tab', screen, `tab ${i}`);
     if (await this.land(() => this.page.getByTestId(`tab-item-${i}`).click({ timeout: 4_000 }))) await this.settleTap(n);
@@ -429,6 +438,30 @@ export class Monkey {
     }
     this.record(n, 'leave', screen, 'the app from the home root');
     await this.open();
+  }
+
+  /** Scrolls the largest list on screen that has more below by most of a screen; false when none has. */
+  private async scrollFurther(n: number, screen: string): Promise<boolean> {
+    await this.page.evaluate(listScrollers);
+    const target = await this.page.evaluate(() => {
+      let best: HTMLElement | null = null;
+      let area = 0;
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-monkey-scroll$=":v"]'))) {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width * r.height > area) {
+          best = el;
+          area = r.width * r.height;
+        }
+      }
+      if (!best) return null;
+      best.scrollBy({ top: Math.round(best.clientHeight * 0.8) });
+      return best.getAttribute('data-testid') ?? 'a list';
+    });
+    if (target === null) return false;
+    this.record(n, 'scroll', screen, `further down in ${target}`);
+    await this.settleTap(n);
+    return true;
   }
 
   private async scroll(n: number, screen: string): Promise<boolean> {

@@ -80,6 +80,8 @@ export function isScreenWhite(): boolean {
     const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
     if (!hasText && !media.has(el.tagName)) continue;
     const hit = (window as unknown as WalkHelpers).__walkHitAtVisibleCentre(el, bottom, 1);
+    // A player's picture counts even under its (transparent) controls.
+    if (hit && ['VIDEO', 'IFRAME', 'CANVAS'].includes(el.tagName)) return false;
     if (hit && (hit === el || el.contains(hit) || hit.contains(el))) return false;
   }
   return true;
@@ -159,9 +161,10 @@ export interface CrashReport {
 
 /**
  * Reports that always mean a fault, faults of the back end or not: a render error (its page
- * goes white), an error thrown outside any caller, a promise nobody handled.
+ * goes white), an error thrown outside any caller, a promise nobody handled (the reasons the
+ * error boundaries and the last-resort handlers give).
  */
-const faultReasons = ['render', 'uncaught', 'uncaught error', 'unhandled rejection'];
+const faultReasons = ['render', 'uncaught error', 'unhandled rejection'];
 
 /**
  * Whether a crash report is a finding. Failed reads and writes are reported too (the request
@@ -169,7 +172,16 @@ const faultReasons = ['render', 'uncaught', 'uncaught error', 'unhandled rejecti
  * are expected, with it sound every report is one.
  */
 export function isFaultReport(report: CrashReport, faultsExpected: boolean): boolean {
-  return !faultsExpected || faultReasons.includes(report.reason ?? '');
+  if (faultReasons.includes(report.reason ?? '')) return true;
+  return !faultsExpected && !isRefusal(report);
+}
+
+/**
+ * The server's own refusal of a write it was sent (a validation answer, which the screen
+ * shows as its messages), which the request layer reports like any failure.
+ */
+function isRefusal(report: CrashReport): boolean {
+  return report.name === 'GraphQLException' && /"extensions":\{"validation":/.test(report.message);
 }
 
 /** React's complaint of an update loop, in development and production builds. */

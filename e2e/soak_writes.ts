@@ -72,12 +72,26 @@ async function requestsDone(s: Soak, ms = 40_000) {
   while (s.requestsInFlight > 0 && Date.now() < deadline) await s.page.waitForTimeout(150);
 }
 
-/** Opens the app afresh on the home tab, as after a restart: every flow starts from here. */
-const fresh = (name: string) =>
-  step(name, async (s) => {
-    await s.page.goto('/');
-    await s.settle(s.page.getByTestId('tab-item-0'), { timeout: 60_000 });
-  });
+/** Opens the app afresh on the home tab, as after a restart. */
+async function reopen(s: Soak) {
+  await s.page.goto('/');
+  await s.settle(s.page.getByTestId('tab-item-0'), { timeout: 60_000 });
+}
+
+/** Every flow starts from a fresh app. */
+const fresh = (name: string) => step(name, reopen);
+
+/**
+ * The soak's folder in the list of edit mode. A folder list whose reload failed stays empty
+ * until it is built again: the user opens the app once more and looks again.
+ */
+async function soakFolderRow(s: Soak): Promise<Locator | null> {
+  const row = () => folderRow(s, soakData.folderRenamed).or(folderRow(s, soakData.folder)).first();
+  if (await shows(s, row(), 10_000)) return row();
+  await reopen(s);
+  if (!(await folderEditMode(s))) return null;
+  return (await shows(s, row(), 10_000)) ? row() : null;
+}
 
 /** Opens my page, then one of its rows. */
 async function myPageRow(s: Soak, row: string): Promise<boolean> {
@@ -193,8 +207,12 @@ async function closeFolderPopup(s: Soak) {
 }
 
 async function renameFolder(s: Soak) {
-  const row = folderRow(s, soakData.folder);
-  if (!(await tapWhenShown(s, row, 'the new folder', 10_000))) return leaveFolderEditMode(s);
+  const row = await soakFolderRow(s);
+  if (!row) {
+    s.notes.push(`step ${s.steps + 1}: the new folder did not show (the folder list failed)`);
+    return leaveFolderEditMode(s);
+  }
+  await row.click({ timeout: 15_000 });
   const field = s.page.getByTestId('favorite-group-folder-name');
   if (!(await shows(s, field))) return;
   await field.fill(soakData.folderRenamed);
@@ -205,9 +223,9 @@ async function renameFolder(s: Soak) {
 }
 
 async function reorderFolder(s: Soak) {
-  const row = folderRow(s, soakData.folderRenamed).or(folderRow(s, soakData.folder)).first();
+  const row = await soakFolderRow(s);
   const target = s.page.getByTestId('favorite-group-content').getByTestId('favorite-group-list-11');
-  if (!(await shows(s, row, 10_000)) || !(await shows(s, target, 5_000))) return void s.notes.push(`step ${s.steps + 1}: no folder to move`);
+  if (!row || !(await shows(s, target, 5_000))) return void s.notes.push(`step ${s.steps + 1}: no folder to move (the folder list failed)`);
   await row.scrollIntoViewIfNeeded();
   const grip = await row.getByTestId('favorite-group-handle').boundingBox();
   await target.scrollIntoViewIfNeeded();
@@ -227,8 +245,11 @@ async function reorderFolder(s: Soak) {
 }
 
 async function deleteFolder(s: Soak) {
-  const row = folderRow(s, soakData.folderRenamed).or(folderRow(s, soakData.folder)).first();
-  if (!(await shows(s, row, 10_000))) return leaveFolderEditMode(s);
+  const row = await soakFolderRow(s);
+  if (!row) {
+    s.notes.push(`step ${s.steps + 1}: no folder to delete (the folder list failed)`);
+    return leaveFolderEditMode(s);
+  }
   const title = (await row.textContent())?.includes(soakData.folderRenamed) ? soakData.folderRenamed : soakData.folder;
   await row.getByTestId('favorite-group-delete').click({ timeout: 15_000 });
   if (!(await tapWhenShown(s, s.page.getByTestId('favorite-group-folder-delete-confirm'), 'the delete confirmation'))) return;
@@ -316,10 +337,15 @@ async function buildPlan(s: Soak) {
 
 /** The card of the soak's plan on the "My献立" tab, or null. */
 async function planCard(s: Soak): Promise<string | null> {
-  await s.dismissDialogs();
-  await s.page.getByTestId('tab-item-1').click({ timeout: 15_000 });
   const name = s.page.getByTestId('kondate-screen').locator('[data-testid^="kondate-list-item-"][data-testid$="-name"]').filter({ hasText: soakData.planTitle }).first();
-  if (!(await shows(s, name))) {
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await s.dismissDialogs();
+    await s.page.getByTestId('tab-item-1').click({ timeout: 15_000 });
+    if (await shows(s, name)) break;
+    // A list that failed is read again by a fresh start.
+    if (attempt === 1) await reopen(s);
+  }
+  if (!(await name.isVisible().catch(() => false))) {
     s.notes.push(`step ${s.steps + 1}: the soak's plan is not on the My献立 tab (its save or the list failed)`);
     return null;
   }
@@ -474,12 +500,16 @@ async function typeAndSend(s: Soak, input: Locator, send: Locator, text: string)
 const threadRows = (db: Db, parentId: number, text: string) => mine(db.cookReports as { userId: number; parentId: number | null; comment: string }[]).filter((r) => r.comment === text);
 
 async function comment(s: Soak) {
-  await s.openLink(soakData.commentPath);
   const screen = s.top('recipe-review-detail-screen');
   const input = screen.getByTestId('recipe-review-detail-post-input');
-  if ((await s.settle(input.or(screen.getByTestId('recipe-review-detail-not-read')), { timeout: 30_000 }).catch(() => null)) === null || !(await input.isVisible())) {
-    return void s.notes.push(`step ${s.steps + 1}: the cook report did not load`);
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await s.openLink(soakData.commentPath);
+    if (await shows(s, input, 25_000)) break;
+    // A report whose read failed keeps its indicator: the user leaves it and opens it again.
+    const back = screen.getByTestId('velto-app-bar-back');
+    if (await back.isVisible().catch(() => false)) await back.click({ timeout: 15_000 });
   }
+  if (!(await input.isVisible().catch(() => false))) return void s.notes.push(`step ${s.steps + 1}: the cook report did not load`);
   await typeAndSend(s, input, screen.getByTestId('recipe-review-detail-post-send'), soakData.comment);
   const { reported } = await s.outcome(/^コメントを投稿しました。$/, 'the comment');
   await s.record({ kind: 'comment', subject: soakData.comment, reported }, (db) => threadRows(db, soakData.commented, soakData.comment).length === 1);
