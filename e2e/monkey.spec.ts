@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { Monkey } from './monkey_walk';
 import { screenCatalogue } from './screen_catalogue';
+import { pictureHostKinds } from './soak_walk';
 
 /**
  * The random-tap crawl: from launch, signed in and signed out, a seeded walker taps, types,
@@ -41,7 +42,7 @@ for (const seed of seeds) {
       await quietStart({ session: signedIn, seen: ['opened_tutorial_top_recipe_review'] });
       const monkey = new Monkey(page, standIn, { seed, signedIn, faultsExpected: rate > 0 });
       await monkey.install();
-      if (rate > 0) await standIn.chaos({ rate, seed, spareHosts: ['web'] });
+      if (rate > 0) await standIn.chaos({ rate, seed, spareHosts: ['web'], hostKinds: { asset: pictureHostKinds } });
       await monkey.open();
       await monkey.soak.health('launch', { faultsExpected: rate > 0 });
       await monkey.walk(steps);

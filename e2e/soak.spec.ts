@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, testUser, type LoggedRequest, type QuietStart, type StandIn } from './fixtures';
-import { recipePath, recipeWriteKinds, Soak, soakWalk, type SoakStep } from './soak_walk';
+import { pictureHostKinds, recipePath, recipeWriteKinds, Soak, soakWalk, type SoakStep } from './soak_walk';
 import { checkWrites, rereadSilentWrites, writesWalk } from './soak_writes';
 
 /**
@@ -60,7 +60,7 @@ async function soakRun(page: Page, standIn: StandIn, quietStart: QuietStart, wal
   const soak = new Soak(page, standIn, testUser.id);
   await soak.install();
   const seedDb = await standIn.db();
-  await standIn.chaos({ rate, seed, spareHosts: ['web'], hostKinds: { asset: ['500', '503', 'truncated', 'wrongshape'] } });
+  await standIn.chaos({ rate, seed, spareHosts: ['web'], hostKinds: { asset: pictureHostKinds } });
   await page.goto('/');
   await soak.settle(page.getByTestId('tab-item-0'), { timeout: 60_000 });
   await soak.check('launch');

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openLink, webUrl, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, openLink, webUrl, type ChaosKind, type LoggedRequest, type StandIn } from './fixtures';
 
 /**
  * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
@@ -23,6 +23,12 @@ export const recipePath = (id: number) => `/user/${recipes[id][0]}/recipe/${id}`
 
 /** A photo to give the app's file choosers (a profile picture, a cook report's photo). */
 export const samplePhoto = path.join(__dirname, '..', 'devserver', 'static', 'asset', 'images', 'recipe', '6', 'main_1.png');
+
+/**
+ * The faults of the picture host in chaos mode: those that answer (a held picture would hold
+ * one of the browser's few connections to the host).
+ */
+export const pictureHostKinds: ChaosKind[] = ['500', '503', 'truncated', 'wrongshape'];
 
 /** What a screen shows when its read failed, as the app's own error views. */
 export const failureViews = [

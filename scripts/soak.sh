@@ -10,6 +10,6 @@ for seed in ${VELTO_SOAK_SEEDS:-11 23 37}; do
   VELTO_SOAK_SEED="$seed" npx playwright test -c e2e/playwright.config.ts e2e/soak.spec.ts --retries=0 2>&1 | tee -a "$log" || status=1
 done
 printf '\n'
-grep -E '^soak seed=' "$log" || true
+grep -E '^soak (writes )?seed=' "$log" || true
 rm -f "$log"
 exit "$status"
