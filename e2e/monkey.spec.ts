@@ -40,7 +40,7 @@ for (const seed of seeds) {
       test.setTimeout(90_000 + steps * 4_000);
       const started = Date.now();
       await quietStart({ session: signedIn, seen: ['opened_tutorial_top_recipe_review'] });
-      const monkey = new Monkey(page, standIn, { seed, signedIn, faultsExpected: rate > 0 });
+      const monkey = new Monkey(page, standIn, { seed, signedIn, rate });
       await monkey.install();
       if (rate > 0) await standIn.chaos({ rate, seed, spareHosts: ['web'], hostKinds: { asset: pictureHostKinds } });
       await monkey.open();

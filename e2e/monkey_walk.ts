@@ -29,7 +29,6 @@ const refusedControls = ['logout-confirm-ok', 'probe-request-layer'];
 /** What the crawl types into a field: short texts, emoji, quotes, 600 characters, blanks. */
 const typedTexts = ['にんじん', '肉じゃが', '🍣🍙🍜', 'ね"こ\\ 😺', 'あいうえおかきくけこ'.repeat(60), '', '   '];
 
-
 /** One control on screen, as the page described it. */
 interface Control {
   index: number;
@@ -52,8 +51,8 @@ interface StepRecord {
 export interface MonkeyOptions {
   seed: number;
   signedIn: boolean;
-  /** Whether the back end is faulting (chaos on): failed requests are then expected. */
-  faultsExpected: boolean;
+  /** The stand-in's fault rate (0: chaos off); with faults, failed requests are expected. */
+  rate: number;
 }
 
 /** Marks the controls a user could tap now and describes them. Runs in the page. */
@@ -287,7 +286,8 @@ export class Monkey {
         const last = this.history.slice(-20).map((h) => `  #${h.n} [${h.screen}] ${h.action} ${h.what}`);
         throw new Error(
           `crawl seed ${this.options.seed} (${way}) failed at step ${n}: ${message}\n` +
-            `replay: VELTO_MONKEY_SEEDS=${this.options.seed} VELTO_MONKEY_STEPS=${n} npm run monkey\nlast ${last.length} steps:\n${last.join('\n')}`,
+            `replay: VELTO_MONKEY_SEEDS=${this.options.seed} VELTO_MONKEY_STEPS=${n}${this.options.rate > 0 ? ` VELTO_MONKEY_RATE=${this.options.rate}` : ''} ` +
+            `npx playwright test -c e2e/playwright.config.ts e2e/monkey.spec.ts -g "seed ${this.options.seed}, ${way}"\nlast ${last.length} steps:\n${last.join('\n')}`,
           { cause: error },
         );
       }
@@ -302,7 +302,7 @@ export class Monkey {
     }
     await this.soak.dismissDialogs();
     const kept = this.soak.spinnersKept;
-    await this.soak.health(`step ${n}`, { faultsExpected: this.options.faultsExpected });
+    await this.soak.health(`step ${n}`, { faultsExpected: this.options.rate > 0 });
     // A page that keeps its indicator after a failed read is left, as its rules expect of the user.
     if (this.soak.spinnersKept > kept) await this.back(n, 'a page kept loading');
   }
