@@ -8,7 +8,7 @@ import { App } from '#/models/app';
 import { AccountSettingScreen } from '../account_setting_screen';
 import { appUserProvider } from '../app_user_view_model';
 import { PasswordEditScreen } from '../password_edit_screen';
-import { collectToasts, pushOnTab, renderShell, settle, signIn, tabRoutes } from './account_test_app';
+import { collectToasts, pushOnTab, renderTestApp, settle, signIn, tabRoutes } from '#/testing/test_app';
 
 let server: FakeHttpServer;
 let backEnd: FakeGraphQLBackEnd;
@@ -35,7 +35,7 @@ const puts = () => server.requests.filter((r) => r.path === '/api/self/put_1.jso
 const visible = { includeHiddenElements: false };
 
 async function openPasswordEdit() {
-  await renderShell();
+  await renderTestApp();
   await pushOnTab(() => <PasswordEditScreen />, 'PasswordEditScreen');
 }
 
@@ -103,7 +103,7 @@ describe('PasswordEditScreen', () => {
 
 describe('AccountSettingScreen', () => {
   it('shows the rows and the id of the signed-in user', async () => {
-    await renderShell();
+    await renderTestApp();
     await pushOnTab(() => <AccountSettingScreen />, 'AccountSettingScreen');
     for (const label of ['メールアドレス変更', 'パスワード変更', 'プッシュ通知・メール配信設定', 'ログアウト']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('account-setting-id')).toHaveTextContent('あなたのID：1001');
@@ -112,7 +112,7 @@ describe('AccountSettingScreen', () => {
   it('is busy while the user refreshes, then keeps the user held at that moment', async () => {
     const answer = held<FakeHttpReply>();
     backEnd.on('meUser', () => answer.promise);
-    await renderShell();
+    await renderTestApp();
     await act(async () => {
       void appStore.get(appUserProvider).refresh();
     });
@@ -139,7 +139,7 @@ describe('AccountSettingScreen', () => {
     ['account-setting-notification', 'NotificationSettingScreen'],
   ])('%s opens %s on the same stack', async (testID, route) => {
     backEnd.data('updateUser', () => ({ id: 1001 }));
-    await renderShell();
+    await renderTestApp();
     await pushOnTab(() => <AccountSettingScreen />, 'AccountSettingScreen');
     await fireEvent.press(screen.getByTestId(testID));
     await settle();
@@ -147,7 +147,7 @@ describe('AccountSettingScreen', () => {
   });
 
   it('"ログアウト" asks first and signs out on "OK"', async () => {
-    await renderShell();
+    await renderTestApp();
     await pushOnTab(() => <AccountSettingScreen />, 'AccountSettingScreen');
     await fireEvent.press(screen.getByTestId('account-setting-logout'));
     await settle();

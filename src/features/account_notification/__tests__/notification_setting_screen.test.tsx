@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { collectToasts, pushOnTab, renderShell, settle, signIn } from '#/features/account/__tests__/account_test_app';
+import { collectToasts, pushOnTab, renderTestApp, settle, signIn } from '#/testing/test_app';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { Storage } from '#/models/_storage/storage';
@@ -38,7 +38,7 @@ afterEach(() => {
 async function open({ classify = 1, setting = meUserSetting() }: { classify?: number; setting?: Record<string, unknown> } = {}) {
   answerUser(1001, classify, setting);
   await signIn(1001);
-  await renderShell();
+  await renderTestApp();
   await pushOnTab(() => <NotificationSettingScreen />, 'NotificationSettingScreen');
   await settle();
 }

@@ -1,9 +1,9 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLog } from '#/features/analytics/screen_log';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
@@ -12,6 +12,7 @@ import { ScreenSection } from '#/features/analytics/screen_section';
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import { Analytics } from '#/models/_analytics/analytics';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
+import { renderTestApp } from '#/testing/test_app';
 import { RouteObserver } from '#/widgets/route_observer/route_observer';
 
 describe('ScreenId and ScreenSection', () => {
@@ -88,8 +89,7 @@ describe('ScreenNavigationObserver', () => {
   });
 });
 
-// A two-screen stack standing in for one tab of the shell, with its own route observer.
-const Stack = createNativeStackNavigator();
+// The test app's tab, with its own route observer: screen A first, B pushed over it.
 const navigations = new Map<string, NavigationProp<ParamListBase>>();
 let renders = 0;
 
@@ -112,16 +112,8 @@ function Screen({ name, screenId, params, isRoot = false }: { name: string; scre
   );
 }
 
-function TwoScreenTab({ observer }: { observer: RouteObserver }) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator layout={observer.layout} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="A">{() => <Screen name="A" screenId={ScreenId.top_tab_recipe} />}</Stack.Screen>
-        <Stack.Screen name="B">{() => <Screen name="B" screenId={ScreenId.recipe_detail} params={{ recipe_id: 42 }} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const openB = (navigation: NavigationProp<ParamListBase>) =>
+  void transit(navigation, () => <Screen name="B" screenId={ScreenId.recipe_detail} params={{ recipe_id: 42 }} />, { routeName: 'B' });
 
 describe('ScreenLogger on a test stack', () => {
   const screenEvents = () =>
@@ -131,8 +123,7 @@ describe('ScreenLogger on a test stack', () => {
     const observer = new RouteObserver(`tab${tabIndex}`);
     setTabShellSource({ activeTabIndex: tabIndex, tabRouteObserver: (i) => (i === tabIndex ? observer : null), rootRouteObserver: null });
     void Analytics.instance;
-    const view = await render(<TwoScreenTab observer={observer} />);
-    return view;
+    await renderTestApp({ home: () => <Screen name="A" screenId={ScreenId.top_tab_recipe} />, observer, settled: false });
   }
 
   async function go(from: string, run: (navigation: NavigationProp<ParamListBase>) => void) {
@@ -149,7 +140,7 @@ describe('ScreenLogger on a test stack', () => {
     await mountTab(0);
     expect(screenEvents()).toEqual([['sc_top_tab_recipe', null, 'top_tab_recipe', null]]);
 
-    await go('A', (n) => n.navigate('B'));
+    await go('A', openB);
     expect(screenEvents().at(-1)).toEqual(['sc_recipe_detail', 'top_tab_recipe', 'recipe_detail', 42]);
 
     await go('B', (n) => n.goBack());
@@ -160,16 +151,16 @@ describe('ScreenLogger on a test stack', () => {
   it('on the search tab the first visit makes no event, the second screen does', async () => {
     await mountTab(2);
     expect(screenEvents()).toEqual([]);
-    await go('A', (n) => n.navigate('B'));
+    await go('A', openB);
     expect(screenEvents()).toEqual([['sc_recipe_detail', 'top_tab_recipe', 'recipe_detail', 42]]);
   });
 
   it('a screen that renders again reports its visit once', async () => {
     const pushes: string[] = [];
     ScreenNavigationObserver.instance.pushed[0].subscribe((log) => pushes.push(log.screenName));
-    const view = await mountTab(0);
+    await mountTab(0);
     const before = renders;
-    for (let i = 0; i < 3; i++) await fireEvent.press(view.getByTestId('rerender-A'));
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('rerender-A'));
     expect(renders).toBeGreaterThan(before);
     expect(pushes).toEqual(['top_tab_recipe']);
     expect(screenEvents()).toHaveLength(1);
@@ -182,13 +173,7 @@ describe('ScreenLogger on a test stack', () => {
     ScreenNavigationObserver.transitions.subscribe(({ from, to }) => transitions.push([from?.screenName ?? null, to.screenName]));
     ScreenNavigationObserver.pushScreen(3, new ScreenLog(ScreenId.favorite_group));
     ScreenNavigationObserver.popScreen(3, new ScreenLog(ScreenId.favorite_group));
-    await render(
-      <NavigationContainer>
-        <Stack.Navigator layout={root.layout} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Inquiry">{() => <Screen name="Inquiry" screenId={ScreenId.inquiry} isRoot />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderTestApp({ root: () => <Screen name="Inquiry" screenId={ScreenId.inquiry} isRoot />, rootObserver: root, settled: false });
     expect(transitions).toEqual([['favorite_group', 'inquiry']]);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import { FavoriteGroupItem } from '#/features/favorite_group/models/favorite_group_item';
 import { RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { renderTestApp, settle } from '#/testing/test_app';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
@@ -47,8 +47,8 @@ const rawText = (testID: string) => [screen.getByTestId(testID).props.children].
 const planRequests = () => server.requests.filter((r) => /^\/api\/artist_kondates\/\d+$/.test(r.path)).map((r) => r.path);
 
 async function openDetail(args: ConstructorParameters<typeof ArtistKondateDetailArguments>[0]) {
-  await renderInStack(() => <ArtistKondateDetailScreen args={args ?? {}} />);
-  await settle();
+  await renderTestApp({ home: () => <ArtistKondateDetailScreen args={args ?? {}} /> });
+  await settle(20);
 }
 
 describe('ArtistKondateDetailArguments', () => {
@@ -86,7 +86,7 @@ describe('ArtistKondateDetailScreen', () => {
     expect(planRequests()).toEqual([path]);
     const id = Number(path.split('/').at(-1));
     await act(async () => release(real(id) as FakeHttpReply));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('artist-kondate-detail-title').props.children).toBe(`献立${id}`);
   });
 
@@ -95,7 +95,7 @@ describe('ArtistKondateDetailScreen', () => {
     expect(planRequests()).toEqual([]);
     planReply = () => ({ status: 404, json: { success: false, error: { message: '献立が見つかりません。' } } });
     await openDetail({ paramArtistKondateGroupId: 999 });
-    await settle();
+    await settle(20);
     expect(screen.getAllByTestId('artist-kondate-detail-loading').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('artist-kondate-detail-scroll')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('ArtistKondateDetailScreen', () => {
     expect(fakeShare.requests.map((r) => r.text)).toEqual([`献立40 by 山田シェフ ${Endpoint.web}/user/1002/kondate/40 #Veltoレシピ`]);
     // Many rebuilds add the plan once.
     for (let i = 0; i < 5; i++) await act(async () => history['notify']());
-    await settle();
+    await settle(20);
     expect(history.artistKondateViewHistories.map((g) => g.id)).toEqual([40]);
   });
 
@@ -139,7 +139,7 @@ describe('a day of a creator plan', () => {
     await openDetail({ paramArtistKondateGroupId: 40 });
     holdRecipes = true;
     await fireEvent.press(screen.getByTestId('artist-kondate-overview-0'));
-    await settle();
+    await settle(20);
     // Jest lays nothing out: give the pager a phone-sized page.
     await fireEvent(screen.getByTestId('artist-kondate-recipe-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(screen.getAllByTestId(/^artist-kondate-recipe-tab-\d$/)).toHaveLength(4);
@@ -149,10 +149,10 @@ describe('a day of a creator plan', () => {
     expect([...recipeAnswers.keys()].sort()).toEqual([1, 2, 3, 4]);
     expect(screen.getByTestId('artist-kondate-recipe-loading-0')).toBeTruthy();
     await act(async () => recipeAnswers.get(2)?.(recipeJson(2, { title: '料理2' })));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('artist-kondate-recipe-loading-0')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('artist-kondate-recipe-tab-1'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('artist-kondate-recipe-tab-1')).toBeSelected();
     expect(screen.getByTestId('artist-kondate-recipe-detail-1')).toBeTruthy();
     // "献立作成" beside the heart starts the builder with this recipe.
@@ -165,15 +165,15 @@ describe('a day of a creator plan', () => {
   it('shows the whole comment in the popup, which only "閉じる" closes', async () => {
     await openDetail({ paramArtistKondateGroupId: 40 });
     await fireEvent.press(screen.getByTestId('artist-kondate-overview-0'));
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByTestId('artist-kondate-recipe-info'));
-    await settle();
+    await settle(20);
     expect(rawText('artist-kondate-description-comment')).toBe('\n\n  仕込みは前日に。  \n\n');
     const barrier = screen.queryByTestId('velto-dialog-barrier-artist-kondate-description');
     if (barrier) await fireEvent.press(barrier);
     expect(screen.getByTestId('artist-kondate-description-popup')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('artist-kondate-description-close'));
-    await settle();
+    await settle(20);
     expect(screen.queryByTestId('artist-kondate-description-popup')).toBeNull();
   });
 });
@@ -186,7 +186,7 @@ describe('the ingredients of a creator plan', () => {
     planReply = (id) => ({ json: { success: true, response: { artist_kondate: planJson(id, days) } } });
     await openDetail({ paramArtistKondateGroupId: 42 });
     await fireEvent.press(screen.getByTestId('artist-kondate-detail-ingredients'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('artist-kondate-ingredient-screen')).toBeTruthy();
     expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toHaveLength(tabs.length);
     for (const label of tabs) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
@@ -198,19 +198,19 @@ describe('the ingredients of a creator plan', () => {
     planReply = (id) => ({ json: { success: true, response: { artist_kondate: planJson(id, [[1], [2]]) } } });
     await openDetail({ paramArtistKondateGroupId: 42 });
     await fireEvent.press(screen.getByTestId('artist-kondate-detail-ingredients'));
-    await settle();
+    await settle(20);
     const scrolled: unknown[] = [];
     const spy = jest.spyOn(VeltoPrimaryScrollController.prototype, 'scrollToTop').mockImplementation(function (this: unknown) {
       scrolled.push(this);
     });
     await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-0'));
-    await settle();
+    await settle(20);
     expect(scrolled).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-1'));
-    await settle();
+    await settle(20);
     expect(scrolled).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('artist-kondate-ingredient-tabs-tab-1'));
-    await settle();
+    await settle(20);
     expect(scrolled).toHaveLength(2);
     expect(scrolled[1]).not.toBe(scrolled[0]);
     spy.mockRestore();

@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { TransitScreen, transitRouteName, transitRouteNameOf } from '#/extensions/navigator_extension';
+import { transitRouteNameOf } from '#/extensions/navigator_extension';
 import { AppNetworkErrorNotifier } from '#/features/app_error/app_network_error_provider';
 import { favoriteGroupEditStateProvider } from '#/features/favorite_group/favorite_group_state_providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -20,12 +17,12 @@ import { showHelpPopup } from '#/features/help/help_popup_frame';
 import { RecipeAdditionalInfoHelpPopup } from '#/features/help/recipe_additional_info_help_popup';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { fakeWebViews } from '#/platform/web_view/fake';
-import { VeltoDialogHost, openVeltoDialogCount, showVeltoDialog } from '#/widgets/modal/velto_dialogs';
+import { renderTestApp } from '#/testing/test_app';
+import { openVeltoDialogCount, showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoLinkableText } from '#/widgets/text/velto_linkable_text';
 
 import { BaseScreen, resetBaseScreenStatics } from '../base_screen';
 import { baseScreenTabIndexProvider } from '../base_screen_providers';
-import { rootNavigationRef } from '../root_navigation';
 import { resetVeltoTabViews, veltoTabViews } from '../velto_tab_views';
 
 // The shell is under test, not the pages it opens: those are stand-ins here.
@@ -40,7 +37,6 @@ function mockPage(name: string) {
 }
 
 const web = BuildConfig.webUrl;
-const Root = createNativeStackNavigator();
 
 let http: FakeHttpServer;
 
@@ -61,17 +57,7 @@ afterEach(() => {
 });
 
 async function renderShell() {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="LaunchScreen" component={BaseScreen} />
-          <Root.Screen name={transitRouteName} component={TransitScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
+  await renderTestApp({ root: BaseScreen, settled: false });
   // The home tab's root may already be covered by a page its reactor opened.
   await screen.findByTestId('screen-TopScreen', { includeHiddenElements: true });
 }

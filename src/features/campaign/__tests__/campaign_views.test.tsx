@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { PagePusher } from '#/features/page_pusher/page_pusher';
-import { appStore } from '#/miscs/providers';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { fakeVisibility } from '#/platform/visibility/fake';
 import { visibleFraction } from '#/platform/visibility/fraction';
-import { openVeltoDialogCount, showVeltoDialog, VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { renderTestApp } from '#/testing/test_app';
+import { openVeltoDialogCount, showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 
 import { ImageBanner, ImageBannerType } from '../models/image_banner';
 import { CampaignImageBanner } from '../widgets/campaign_image_banner';
@@ -45,15 +44,15 @@ describe('visible fraction by layout', () => {
 });
 
 describe('CampaignImageBanner', () => {
-  const tree = (key: string) => (
-    <StoreProvider store={appStore}>
-      <NavigationContainer>
-        <CampaignImageBanner key={key} banner={banner} />
-      </NavigationContainer>
-    </StoreProvider>
-  );
+  /** The banner on a page of its own; `rebuild` builds the page anew: another element of the same banner. */
+  let rebuild: () => void;
+  function Page() {
+    const [key, setKey] = useState('a');
+    rebuild = () => setKey('b');
+    return <CampaignImageBanner key={key} banner={banner} />;
+  }
 
-  const show = () => render(tree('a'));
+  const show = () => renderTestApp({ home: () => <Page />, settled: false });
 
   it('logs its impression once, when fully visible, never for a half', async () => {
     await show();
@@ -69,10 +68,10 @@ describe('CampaignImageBanner', () => {
   });
 
   it('logs again for a new element of the same banner', async () => {
-    const view = await show();
+    await show();
     await act(async () => fakeVisibility.report('12_first_recipe', 1));
     // The screen built anew: another element of the same banner.
-    await view.rerender(tree('b'));
+    await act(async () => rebuild());
     await act(async () => {});
     await act(async () => fakeVisibility.report('12_first_recipe', 1));
     expect(events('velto_app_impression')).toHaveLength(2);
@@ -89,13 +88,7 @@ describe('CampaignImageBanner', () => {
   });
 
   it('logs the click of a banner without an address too', async () => {
-    await render(
-      <StoreProvider store={appStore}>
-        <NavigationContainer>
-          <CampaignImageBanner banner={banner.copyWith({ url: null })} />
-        </NavigationContainer>
-      </StoreProvider>,
-    );
+    await renderTestApp({ home: () => <CampaignImageBanner banner={banner.copyWith({ url: null })} />, settled: false });
     await fireEvent.press(screen.getByTestId('campaign-image-banner-12_first_recipe'));
     expect(events('velto_app_click')).toEqual([expect.objectContaining({ id: 12, url: '' })]);
   });
@@ -105,11 +98,7 @@ describe('CampaignPopup', () => {
   const context = { navigation: { dispatch: jest.fn() } };
 
   async function open(onAppLaunch: boolean) {
-    await render(
-      <StoreProvider store={appStore}>
-        <VeltoDialogHost />
-      </StoreProvider>,
-    );
+    await renderTestApp({ settled: false });
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = showVeltoDialog(() => <CampaignPopup banner={banner} onAppLaunch={onAppLaunch} context={context} />, { barrierDismissible: false }).then(() => {

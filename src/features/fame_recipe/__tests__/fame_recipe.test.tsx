@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
 import { appStore } from '#/miscs/providers';
@@ -22,7 +22,7 @@ describe('hall of fame', () => {
   it('shows 0 件 without a picture before the answer, then the total and the first picture', async () => {
     const reply = held<FakeHttpReply>();
     server.on('GET', '/api/fame_recipes', () => reply.promise);
-    await renderInStack(() => <FameRecipeBanner />);
+    await renderTestApp({ home: () => <FameRecipeBanner /> });
     expect(screen.getByTestId('fame-recipe-banner-count')).toHaveTextContent('0');
     expect(screen.getByText('件')).toBeTruthy();
     expect(screen.queryByTestId('fame-recipe-banner-image', { includeHiddenElements: true })).toBeNull();
@@ -49,11 +49,11 @@ describe('hall of fame', () => {
     server.on('GET', '/api/fame_recipes', answer(152, [1, 2, 3]));
     const vm = appStore.get(fameRecipeProvider);
     await vm.built;
-    await renderInStack(() => <FameRecipeItem count={vm.fameRecipesCount} recipes={vm.recentlyFameRecipes} />);
+    await renderTestApp({ home: () => <FameRecipeItem count={vm.fameRecipesCount} recipes={vm.recentlyFameRecipes} /> });
     expect(screen.getByTestId('fame-recipe-item-count')).toHaveTextContent('152');
     expect(screen.getByText(' 件')).toBeTruthy();
     expect(screen.getByTestId('fame-recipe-item-image')).toBeTruthy();
-    await renderInStack(() => <FameRecipeItem count={5} recipes={[]} />);
+    await renderTestApp({ home: () => <FameRecipeItem count={5} recipes={[]} /> });
     expect(screen.getByTestId('fame-recipe-item-image-none')).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { ScreenId } from '#/features/analytics/screen_id';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -51,7 +51,7 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 const signIn = () => act(async () => void (await appStore.get(appUserProvider).signIn(new AppUserAuth(1001, 'test-token-1001'))));
 
 async function show(users: RecipeUser[], { askBeforeUnfollow = false, keepInList = true } = {}) {
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <View>
       {users.map((user, i) => (
         <View key={i} style={{ width: 144, height: 30 }}>
@@ -59,7 +59,7 @@ async function show(users: RecipeUser[], { askBeforeUnfollow = false, keepInList
         </View>
       ))}
     </View>
-  ));
+  ) });
   await wait(150);
 }
 
@@ -150,7 +150,7 @@ describe('FollowButton', () => {
       setUser = set;
       return <Row user={user} />;
     }
-    await renderInStack(() => <Host />);
+    await renderTestApp({ home: () => <Host /> });
     await wait(150);
     expect(screen.getByTestId('row-follow')).toHaveTextContent('フォロー中');
     expect(screen.getByTestId('artist-mini-icon')).toBeTruthy();

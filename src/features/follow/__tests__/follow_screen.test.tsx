@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
@@ -38,7 +38,7 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 
 async function open(tab: FollowTab) {
   await act(async () => void (await appStore.get(appUserProvider).signIn(new AppUserAuth(1001, 'test-token-1001'))));
-  await renderInStack(() => <FollowScreen tab={tab} />);
+  await renderTestApp({ home: () => <FollowScreen tab={tab} /> });
   await wait(50);
 }
 

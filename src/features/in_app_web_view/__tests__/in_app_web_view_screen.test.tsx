@@ -1,11 +1,7 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
+import { transit } from '#/extensions/navigator_extension';
 import { Article } from '#/features/article/models/article';
 import { ArticleDetailQuery } from '#/features/article/models/graphql/article_detail_query';
 import { remoteConfigProvider } from '#/features/config/remote_config_provider';
@@ -19,6 +15,7 @@ import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { fakePackageInfo } from '#/platform/package_info/fake';
 import { fakeShare } from '#/platform/share/fake';
 import { fakeWebViews } from '#/platform/web_view/fake';
+import { renderTestApp, tabNavigation } from '#/testing/test_app';
 
 import { buildShareText, resolveInAppWebViewUrl } from '../in_app_web_view_state';
 import { InAppWebViewScreen } from '../in_app_web_view_screen';
@@ -80,17 +77,6 @@ describe('what the screen shares and opens', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-let hostNavigation: NavigationProp<ParamListBase> | null = null;
-
-function Host() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    hostNavigation = navigation;
-  }, [navigation]);
-  return <Text>host</Text>;
-}
-
 describe('InAppWebViewScreen', () => {
   let server: FakeHttpServer;
   let articleAnswers: Record<number, ReturnType<typeof articleAnswer>>;
@@ -114,17 +100,10 @@ describe('InAppWebViewScreen', () => {
   });
 
   async function open(url: string) {
-    await render(
-      <StoreProvider store={appStore}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Host" component={Host} />
-            <Stack.Screen name="Web">{() => <InAppWebViewScreen url={url} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProvider>,
-    );
-    await act(async () => hostNavigation?.navigate('Web'));
+    await renderTestApp({ settled: false });
+    await act(async () => {
+      void transit(tabNavigation(), () => <InAppWebViewScreen url={url} />, { routeName: 'InAppWebViewScreen' });
+    });
     // The article's answer.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -56,7 +56,7 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 
 async function open(tab: InformationTab) {
   await act(async () => void (await appStore.get(appUserProvider).signIn(new AppUserAuth(1001, 'test-token-1001'))));
-  await renderInStack(() => <InformationScreen initialTab={tab} />);
+  await renderTestApp({ home: () => <InformationScreen initialTab={tab} /> });
   await wait(50);
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderShell, rootRoutes, settle, signIn } from '#/features/account/__tests__/account_test_app';
+import { renderTestApp, rootRoutes, settle, signIn } from '#/testing/test_app';
 import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_provider';
 import { AppNetworkErrorType } from '#/features/app_error/app_network_error_type';
 import { rootNavigator } from '#/features/base/root_navigation';
@@ -37,7 +37,7 @@ function answerUser(email: string) {
 }
 
 async function openForm() {
-  await renderShell();
+  await renderTestApp();
   await act(async () => new MypagePresenter({ navigation: rootNavigator }).sendInquiry());
   await settle();
 }

@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act } from '@testing-library/react-native';
 
 import { BaseScreen, resetBaseScreenStatics } from '#/features/base/base_screen';
 import { appProvider, appStore } from '#/miscs/providers';
+import { renderTestApp } from '#/testing/test_app';
 import { ViewModel } from '#/viewmodels/view_model';
 
 import { useReactInterrupt, storeReviewDelayMs } from '../interrupt_screen_reactor_mixin';
@@ -43,7 +41,6 @@ class TestReview extends ViewModel implements StoreReviewRequest {
 const original = { ...interruptSources };
 const shown: unknown[] = [];
 let reviews = 0;
-const Stack = createNativeStackNavigator();
 
 function Root({ tabIndex }: { tabIndex: number }) {
   useReactInterrupt(tabIndex);
@@ -67,15 +64,7 @@ afterEach(() => {
 });
 
 async function mountRoot(tabIndex: number) {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="root">{() => <Root tabIndex={tabIndex} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
+  await renderTestApp({ home: () => <Root tabIndex={tabIndex} />, settled: false });
   await frame();
 }
 
@@ -100,15 +89,7 @@ describe('useReactInterrupt', () => {
   it('handles what was already pending on its first reaction, after the frame', async () => {
     const queue = appStore.get(interruptSources.interruptPopupProvider) as TestQueue;
     queue.kinds.push('TutorialFirst');
-    await render(
-      <StoreProvider store={appStore}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="root">{() => <Root tabIndex={0} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProvider>,
-    );
+    await renderTestApp({ home: () => <Root tabIndex={0} />, settled: false });
     expect(shown).toEqual([]);
     await frame();
     expect(shown).toEqual([['TutorialFirst', 'banner']]);

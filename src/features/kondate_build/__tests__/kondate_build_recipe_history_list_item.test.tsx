@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import * as sectionContext from '#/features/recipe_detail/widgets/section_context';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import * as signInFlow from '#/features/sign_in/sign_in_flow';
 import '#/features/sign_in/sign_in_or_up_screen';
@@ -29,7 +29,7 @@ describe('KondateBuildRecipeHistoryListItem once the search is no longer open fr
   it('signed in: closes the search and opens the recipe', async () => {
     jest.spyOn(App.prototype, 'isLoggedIn', 'get').mockReturnValue(true);
     const opened = jest.spyOn(sectionContext, 'pushRecipeDetail').mockImplementation(() => undefined);
-    await renderInStack(() => <KondateBuildRecipeHistoryListItem recipe={recipe} />);
+    await renderTestApp({ home: () => <KondateBuildRecipeHistoryListItem recipe={recipe} /> });
     const search = appStore.get(searchScreenProvider);
     search.onOpenFromSearch();
     await fireEvent.press(screen.getByTestId('kondate-build-history-item-31'));
@@ -40,7 +40,7 @@ describe('KondateBuildRecipeHistoryListItem once the search is no longer open fr
   it('signed out: asks to sign in for the builder and shows why', async () => {
     jest.spyOn(App.prototype, 'isLoggedIn', 'get').mockReturnValue(false);
     const push = jest.spyOn(signInFlow, 'pushSignInFlowScreen');
-    await renderInStack(() => <KondateBuildRecipeHistoryListItem recipe={recipe} />);
+    await renderTestApp({ home: () => <KondateBuildRecipeHistoryListItem recipe={recipe} /> });
     await fireEvent.press(screen.getByTestId('kondate-build-history-item-31'));
     await act(flushPromises);
     expect(push.mock.calls.map(([, name, args]) => [name, args.screenId])).toEqual([['SignInOrUpScreen', ScreenId.kondate_build]]);

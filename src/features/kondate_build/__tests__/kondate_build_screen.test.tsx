@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { rootNavigationRef, rootScreenContext } from '#/features/base/root_navigation';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
@@ -17,7 +13,7 @@ import { searchResultRecipeProvider } from '#/features/search_result/search_resu
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { renderTestApp } from '#/testing/test_app';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -34,7 +30,6 @@ jest.mock('#/features/analytics/screen_logger', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator();
 const recipe = (id: number, typeId: number | null = 1) => Recipe.fromGraphQL(recipeJson(id, { recipeType: typeId === null ? null : { id: typeId } }));
 
 let server: FakeHttpServer;
@@ -61,26 +56,13 @@ afterEach(() => {
 });
 
 async function renderApp() {
-  const Root = () => null;
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={Root} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-  await act(flushPromises);
+  await renderTestApp({ home: () => null });
 }
 
 async function openBuilder(args: { initialEditingRecipes?: Recipe[]; kondate?: Kondate } = {}) {
   await act(async () => new KondatePresenter(rootScreenContext).transitToBuildScreen(ScreenId.recipe_detail, args));
   await act(flushPromises);
 }
-
 
 const labels = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`kondate-build-deck-label-${i}`).props.children as string);
 const orange = () => [0, 1, 2, 3].filter((i) => JSON.stringify(screen.getByTestId(`kondate-build-deck-chip-${i}`).props.style).includes(argb(deckNextSlotColor)));

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
 import * as mediaQuery from '#/extensions/media_query_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
-import { rootNavigationRef, rootScreenContext } from '#/features/base/root_navigation';
+import { rootScreenContext } from '#/features/base/root_navigation';
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
 import { flushPromises, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -19,12 +15,11 @@ import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { ImageSet } from '#/models/image_set';
 import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { renderTestApp } from '#/testing/test_app';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
 
 jest.mock('#/features/analytics/screen_logger', () => ({ ScreenLogger: () => null }));
 
-const Stack = createNativeStackNavigator();
 const picture = new ImageSet({ fileName: 'a.png', s: 'https://asset.test/a.png', m: 'https://asset.test/a.png', l: 'https://asset.test/a.png', xl: 'https://asset.test/a.png' });
 const stored = (id: number) => new Recipe({ id, title: `見た${id}`, images: [picture], isAvailable: true });
 const deckRecipe = (id: number) => Recipe.fromGraphQL(recipeJson(id));
@@ -70,19 +65,7 @@ afterEach(() => {
 });
 
 async function renderBuilder(deck: Recipe[] = [deckRecipe(1)]) {
-  const Root = () => null;
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={Root} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-  await act(flushPromises);
+  await renderTestApp({ home: () => null });
   await act(async () => new KondatePresenter(rootScreenContext).transitToBuildScreen(ScreenId.recipe_detail, { initialEditingRecipes: deck }));
   await act(async () => {
     await appStore.get(viewHistoryProvider).loading;

@@ -1,19 +1,13 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
 
-import { transit, transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
-import { rootNavigationRef } from '#/features/base/root_navigation';
-import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
 import { fakePackageInfo } from '#/platform/package_info/fake';
 import { fakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { fakeWebViews } from '#/platform/web_view/fake';
-import { openVeltoDialogCount, VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { pushedRoutes, pushOnTab, renderTestApp, settle } from '#/testing/test_app';
+import { openVeltoDialogCount } from '#/widgets/modal/velto_dialogs';
 
 import { EtcScreen } from '../etc_screen';
 import { HelpScreen } from '../help_screen';
@@ -22,41 +16,18 @@ import { SpecifiedCommercialLawScreen } from '../specified_commercial_law_screen
 import { WhatIsVeltoScreen } from '../what_is_velto_screen';
 
 const web = 'http://127.0.0.1:4102';
-const Tab = createNativeStackNavigator();
-let tabNavigation: NavigationProp<ParamListBase>;
-function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    tabNavigation = navigation;
-  }, [navigation]);
-  return <Text>home</Text>;
-}
 
 let server: FakeHttpServer;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 beforeEach(() => {
   server = new FakeHttpServer().install();
 });
 afterEach(() => server.uninstall());
 
 async function open(page: () => ReactNode, routeName: string) {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={Home} />
-          <Tab.Screen name={transitRouteName} component={TransitScreen} />
-        </Tab.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-  await act(async () => {
-    void transit(tabNavigation, page, { routeName });
-  });
-  await settle();
+  await renderTestApp({ settled: false });
+  await pushOnTab(page, routeName);
 }
-const routes = () => (rootNavigationRef.getRootState()?.routes ?? []).slice(1).map((r) => transitRouteNameOf(r as never));
+const routes = pushedRoutes;
 
 describe('EtcScreen', () => {
   it.each([

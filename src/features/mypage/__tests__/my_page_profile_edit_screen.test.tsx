@@ -1,36 +1,21 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { transit, transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
+import { transit } from '#/extensions/navigator_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUser } from '#/features/account/models/app_user';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_provider';
 import { AppNetworkErrorType } from '#/features/app_error/app_network_error_type';
-import { rootNavigationRef } from '#/features/base/root_navigation';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
 import { fakeFormFile } from '#/platform/form_file/fake';
 import { fixturePicture } from '#/platform/image_picker/fake';
-import { openVeltoDialogCount, VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { pushedRoutes, renderTestApp, settle, tabNavigation } from '#/testing/test_app';
+import { openVeltoDialogCount } from '#/widgets/modal/velto_dialogs';
 
 import { MyPageProfileEditScreen, profileEditScrolling } from '../my_page_profile_edit_screen';
-
-const Tab = createNativeStackNavigator();
-let tabNavigation: NavigationProp<ParamListBase>;
-function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    tabNavigation = navigation;
-  }, [navigation]);
-  return <Text>home</Text>;
-}
 
 const meUser = { id: 1001, nickname: 'はなこ', pToken: 'test-token-1001', email: 'hanako@example.jp', userClassifyId: 1, imageSet: null };
 const banned = 'きんしご';
@@ -39,7 +24,6 @@ let backEnd: FakeGraphQLBackEnd;
 let profile: { profileTitle: string; comment: string } | null;
 let releaseProfile: (() => void) | null;
 let result: Promise<unknown>;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   server = new FakeHttpServer().install();
@@ -65,19 +49,9 @@ async function openEditor({ user = new AppUser({ id: 1001, nickname: 'はなこ'
   if (holdProfile) {
     backEnd.on('meUser', () => new Promise((resolve) => (releaseProfile = () => resolve({ json: { data: { meUser: { ...meUser, profile } } } }))) as never);
   }
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={Home} />
-          <Tab.Screen name={transitRouteName} component={TransitScreen} />
-        </Tab.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
+  await renderTestApp({ settled: false });
   await act(async () => {
-    result = transit(tabNavigation, () => <MyPageProfileEditScreen appUser={user} />, { routeName: 'MyPageProfileEditScreen' });
+    result = transit(tabNavigation(), () => <MyPageProfileEditScreen appUser={user} />, { routeName: 'MyPageProfileEditScreen' });
   });
   await settle();
 }
@@ -87,7 +61,7 @@ const field = (id: 'nickname' | 'title' | 'intro') => screen.getByTestId(`profil
 const type = (id: 'nickname' | 'title' | 'intro', text: string) => fireEvent.changeText(field(id), text);
 const busy = () => screen.queryByTestId('velto-modal-progress-barrier') !== null;
 const writes = () => [...backEnd.queries('updateUser'), ...backEnd.queries('updateProfile')];
-const routes = () => (rootNavigationRef.getRootState()?.routes ?? []).slice(1).map((r) => transitRouteNameOf(r as never));
+const routes = pushedRoutes;
 async function save() {
   await fireEvent.press(screen.getByTestId('profile-edit-save'));
   await settle();
@@ -227,7 +201,7 @@ describe('MyPageProfileEditScreen save', () => {
 
   it('ignores a profile answer that arrives after the screen closed', async () => {
     await openEditor({ holdProfile: true });
-    await act(async () => tabNavigation.goBack());
+    await act(async () => tabNavigation().goBack());
     await settle();
     await act(async () => releaseProfile?.());
     await settle();

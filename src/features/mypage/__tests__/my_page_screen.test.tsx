@@ -1,20 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { BaseScreen } from '#/features/base/base_screen';
-import { rootNavigationRef } from '#/features/base/root_navigation';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
 import { fakeAnalyticsSink } from '#/platform/analytics/fake';
 import { fakeTrackingConsent } from '#/platform/tracking_consent/fake';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { renderTestApp, rootRoutes, tabRoutes } from '#/testing/test_app';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 
 import { recipeQuestionOnRecipeProvider } from '#/features/recipe_question/recipe_question_on_recipe_provider';
@@ -22,22 +17,6 @@ import { recipeQuestionProvider } from '#/features/recipe_question/recipe_questi
 import { recipeReviewProvider } from '#/features/recipe_review/recipe_review_provider';
 
 import { MyPageScreen, trackingPromptDelayMs } from '../my_page_screen';
-
-const Root = createNativeStackNavigator();
-const Tab = createNativeStackNavigator();
-
-function MyPageRoot() {
-  return <MyPageScreen tabIndex={4} />;
-}
-
-function TabStack() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="MyPage" component={MyPageRoot} />
-      <Tab.Screen name={transitRouteName} component={TransitScreen} />
-    </Tab.Navigator>
-  );
-}
 
 const myPageUser = { id: 1001, nickname: 'はなこ', pToken: 'test-token-1001', email: 'hanako@example.jp', userClassifyId: 1, imageSet: null };
 const page = (total: number) => ({ data: [], paginatorInfo: { total, hasMorePages: false, currentPage: 1 } });
@@ -75,17 +54,7 @@ afterEach(() => {
 });
 
 async function renderMyPage() {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Tabs" component={TabStack} />
-          <Root.Screen name={transitRouteName} component={TransitScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
+  await renderTestApp({ home: () => <MyPageScreen tabIndex={4} />, settled: false });
   await settle();
 }
 
@@ -94,17 +63,6 @@ async function signIn() {
     await appStore.get(appUserProvider).signIn(new AppUserAuth(1001, 'test-token-1001'));
   });
   await settle();
-}
-
-function tabRoutes(): (string | undefined)[] {
-  const tabs = rootNavigationRef.getRootState()!.routes[0].state;
-  return (tabs?.routes ?? []).slice(1).map((r) => transitRouteNameOf(r as never));
-}
-function rootRoutes(): (string | undefined)[] {
-  return rootNavigationRef
-    .getRootState()!
-    .routes.slice(1)
-    .map((r) => transitRouteNameOf(r as never));
 }
 
 const signedOutEntries = ['my-page-register-info', 'my-page-sign-in', 'my-page-help', 'my-page-inquiry', 'my-page-safe-cooking', 'my-page-etc'];

@@ -6,7 +6,7 @@ import { adBannerTestId } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { RecentlyArticleScreen } from '#/features/recently_article/recently_article_screen';
 import { RecentlyRecipeListScreen } from '#/features/recently_recipe_list/recently_recipe_list_screen';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 
@@ -53,7 +53,7 @@ const screens = [
 describe.each(screens)('$name', (s) => {
   it('shows its title, its banner slot and logs its screen id', async () => {
     backEnd.data(s.field, answer(s.item, 3));
-    await renderInStack(s.build);
+    await renderTestApp({ home: s.build });
     expect(screen.getByText(s.title)).toBeTruthy();
     expect(screen.queryByTestId(adBannerTestId(s.ad))).not.toBeNull();
     expect(screen.queryByTestId(`screen-logger-${s.screenId}`)).not.toBeNull();
@@ -66,7 +66,7 @@ describe.each(screens)('$name', (s) => {
         ? { json: { data: { [s.field]: answer(s.item, 3)(q) } } }
         : (second.promise.then(() => ({ json: { data: { [s.field]: answer(s.item, 3)(q) } } })) as never),
     );
-    await renderInStack(s.build);
+    await renderTestApp({ home: s.build });
     await waitFor(() => expect(backEnd.of(s.field)).toHaveLength(1));
     const list = screen.getByTestId(s.list);
     await fireEvent.scroll(list, { nativeEvent: notAtEnd });
@@ -91,7 +91,7 @@ describe('list shapes', () => {
   ])('recipe tiles on a phone (%p) are %i high', async (mobile, height) => {
     mockMobile = mobile;
     backEnd.data('latestRecipes', answer(recipe, 2));
-    await renderInStack(() => <RecentlyRecipeScreen />);
+    await renderTestApp({ home: () => <RecentlyRecipeScreen /> });
     await screen.findByTestId('recently-recipe-0');
     expect(style('recently-recipe-0-cell').height).toBe(height + 16);
   });
@@ -102,14 +102,14 @@ describe('list shapes', () => {
   ])('collection spacings on a phone (%p) are %p along a column and %p between columns', async (mobile, main, cross) => {
     mockMobile = mobile;
     backEnd.data('publishedFeatureMenus', answer(menu, 2));
-    await renderInStack(() => <RecentlyRecipeListScreen />);
+    await renderTestApp({ home: () => <RecentlyRecipeListScreen /> });
     await screen.findByTestId('recently-recipe-list-0');
     expect(style('recently-recipe-list-cell-0')).toEqual(expect.objectContaining({ paddingBottom: main, paddingHorizontal: cross / 2 }));
   });
 
   it('articles have dividers between rows only', async () => {
     backEnd.data('publishedArticles', answer(article, 3));
-    await renderInStack(() => <RecentlyArticleScreen />);
+    await renderTestApp({ home: () => <RecentlyArticleScreen /> });
     await screen.findByTestId('recently-article-2');
     expect(screen.getAllByTestId('recently-article-divider')).toHaveLength(2);
   });

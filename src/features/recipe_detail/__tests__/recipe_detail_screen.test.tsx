@@ -18,13 +18,14 @@ import { setSessionSource } from '#/models/_session';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { RecipeUser } from '#/models/recipe_user';
 import { fakeShare } from '#/platform/share/fake';
+import { renderTestApp, tabNavigation } from '#/testing/test_app';
 import { RouteObserver } from '#/widgets/route_observer/route_observer';
 
 import { _imageBannerCache } from '../recipe_detail_provider';
 import { bannerOfSet, getContentUrlForAd, shareTextOf } from '../recipe_detail_screen';
 
 import { flushPromises, RecipeBackEnd, recipeJson } from './recipe_back_end';
-import { appNavigation, openRecipe, renderRecipeApp } from './recipe_page_app';
+import { openRecipe } from './open_recipe';
 
 let server: FakeHttpServer;
 let backEnd: RecipeBackEnd;
@@ -81,7 +82,7 @@ describe('RecipeDetailScreen', () => {
       calorie: { full: '420kcal' },
     });
     const history = jest.spyOn(_ViewHistoryViewModel.prototype, 'addRecipeHistory').mockResolvedValue();
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(flushPromises);
     expect(screen.getByTestId('recipe-detail-app-bar-title')).toHaveTextContent('肉じゃが');
@@ -105,7 +106,7 @@ describe('RecipeDetailScreen', () => {
       Dimensions.set({ window: { width, height: 800, scale: 2, fontScale: 1 }, screen: { width, height: 800, scale: 2, fontScale: 1 } });
     resize(400);
     const errors = jest.spyOn(console, 'error');
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(flushPromises);
     expect(screen.queryByTestId('recipe-detail-scroll-right')).toBeNull();
@@ -121,7 +122,7 @@ describe('RecipeDetailScreen', () => {
 
   it('shows the notice of a recipe that cannot be read, and its button goes back', async () => {
     recipes[7] = null;
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 7 }));
     expect(screen.getByText('このレシピは閲覧できません')).toBeTruthy();
     expect(screen.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。')).toBeTruthy();
@@ -135,7 +136,7 @@ describe('RecipeDetailScreen', () => {
   it('empties the bottom ad slot and replaces the photos once the video mark is tapped', async () => {
     recipes[12] = recipeJson(12, { veltoVideoPath: 'videos/recipe/12.mp4' });
     server.on('GET', '/api/akamai_edge_auth', { json: { success: true, response: { token: 't=1' } } });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 12 }));
     await fireEvent.press(screen.getByTestId('recipe-detail-video-mark'));
     expect(screen.queryByTestId('recipe-detail-multiple-image')).toBeNull();
@@ -146,7 +147,7 @@ describe('RecipeDetailScreen', () => {
   it('shows no sponsor banner and no bottom ad for a recipe without ads', async () => {
     recipes[9] = recipeJson(9, { isDisabledAd: true });
     const head = new ImageBanner({ id: 1, imageUrl: 'https://a/1.png' });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: new CampaignImageBannerSet({ headBanner: head, firstBanner: head }) }));
     expect(screen.queryByTestId('ad-slot-AD_RECIPE_DETAIL')).toBeNull();
     expect(screen.queryByTestId(/^recipe-detail-banner-/)).toBeNull();
@@ -159,7 +160,7 @@ describe('RecipeDetailScreen', () => {
   ])('shows the sponsor banners for %s, the first one the recipe-detail banner as received', async (_case, withSet, shown) => {
     backEnd.data('campaignAds', () => ({ campaignImage: { id: 502, title: 'バナー', redirectUrl: '/x', redirectUrlIos: null, image: 'https://a/b.png' }, campaignVideo: null }));
     const set = new CampaignImageBannerSet({ headBanner: new ImageBanner({ id: 5 }), secondBanner: new ImageBanner({ id: 7 }), searchKeyword: '卵', recipeId: 9 });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 9, paramCampaignImageBannerSet: withSet ? set : null }));
     await act(flushPromises);
     const banners = screen.queryAllByTestId(/^campaign-image-banner-/).map((b) => String(b.props.testID).replace('campaign-image-banner-', ''));
@@ -170,11 +171,11 @@ describe('RecipeDetailScreen', () => {
   it('posts the reading time when another page is opened on the tab after 31 seconds', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => jest.advanceTimersByTime(31_000));
     await act(async () => {
-      void transit(appNavigation(), () => <Text>another</Text>, { routeName: 'Another' });
+      void transit(tabNavigation(), () => <Text>another</Text>, { routeName: 'Another' });
     });
     await act(flushPromises);
     const posted = backEnd.of('postRecipeWatchingTime');
@@ -185,17 +186,17 @@ describe('RecipeDetailScreen', () => {
   it('posts nothing when the recipe page is left by going back', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => jest.advanceTimersByTime(60_000));
-    await act(async () => appNavigation().goBack());
+    await act(async () => tabNavigation().goBack());
     await act(flushPromises);
     expect(backEnd.of('postRecipeWatchingTime')).toHaveLength(0);
   });
 
   it('shows its tutorial once per install, with the banners hidden while it is up', async () => {
     await appStore.get(tutorialProvider).loading;
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(screen.getByTestId('tutorial-recipe-detail')).toBeTruthy();
@@ -205,7 +206,7 @@ describe('RecipeDetailScreen', () => {
 
   it('shares the title, the author and the page address', async () => {
     recipes[345] = recipeJson(345, { title: '肉じゃが' });
-    await renderRecipeApp(tabObserver);
+    await renderTestApp({ observer: tabObserver, settled: false });
     await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
     await fireEvent.press(screen.getByTestId('recipe-detail-share'));
     // The share sheet points from the button once it has been measured (or given up on).

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -51,7 +51,7 @@ describe('RecipeList', () => {
 });
 
 describe('RecipeListDetailScreen', () => {
-  const open = () => renderInStack(() => <RecipeListDetailScreen args={new RecipeListDetailArguments(42)} />);
+  const open = () => renderTestApp({ home: () => <RecipeListDetailScreen args={new RecipeListDetailArguments(42)} /> });
 
   it('sends publishedFeatureMenu 42 by GET, logs "/feature_menu/42" once, asks the recipes\' hearts and shows the title block and grid', async () => {
     const asks: number[] = [];
@@ -133,18 +133,18 @@ describe('RecipeListListItem', () => {
     [false, 2],
   ])('on a phone (%p) the title stops after %i lines; a tile without a date shows an empty date line', async (mobile, lines) => {
     mockMobile = mobile;
-    await renderInStack(() => <RecipeListListItem recipeList={new RecipeList({ id: 5, title: 'まとめ' })} />);
+    await renderTestApp({ home: () => <RecipeListListItem recipeList={new RecipeList({ id: 5, title: 'まとめ' })} /> });
     expect(screen.getByTestId('recipe-list-item-title').props.numberOfLines).toBe(lines);
     expect(screen.getByTestId('recipe-list-item-date').props.children).toBe('');
   });
 
   it('opens the collection; a tile without an id opens nothing', async () => {
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <>
         <RecipeListListItem recipeList={new RecipeList({ id: 5, title: 'まとめ', modified: new Date(2024, 4, 1) })} testID="with-id" />
         <RecipeListListItem recipeList={new RecipeList({ title: 'id なし' })} testID="without-id" />
       </>
-    ));
+    ) });
     expect(screen.getByTestId('with-id-date').props.children).toBe('2024/05/01');
     backEnd.data('publishedFeatureMenu', () => collection());
     await fireEvent.press(screen.getByTestId('without-id'));

@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
 import { rootNavigationRef } from '#/features/base/root_navigation';
 import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
-import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
+import { pushedRoutes, renderTestApp } from '#/testing/test_app';
 
 import { RecipeReviewListOnRecipeScreen } from '../recipe_review_list_on_recipe_screen';
 import { RecipeReviewMyListScreen } from '../recipe_review_my_list_screen';
 import { cookReportJson } from './cook_report_fixture';
 
-const Stack = createNativeStackNavigator();
 const signedIn = { isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' };
 const page = (items: unknown[]) => ({ data: items, paginatorInfo: { total: items.length, hasMorePages: false, currentPage: 1, perPage: 20 } });
 
@@ -41,20 +35,8 @@ afterEach(() => {
 });
 
 async function renderScreen(Screen: ComponentType) {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={Screen} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
+  await renderTestApp({ home: () => <Screen />, settled: false });
 }
-
-const routeCount = () => rootNavigationRef.getRootState()?.routes.length ?? 0;
 
 describe('the cook reports of a recipe', () => {
   it('opened with the id only, shows neither list nor post button until the recipe is in', async () => {
@@ -100,7 +82,7 @@ describe('the cook reports of a recipe', () => {
     await fireEvent.press(screen.getByTestId('recipe-review-list-on-recipe-post'));
     await act(flushPromises);
     expect(screen.getByTestId('register-popup-picture-18')).toBeTruthy();
-    expect(routeCount()).toBe(1);
+    expect(pushedRoutes()).toEqual([]);
   });
 
   it('signed in, the post button opens the form; back from it shows no popup', async () => {
@@ -112,7 +94,7 @@ describe('the cook reports of a recipe', () => {
     expect(screen.getByTestId('recipe-review-post-screen')).toBeTruthy();
     await act(async () => rootNavigationRef.goBack());
     await act(flushPromises);
-    expect(routeCount()).toBe(1);
+    expect(pushedRoutes()).toEqual([]);
     expect(screen.queryByTestId('recipe-review-after-save-popup')).toBeNull();
   });
 });

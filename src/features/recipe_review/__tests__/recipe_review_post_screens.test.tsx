@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { TransitScreen, transitRouteName } from '#/extensions/navigator_extension';
 import { rootNavigationRef, rootScreenContext } from '#/features/base/root_navigation';
 import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
@@ -14,8 +10,8 @@ import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { fakeFormFile } from '#/platform/form_file/fake';
 import { fixturePicture } from '#/platform/image_picker/fake';
+import { renderTestApp } from '#/testing/test_app';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 
 import { topRecipeReviewProvider } from '#/features/top_recipe_review/top_recipe_review_provider';
 
@@ -24,7 +20,6 @@ import { pushRecipeReviewPostScreen } from '../recipe_review_post_opener';
 import { recipeReviewProvider } from '../recipe_review_provider';
 import { cookReportJson } from './cook_report_fixture';
 
-const Stack = createNativeStackNavigator();
 const signedIn = { isLoggedIn: true, userId: 1001, token: 'token-1001', appVersion: '' };
 const recipe = Recipe.fromGraphQL(recipeJson(12) as never);
 const frameJson = (id: number) => ({ id, image: { path: `/v-img/cook_report/frame/frame_${id}.png` } });
@@ -60,18 +55,7 @@ function Opener() {
 }
 
 async function renderApp() {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={Opener} />
-          <Stack.Screen name={transitRouteName} component={TransitScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
-  await act(flushPromises);
+  await renderTestApp({ home: () => <Opener /> });
 }
 
 async function openForm(props: { isNew: boolean; recipeReviewId?: number }) {

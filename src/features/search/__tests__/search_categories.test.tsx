@@ -14,7 +14,7 @@ import { searchCategoryConfigProvider } from '../search_category_config_provider
 import { searchScreenProvider } from '../search_screen_provider';
 import { SearchBasicCategoryGrid } from '../widgets/search_basic_category_grid';
 import { categoryCount, categoryLabel, SearchCategoryView } from '../widgets/search_category_view';
-import { renderInStack } from './search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 
 const leaf = (name: string, count: number) => ({ pTag: 0, name, count });
 const tree = [
@@ -111,7 +111,7 @@ describe('SearchCategoryView and the tiles', () => {
     const pushed = jest.spyOn(ScreenNavigationObserver, 'pushScreen');
     await loadTree();
     const tags = appStore.get(searchCategoryRecipeProvider).tags;
-    await renderInStack(() => <SearchCategoryView tags={tags} />);
+    await renderTestApp({ home: () => <SearchCategoryView tags={tags} /> });
     expect(screen.getByText('カテゴリーからさがす')).toBeTruthy();
     expect(pushed.mock.calls.map(([, log]) => [log.screenId, log.params])).toEqual([[ScreenId.search_category, { title: null }]]);
     await fireEvent.press(screen.getByText('食材'));
@@ -129,7 +129,7 @@ describe('SearchCategoryView and the tiles', () => {
   it('shows a zero-count category without counts', async () => {
     await loadTree();
     const vegetables = appStore.get(searchCategoryRecipeProvider).tags[0].children?.[1];
-    await renderInStack(() => <SearchCategoryView tags={vegetables?.children ?? []} title="野菜" />);
+    await renderTestApp({ home: () => <SearchCategoryView tags={vegetables?.children ?? []} title="野菜" /> });
     expect([screen.getAllByTestId('search-category-item-label', { includeHiddenElements: false }).length, screen.queryByTestId('search-category-item-count')]).toEqual([2, null]);
   });
 
@@ -138,12 +138,12 @@ describe('SearchCategoryView and the tiles', () => {
     await loadTree();
     const recipes = appStore.get(searchBasicCategoryRecipeProvider).categories;
     const articles = appStore.get(searchBasicCategoryArticleProvider);
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <>
         <SearchBasicCategoryGrid categories={recipes} testID="recipe-grid" />
         <SearchBasicCategoryGrid categories={articles} testID="article-grid" />
       </>
-    ));
+    ) });
     for (const id of ['recipe-grid', 'article-grid']) await fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { width: 355, height: 100 } } });
     const articleTile = screen.getByTestId('search-category-tile-時短');
     expect(articleTile).not.toHaveTextContent(/./);

@@ -14,7 +14,7 @@ import { SearchContent } from '../search_content';
 import { SearchScreen } from '../search_screen';
 import { searchScreenProvider } from '../search_screen_provider';
 import { SearchTextField } from '../search_text_field';
-import { renderInStack } from './search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 
 let server: FakeHttpServer;
 let backEnd: FakeGraphQLBackEnd;
@@ -48,17 +48,17 @@ describe('search field', () => {
   ])('with home tab %i and bottom tab %i shows the hint %p', async (homeTab, bottomTab, hint) => {
     appStore.set(topScreenTabIndexProvider, homeTab);
     showTab(bottomTab);
-    await renderInStack(() => <SearchTextField searchFrom={SearchFrom.Top} enableSubmit={false} />);
+    await renderTestApp({ home: () => <SearchTextField searchFrom={SearchFrom.Top} enableSubmit={false} /> });
     expect(field().props.placeholder).toBe(hint);
   });
 
   it('submits in order: stores the word, drops the pick, clears, closes, then opens results on the tab chosen, also after a rebuild', async () => {
     showTab(2);
-    await renderInStack(() => <SearchScreen tabIndex={2} />);
+    await renderTestApp({ home: () => <SearchScreen tabIndex={2} /> });
     await fireEvent.press(screen.getByTestId('search-content-tab-bar-tab-1'));
     expect(appStore.get(searchScreenProvider).selectedTabIndexes).toEqual([0, 0, 1, 0, 0]);
     // The contents built anew start on "レシピ"; the stored choice stays.
-    await renderInStack(() => <SearchScreen tabIndex={2} />);
+    await renderTestApp({ home: () => <SearchScreen tabIndex={2} /> });
     const vm = appStore.get(searchScreenProvider);
     const calls: string[] = [];
     for (const name of ['onSelectedSearchString', 'clearSelectedSearchString', 'onClearSearchString', 'onCloseScreen'] as const) {
@@ -79,9 +79,9 @@ describe('search field', () => {
 
   it('does nothing for an empty word, or without submit', async () => {
     showTab(2);
-    await renderInStack(() => <SearchTextField searchFrom={SearchFrom.Search} enableSubmit />);
+    await renderTestApp({ home: () => <SearchTextField searchFrom={SearchFrom.Search} enableSubmit /> });
     await fireEvent(field(), 'submitEditing');
-    await renderInStack(() => <SearchTextField searchFrom={SearchFrom.TopArtist} enableSubmit={false} />);
+    await renderTestApp({ home: () => <SearchTextField searchFrom={SearchFrom.TopArtist} enableSubmit={false} /> });
     await fireEvent.changeText(field(), 'はな');
     await fireEvent(field(), 'submitEditing');
     await act(flushPromises);
@@ -94,7 +94,7 @@ describe('search field', () => {
     [SearchFrom.Search, SearchFrom.Search],
     [SearchFrom.KondateBuild, null],
   ])('a tap on a %s field reports %s', async (from, reported) => {
-    await renderInStack(() => <SearchTextField searchFrom={from} enableSubmit={false} />);
+    await renderTestApp({ home: () => <SearchTextField searchFrom={from} enableSubmit={false} /> });
     await fireEvent.press(field());
     expect(appStore.get(searchScreenProvider).searchFrom).toBe(reported);
   });
@@ -103,7 +103,7 @@ describe('search field', () => {
 describe('search contents', () => {
   it('covers the pages with the suggestions; a word is searched, a word without text does nothing', async () => {
     showTab(2);
-    await renderInStack(() => <SearchScreen tabIndex={2} />);
+    await renderTestApp({ home: () => <SearchScreen tabIndex={2} /> });
     await fireEvent.press(field());
     await fireEvent.changeText(field(), '鶏');
     await act(flushPromises);
@@ -120,7 +120,7 @@ describe('search contents', () => {
 
   it('"キャンセル" clears the text and the suggestions and keeps the search open', async () => {
     showTab(2);
-    await renderInStack(() => <SearchScreen tabIndex={2} />);
+    await renderTestApp({ home: () => <SearchScreen tabIndex={2} /> });
     await fireEvent.press(field());
     await fireEvent(field(), 'focus');
     await fireEvent.changeText(field(), '鶏');
@@ -137,7 +137,7 @@ describe('search contents', () => {
   it('hands a pending pick over once, also when it renders twice before its frame', async () => {
     showTab(2);
     const onSelected = jest.fn();
-    await renderInStack(() => <SearchContent onSelected={onSelected} />);
+    await renderTestApp({ home: () => <SearchContent onSelected={onSelected} /> });
     const vm = appStore.get(searchScreenProvider);
     vm.selectedTabIndexOfActiveTab = 2;
     await act(async () => {
@@ -152,7 +152,7 @@ describe('search contents', () => {
 
   it('opens a tag pick only while opened from search', async () => {
     showTab(0);
-    await renderInStack(() => <SearchScreen tabIndex={2} />);
+    await renderTestApp({ home: () => <SearchScreen tabIndex={2} /> });
     await act(async () => appStore.get(searchScreenProvider).onSelectedSearchFame());
     await nextFrame();
     expect(screen.queryByTestId('screen-SearchResultScreen')).toBeNull();

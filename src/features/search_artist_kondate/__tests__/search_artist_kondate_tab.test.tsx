@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { plan } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
 import { remoteConfigProvider } from '#/features/config/remote_config_provider';
-import { renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { renderTestApp, settle } from '#/testing/test_app';
 import { viewHistoryProvider } from '#/features/view_history/view_history_view_model';
 import { appStore, ProviderScope } from '#/miscs/providers';
 import { App } from '#/models/app';
@@ -31,12 +31,12 @@ beforeEach(() => {
 afterEach(() => server.uninstall());
 
 async function openTab() {
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ProviderScope overrides={[[veltoTabOnTapEventProvider, new VeltoTabOnTapEventState()]]}>
       <SearchArtistKondateTabView />
     </ProviderScope>
-  ));
-  await settle();
+  ) });
+  await settle(20);
 }
 
 describe('searchBasicCategoryArtistKondateProvider', () => {
@@ -72,9 +72,9 @@ describe('the search tab 献立', () => {
     expect(screen.getByText('定番カテゴリーからさがす')).toBeTruthy();
     expect(screen.getAllByTestId(/^artist-kondate-history-item-\d+$/).map((item) => item.props.testID)).toEqual(['artist-kondate-history-item-41', 'artist-kondate-history-item-40']);
     await fireEvent.press(screen.getByText('すべて削除'));
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByTestId('search-delete-sheet-delete'));
-    await settle();
+    await settle(20);
     expect(screen.getByText('最近見たArtist献立はありません')).toBeTruthy();
     expect(screen.queryByText('すべて削除')).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('the search tab 献立', () => {
     await act(async () => history.addArtistKondateHistory(plan(40, [[1]])));
     await openTab();
     await fireEvent.press(screen.getByTestId('artist-kondate-history-item-40'));
-    await settle();
+    await settle(20);
     expect(mockPushSignIn).toHaveBeenCalledTimes(1);
     expect(popup).toHaveBeenCalledWith('required_sign_in_to_open_artist_kondate');
     expect(screen.queryByTestId('artist-kondate-detail-screen')).toBeNull();

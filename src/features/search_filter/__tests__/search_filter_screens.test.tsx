@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { transit } from '#/extensions/navigator_extension';
 import { held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { renderInStack, settle, stackNavigation } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { renderTestApp, settle, tabNavigation } from '#/testing/test_app';
 import { SearchArgumentArtistKondate } from '#/features/search_result_artist_kondate/search_argument_artist_kondate';
 import { SearchArgumentRecipe } from '#/features/search_result_recipe/search_argument_recipe';
 import { Tag } from '#/features/search/models/tag';
@@ -22,11 +22,11 @@ beforeEach(() => {
 afterEach(() => server.uninstall());
 
 async function openRecipeFilter(argument: SearchArgumentRecipe, onApply = jest.fn()) {
-  await renderInStack(() => null);
+  await renderTestApp({ home: () => null });
   await act(async () => {
-    void transit(stackNavigation(), () => <SearchFilterRecipeScreen argument={argument} onApply={onApply} />, { fullscreenDialog: true, routeName: 'SearchFilterRecipeScreen' });
+    void transit(tabNavigation(), () => <SearchFilterRecipeScreen argument={argument} onApply={onApply} />, { fullscreenDialog: true, routeName: 'SearchFilterRecipeScreen' });
   });
-  await settle();
+  await settle(20);
   return onApply;
 }
 
@@ -44,10 +44,10 @@ describe('SearchFilterRecipeScreen', () => {
     expect(applyText()).toBe('12件のレシピを表示');
     expect(backEnd.queries('publishedRecipes')[0]).toContain('page: 1, perPage: 30, sort: "publish_desc", q: "だし"');
     await fireEvent.press(screen.getByTestId('search-filter-recipe-grid-0-cell-1'));
-    await settle();
+    await settle(20);
     expect(backEnd.queries('publishedRecipes')[1]).toContain('cookTime: 10');
     await fireEvent.press(screen.getByTestId('search-filter-recipe-apply'));
-    await settle();
+    await settle(20);
     expect(onApply).toHaveBeenCalledWith(argument);
     expect(screen.queryByTestId('search-filter-recipe')).toBeNull();
     expect(visited).toContain('search_filter_recipe');
@@ -66,19 +66,19 @@ describe('SearchFilterRecipeScreen', () => {
     await fireEvent.changeText(field, 'た');
     await fireEvent.changeText(field, 'たま');
     await fireEvent.changeText(field, 'たまご');
-    await settle();
+    await settle(20);
     expect(backEnd.queries('publishedRecipes').slice(1).map((q) => /nq: "([^"]*)"/.exec(q)?.[1])).toEqual(['た', 'たま', 'たまご']);
     answers[0].release(answer(50));
     answers[1].release(answer(40));
-    await settle();
+    await settle(20);
     expect(applyText()).toBe('レシピがありません');
     await fireEvent.press(screen.getByTestId('search-filter-recipe-apply'));
     expect(onApply).not.toHaveBeenCalled();
     answers[3].release(answer(3));
-    await settle();
+    await settle(20);
     expect(applyText()).toBe('3件のレシピを表示');
     answers[2].release(answer(40));
-    await settle();
+    await settle(20);
     expect(applyText()).toBe('3件のレシピを表示');
   });
 
@@ -99,7 +99,7 @@ describe('SearchFilterRecipeScreen', () => {
     await fireEvent.press(screen.getByTestId('search-filter-recipe-grid-0-cell-1'));
     expect(argument._cookTime.getSelectedValue()).toBe(10);
     await fireEvent.press(screen.getByTestId('search-filter-recipe-clear'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('search-filter-recipe-not-search-keyword').props.value).toBe('');
     expect([...argument.buildFilterParameters()]).toEqual([['u', '1002'], ['tags', 'なす'], ['q', 'だし'], ['fame', '2']]);
     expect(applyText()).toBe('5件のレシピを表示');
@@ -110,16 +110,16 @@ describe('SearchFilterArtistKondateScreen', () => {
   it('counts creator plans by days and reads "件の献立を表示" or "献立がありません"', async () => {
     server.on('GET', '/api/artist_kondates', (request) => ({ json: { success: true, meta: { paginate: { total: request.query.days === '2' ? 0 : 4 } }, response: { artist_kondates: [] } } }));
     const argument = SearchArgumentArtistKondate.fromSearchMethod({ keyword: '作り置き', isFame: false });
-    await renderInStack(() => null);
+    await renderTestApp({ home: () => null });
     await act(async () => {
-      void transit(stackNavigation(), () => <SearchFilterArtistKondateScreen argument={argument} onApply={jest.fn()} />, { fullscreenDialog: true });
+      void transit(tabNavigation(), () => <SearchFilterArtistKondateScreen argument={argument} onApply={jest.fn()} />, { fullscreenDialog: true });
     });
-    await settle();
+    await settle(20);
     const text = () => applyText('search-filter-artist-kondate-apply');
     expect(text()).toBe('4件の献立を表示');
     expect(screen.getByTestId('search-filter-artist-kondate-grid-0-header-title').props.children).toBe('日数');
     await fireEvent.press(screen.getByTestId('search-filter-artist-kondate-grid-0-cell-1'));
-    await settle();
+    await settle(20);
     expect(text()).toBe('献立がありません');
     expect(server.requests.map((r) => r.queryEntries.filter(([k]) => k !== 'velto_key'))).toEqual([
       [['sort', 'publish_desc'], ['page', '1'], ['q', '作り置き']],

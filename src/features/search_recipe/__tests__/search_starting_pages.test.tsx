@@ -5,7 +5,7 @@ import { Article } from '#/features/article/models/article';
 import { KondateBuildPresenter } from '#/features/kondate_build/kondate_build_presenter';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
 import { SearchFrom } from '#/features/search/models/search_from';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import * as signInFlow from '#/features/sign_in/sign_in_flow';
 import '#/features/sign_in/sign_in_or_up_screen';
@@ -47,12 +47,12 @@ const signedIn = (value: boolean) => jest.spyOn(App.prototype, 'isLoggedIn', 'ge
 
 async function renderPages() {
   const tapState = new VeltoTabOnTapEventState();
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ProviderScope overrides={[[veltoTabOnTapEventProvider, tapState]]}>
       <SearchRecipeTabView />
       <SearchArticleTabView />
     </ProviderScope>
-  ));
+  ) });
   await act(async () => {
     await appStore.get(viewHistoryProvider).loading;
     await appStore.get(searchScreenProvider).historyLoaded;

@@ -19,8 +19,6 @@ export function shownResultScreens(): { keyword: string | null; tabs: string[]; 
   });
 }
 
-export { renderInStack, settle, stackNavigation } from '#/features/search_result_recipe/__tests__/search_result_app';
-
 /** A result scope of a test's choosing; `onModel` reads the scope's providers once rendered. */
 export function ResultScopeOf({
   overrides = [],

@@ -20,7 +20,8 @@ import { loadSchema, validateOperation } from '../../../../devserver/src/server'
 import { SearchResultPresenter } from '../search_result_presenter';
 import { SearchResultRecipeViewModel } from '../search_result_recipe_provider';
 import type { SearchResultScreenProps } from '../search_result_screen';
-import { renderInStack, settle, shownResultScreens, stackNavigation } from './result_screen_probe';
+import { renderTestApp, settle, tabNavigation } from '#/testing/test_app';
+import { shownResultScreens } from './result_screen_probe';
 
 // What each pushed result screen was mockBuilt with, in push order (one entry per screen).
 const mockBuilt = new Map<unknown, SearchResultScreenProps>();
@@ -87,9 +88,9 @@ afterEach(() => {
 });
 
 async function open(transit: (p: SearchResultPresenter) => void) {
-  await renderInStack(() => <Opener />);
+  await renderTestApp({ home: () => <Opener /> });
   await act(async () => transit(presenter));
-  await settle();
+  await settle(20);
 }
 
 const screens = (): SearchResultScreenProps[] => [...mockBuilt.values()];
@@ -133,7 +134,7 @@ describe('SearchResultPresenter', () => {
     expect([screen.getByTestId('search-result-tab-bar') !== null, screen.getByTestId('search-result-user-detail-nickname').props.children, screen.getByTestId('search-result-user-detail-artist') !== null]).toEqual([true, 'はなこ', true]);
     expect(screen.getByTestId('search-result-user-detail-follower-count')).toHaveTextContent('34');
     await act(async () => presenter.transitFameRecipes());
-    await settle();
+    await settle(20);
     expect([screen.queryAllByTestId('search-result-tabs').length, screen.getAllByTestId('search-result-app-bar', { includeHiddenElements: true }).length]).toEqual([0, 2]);
   });
 
@@ -142,10 +143,10 @@ describe('SearchResultPresenter', () => {
     await fireEvent.changeText(field(), '豚');
     await fireEvent(field(), 'submitEditing');
     await fireEvent.press(screen.getByTestId('search-result-text-field-clear'));
-    await settle();
+    await settle(20);
     expect(calls).toEqual(['recipe:豚', 'article:豚', 'kondate:豚', 'recipe:null', 'article:null', 'kondate:null']);
     await act(async () => presenter.transitFromKeyword('牛', 0));
-    await settle();
+    await settle(20);
     await fireEvent.changeText(field(), '羊');
     await fireEvent(field(), 'submitEditing');
     expect(screens().map(keywords)).toEqual([
@@ -155,8 +156,8 @@ describe('SearchResultPresenter', () => {
     const spy = SearchResultRecipeViewModel.prototype.setKeywordAndRefresh as jest.Mock;
     const upper = spy.mock.contexts.slice(-1)[0] as SearchResultRecipeViewModel;
     const lower = spy.mock.contexts[0] as SearchResultRecipeViewModel;
-    await act(async () => stackNavigation().goBack());
-    await settle();
+    await act(async () => tabNavigation().goBack());
+    await settle(20);
     expect([upper === lower, upper.isDisposed, lower.isDisposed]).toEqual([false, true, false]);
   });
 
@@ -200,7 +201,7 @@ describe('SearchResultPresenter', () => {
     await open((p) => p.transitFromUserId(1002));
     await fireEvent.changeText(field(), '鶏');
     await fireEvent(field(), 'submitEditing');
-    await settle();
+    await settle(20);
     // The article view model has no argument here: it is handed the word and asks nothing.
     expect([calls, server.requests.filter((r) => r.path === '/api/article/index_1.json')]).toEqual([['recipe:鶏', 'article:鶏', 'kondate:鶏'], []]);
     const props = screens()[0];
@@ -208,8 +209,8 @@ describe('SearchResultPresenter', () => {
     expect(backEnd.queries('publishedRecipes').slice(-1)[0]).toMatch(/userId: 1002.*q: "鶏"|q: "鶏".*userId: 1002/);
     // "作ってみた！" shows the logo bar instead of the field; "レシピ" brings the field back with the last keyword.
     await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-2'));
-    await settle();
-    await settle();
+    await settle(20);
+    await settle(20);
     expect([screen.queryByTestId('search-result-text-field'), screen.getByTestId('search-result-logo-app-bar') !== null, reviewRefresh.mock.calls.length]).toEqual([null, true, 1]);
     expect(screen.getByTestId('search-result-recipe-review-title').props.children).toBe('「山田シェフ」の作ってみた！');
     await fireEvent.press(screen.getByTestId('search-result-tab-bar-tab-0'));
@@ -227,12 +228,12 @@ describe('SearchResultScreen', () => {
     screens()[0].recipeArguments._notSearchKeyword.selectedValue = '辛い';
     await fireEvent.press(screen.getByTestId('search-result-tabs-tab-1'));
     await fireEvent.press(screen.getByTestId('search-result-tabs-tab-0'));
-    await settle();
+    await settle(20);
     expect(logs().filter((l) => l.startsWith('search_result_tab_recipe')).slice(-1)[0]).toBe('search_result_tab_recipe {"q":"鶏","nq":"辛い"}');
     expect(logs()).toContain('search_result_tab_article {"q":"鶏"}');
     pushed.mockClear();
     await act(async () => presenter.transitFameRecipes());
-    await settle();
+    await settle(20);
     expect(logs()).toContain('fame_recipe {}');
   });
 });
@@ -271,7 +272,7 @@ describe('SearchResultCommonUserScreen', () => {
     expect(screen.getByTestId('search-result-common-user-loading')).toBeTruthy();
     expect(screen.queryByText('はなこさん')).toBeNull();
     await act(async () => userAnswer.release(user(12, 'はなこ')));
-    await settle();
+    await settle(20);
     expect(backEnd.queries('publicCookReports')[0]).toContain('publicCookReportsInput: { postedUserId: 12, page: 1, perPage: 20 }');
     expect([screen.getByTestId('search-result-common-user-app-bar-title').props.children, screen.getByTestId('search-result-recipe-review-title').props.children]).toEqual(['はなこさん', '「はなこ」の作ってみた！']);
     expect(screen.queryByTestId('search-result-user-detail-artist')).toBeNull();
@@ -281,7 +282,7 @@ describe('SearchResultCommonUserScreen', () => {
     await fireEvent.scroll(screen.getByTestId('search-result-common-user-list'), atEnd);
     expect([screen.getByTestId('search-result-common-user-loading') !== null, screen.queryByTestId('search-result-user-detail')]).toEqual([true, null]);
     await act(async () => second.release({ json: { data: { publicCookReports: { data: [review(21)], paginatorInfo: { total: 21, hasMorePages: false, currentPage: 2 } } } } }));
-    await settle();
+    await settle(20);
     expect(backEnd.queries('publicCookReports')[1]).toContain('page: 2, perPage: 20');
     expect(screen.getByTestId('recipe-review-list-item-21')).toBeTruthy();
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { held } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Tag } from '#/features/search/models/tag';
-import { ResultScopeOf, renderInStack, settle } from '#/features/search_result/__tests__/result_screen_probe';
+import { renderTestApp, settle } from '#/testing/test_app';
+import { ResultScopeOf } from '#/features/search_result/__tests__/result_screen_probe';
 import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_server';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
@@ -63,12 +64,12 @@ describe('SearchResultArticleTabView', () => {
 
   async function open(a: SearchArgumentArticle) {
     let model: SearchResultArticleViewModel | null = null;
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScopeOf overrides={[[searchArgumentArticleProvider, a]]} scoped={[searchResultArticleProvider]} onModel={(get) => (model = get(searchResultArticleProvider))}>
         <SearchResultArticleTabView />
       </ResultScopeOf>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     return () => model!;
   }
 
@@ -81,7 +82,7 @@ describe('SearchResultArticleTabView', () => {
     expect(screen.getAllByTestId('search-result-article-divider')).toHaveLength(1);
     for (const page of ['2', '3']) {
       await fireEvent.scroll(screen.getByTestId('search-result-article-list'), atEnd);
-      await settle();
+      await settle(20);
       expect(sent().slice(-1)[0]).toContainEqual(['page', page]);
     }
     expect(screen.getByTestId('article-list-item-2')).toBeTruthy();
@@ -101,12 +102,12 @@ describe('SearchResultArticleTabView', () => {
     const model = await open(argument({ keyword: '鶏' }));
     await act(async () => model().setKeywordAndRefresh('豚'));
     expect(screen.getByTestId('search-result-article-loading')).toBeTruthy();
-    await settle();
+    await settle(20);
     await act(async () => old.release(answer([1, 2, 3], 3)));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('search-result-article-loading')).toBeTruthy();
     await act(async () => next.release(answer([7], 1)));
-    await settle();
+    await settle(20);
     expect(sent().map((q) => q.find(([k]) => k === 'q')?.[1])).toEqual(['鶏', '豚']);
     expect([model().total, model().recentlyArticles.data.map((a) => a.id)]).toEqual([1, [7]]);
     expect(screen.getByTestId('article-list-item-7')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('SearchResultArticleTabView', () => {
     server.on('GET', '/api/article/index_1.json', (r) => (r.query.page === '1' ? answer([1, 2], 9) : { json: { success: true, response: [] } }));
     const model = await open(argument());
     await fireEvent.scroll(screen.getByTestId('search-result-article-list'), atEnd);
-    await settle();
+    await settle(20);
     expect([screen.getByTestId('search-result-article-loading') !== null, model().recentlyArticles.data.length, fakeCrashReporter.recorded.length > 0]).toEqual([true, 2, true]);
   });
 });

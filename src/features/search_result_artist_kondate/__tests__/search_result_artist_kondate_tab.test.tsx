@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { planJson } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
-import { layOutListFrame, renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
 import { ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer, type FakeHttpRequest } from '#/models/_base/fake_http_server';
+import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
 import { VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { SearchArgumentArtistKondate } from '../search_argument_artist_kondate';
@@ -28,13 +28,13 @@ afterEach(() => server.uninstall());
 const sent = () => server.requests.filter((r) => r.path === '/api/artist_kondates').map((r) => r.queryEntries);
 
 async function openTab(argument: SearchArgumentArtistKondate) {
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ProviderScope overrides={[[searchArgumentArtistKondateProvider, argument], [veltoTabOnTapEventProvider, new VeltoTabOnTapEventState()]]} scoped={[searchResultArtistKondateProvider]}>
       <SearchResultArtistKondateTabView />
     </ProviderScope>
-  ));
-  await settle();
-  await settle();
+  ) });
+  await settle(20);
+  await settle(20);
 }
 
 const keyword = (word: string) => {
@@ -78,7 +78,7 @@ describe('the creator-plan result tab', () => {
     expect(screen.getAllByTestId(/^search-result-artist-kondate-item-\d+$/)).toHaveLength(2);
     expect(screen.queryAllByTestId(/^search-result-artist-kondate-item-\d+-creator$/)).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('search-result-top-popular-artist-kondate-header-more'));
-    await settle();
+    await settle(20);
     expect(screen.getAllByTestId(/^search-result-popular-artist-kondate-item-\d+-creator$/)).toHaveLength(2);
     // It continues the tab's list: nothing is read again.
     expect(sent()).toHaveLength(2);
@@ -96,7 +96,7 @@ describe('the creator-plan result tab', () => {
     await openTab(argument);
     if (popular) {
       await fireEvent.press(screen.getByTestId('search-result-top-popular-artist-kondate-header-more'));
-      await settle();
+      await settle(20);
     }
     const oneColumn = screen.getByTestId(gridId);
     await layOutListFrame(gridId, 412);
@@ -112,9 +112,9 @@ describe('the creator-plan result tab', () => {
     expect(screen.getByTestId('search-result-artist-kondate-filter-set-count-remove')).toBeTruthy();
     const before = sent().length;
     await fireEvent.press(screen.getByTestId('search-result-artist-kondate-filter-open'));
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByTestId('search-filter-artist-kondate-apply'));
-    await settle();
+    await settle(20);
     const reload = sent().slice(before).filter((q) => q.some(([k]) => k === 'sort'));
     expect(reload.map((q) => q[0][1])).toEqual(expect.arrayContaining(['favorite_desc', 'publish_desc']));
   });

@@ -11,7 +11,8 @@ import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { SearchArgumentRecipe } from '../search_argument_recipe';
 import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
-import { layOutListFrame, ResultScope, renderInStack, settle } from './search_result_app';
+import { SearchResultRecipeScope as ResultScope } from '#/features/search_result/search_result_recipe_scope';
+import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
 
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
@@ -36,12 +37,12 @@ function modelWith(count: number, set: CampaignImageBannerSet | null, isFame = f
 /** The result tab of the keyword "鶏" in a stack, settled. */
 async function openKeywordTab() {
   const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ResultScope argument={argument}>
       <SearchResultRecipeTabView />
     </ResultScope>
-  ));
-  await settle();
+  ) });
+  await settle(20);
 }
 
 describe('buildSearchResultRecipeRows', () => {
@@ -89,16 +90,16 @@ describe('SearchResultRecipeTabView', () => {
     const first = held<FakeHttpReply>();
     const second = held<FakeHttpReply>();
     backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? first.promise : second.promise));
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
         <SearchResultRecipeTabView />
       </ResultScope>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     expect(count()).toBe('検索結果：');
     expect(screen.getByTestId('search-result-recipe-loading')).toBeTruthy();
     await act(async () => first.release(page([1, 2, 3, 4], 35, 1, true)));
-    await settle();
+    await settle(20);
     expect([count(), screen.queryByTestId('search-result-recipe-loading'), screen.getByTestId('search-result-recently-recipe-title-title').props.children]).toEqual([
       '検索結果：35件',
       null,
@@ -115,19 +116,19 @@ describe('SearchResultRecipeTabView', () => {
     expect(backEnd.queries('publishedRecipes').map(pageOf)).toEqual([1, 2]);
     expect([screen.queryByTestId('search-result-recipe-item-4'), screen.getByTestId('search-result-recipe-loading') !== null]).toEqual([null, true]);
     await act(async () => second.release(page([5], 35, 2, false)));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('search-result-recipe-item-5')).toBeTruthy();
   });
 
   it('a further page that fails keeps the indicator and ends in the app-wide handler, not as an unhandled rejection', async () => {
     Logger.setSink(() => {});
     backEnd.on('publishedRecipes', (q) => (pageOf(q) === 1 ? page([1, 2, 3, 4], 35, 1, true) : { json: { errors: [{ message: 'page 2' }] } }));
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
         <SearchResultRecipeTabView />
       </ResultScope>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
     fakeCrashReporter.reset();
     await fireEvent.scroll(screen.getByTestId('search-result-recipe-list'), atEnd);
@@ -139,12 +140,12 @@ describe('SearchResultRecipeTabView', () => {
 
   it('shows the compact empty view under the chip row, with the head banner still above', async () => {
     backEnd.on('publishedRecipes', () => page([], 0, 1, false));
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false })}>
         <SearchResultRecipeTabView />
       </ResultScope>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     expect(screen.getByTestId('search-result-recipe-head-banner')).toBeTruthy();
     expect(screen.getByTestId('search-result-recipe-filter')).toBeTruthy();
     expect(screen.getByTestId('no-result-search_result_recipe')).toBeTruthy();
@@ -153,16 +154,16 @@ describe('SearchResultRecipeTabView', () => {
 
   it('moves the hall-of-fame order, reloads in it and remembers it', async () => {
     backEnd.on('publishedRecipes', () => page([1], 1, 1, false));
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScope argument={SearchArgumentRecipe.fromSearchMethod({ isFame: true })}>
         <SearchResultRecipeTabView />
       </ResultScope>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     const order = () => screen.getByTestId('search-result-recently-recipe-title-order-text').props.children;
     expect(order()).toBe('新着順');
     await fireEvent.press(screen.getByTestId('search-result-recently-recipe-title-order'));
-    await settle();
+    await settle(20);
     expect(order()).toBe('お気に入り数順');
     expect(backEnd.queries('publishedRecipes').slice(-1)[0]).toContain('sort: "favorite_desc", fame: 1');
     expect(new SearchArgumentRecipe()._fameOrder.getSelectedTitle()).toBe('お気に入り数順');
@@ -173,7 +174,7 @@ describe('SearchResultRecipeTabView', () => {
     await openKeywordTab();
     expect(screen.getByTestId('search-result-top-popular-recipe-header-title').props.children).toBe('「鶏」の人気レシピ');
     await fireEvent.press(screen.getByTestId('search-result-top-popular-recipe-header-more'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('search-result-popular-recipe-item-93')).toBeTruthy();
     expect(backEnd.queries('publishedRecipes')).toHaveLength(2);
   });
@@ -199,23 +200,23 @@ describe('SearchResultRecipeTabView', () => {
     backEnd.on('publishedRecipes', () => page([1, 2], 2, 1, false));
     const argument = SearchArgumentRecipe.fromSearchMethod({ keyword: '鶏', isFame: false });
     argument._cookTime.toggleSelectedValue(10);
-    await renderInStack(() => (
+    await renderTestApp({ home: () => (
       <ResultScope argument={argument}>
         <SearchResultRecipeTabView />
       </ResultScope>
-    ));
-    await settle();
+    ) });
+    await settle(20);
     expect(screen.getByTestId('search-result-recipe-filter-cook-time-text').props.children).toBe('10分以内');
     expect(screen.queryByTestId('search-result-recipe-filter-tag')).toBeNull();
     await fireEvent.press(screen.getByTestId('search-result-recipe-filter-cook-time'));
-    await settle();
+    await settle(20);
     expect(backEnd.queries('publishedRecipes').slice(-1)[0]).not.toContain('cookTime: ');
     await fireEvent.press(screen.getByTestId('search-result-recipe-filter-recipe-type'));
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByTestId('search-filter-recipe-grid-1-cell-0'));
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByTestId('search-filter-recipe-apply'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('search-result-recipe-filter-recipe-type-text').props.children).toBe('主菜');
     expect(backEnd.queries('publishedRecipes').slice(-1)[0]).toContain('recipeType: 2');
   });

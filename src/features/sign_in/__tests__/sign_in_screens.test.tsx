@@ -1,16 +1,10 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenSection } from '#/features/analytics/screen_section';
 import { appNetworkErrorProvider } from '#/features/app_error/app_network_error_provider';
 import { AppNetworkErrorType } from '#/features/app_error/app_network_error_type';
-import { rootNavigationRef } from '#/features/base/root_navigation';
 import { Logger } from '#/miscs/logger';
 import { appStore } from '#/miscs/providers';
 import { FakeGraphQLBackEnd } from '#/models/_base/fake_graphql_back_end';
@@ -22,8 +16,8 @@ import { fakeAttribution } from '#/platform/attribution/fake';
 import { fakeAutofill } from '#/platform/autofill/fake';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeGoogleSignIn } from '#/platform/google_sign_in/fake';
+import { renderTestApp, rootRoutes, settle, tabNavigation, tabRoutes } from '#/testing/test_app';
 import { veltoToastSubject } from '#/widgets/message/velto_toast';
-import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { argb } from '#/widgets/theme/velto_color';
 
 import { pushSignInFlowScreen } from '../sign_in_flow';
@@ -32,33 +26,11 @@ import { redirectUriAfterSignUpKey } from '../sign_in_or_up_presenter';
 import '../sign_in_or_up_screen';
 
 const web = 'http://127.0.0.1:4102';
-const Root = createNativeStackNavigator();
-const Tab = createNativeStackNavigator();
-let tabNavigation: NavigationProp<ParamListBase>;
-
-function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    tabNavigation = navigation;
-  }, [navigation]);
-  return <Text>home</Text>;
-}
-
-function TabStack() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name={transitRouteName} component={TransitScreen} />
-    </Tab.Navigator>
-  );
-}
-
 let server: FakeHttpServer;
 let backEnd: FakeGraphQLBackEnd;
 let toasts: string[];
 let toastSubscription: { unsubscribe(): void };
 let logLines: string[];
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const user = { id: 1001, nickname: 'ゆずこ', pToken: 'test-token-1001', email: 'yuzuko@example.jp', userClassifyId: 1, imageSet: null };
 
 beforeEach(() => {
@@ -84,33 +56,11 @@ afterEach(() => {
 });
 
 async function openSignIn(args: SignInOrUpArguments) {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Tabs" component={TabStack} />
-          <Root.Screen name={transitRouteName} component={TransitScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <VeltoDialogHost />
-    </StoreProvider>,
-  );
+  await renderTestApp({ settled: false });
   await act(async () => {
-    void pushSignInFlowScreen(tabNavigation, 'SignInOrUpScreen', args);
+    void pushSignInFlowScreen(tabNavigation(), 'SignInOrUpScreen', args);
   });
   await settle();
-}
-
-/** The route names of the tab's stack above its root, and of the root stack above the tabs. */
-function tabRoutes(): (string | undefined)[] {
-  const tabs = rootNavigationRef.getRootState()!.routes[0].state;
-  return (tabs?.routes ?? []).slice(1).map((r) => transitRouteNameOf(r as never));
-}
-function rootRoutes(): (string | undefined)[] {
-  return rootNavigationRef
-    .getRootState()!
-    .routes.slice(1)
-    .map((r) => transitRouteNameOf(r as never));
 }
 
 async function type(testID: string, text: string) {
@@ -433,7 +383,7 @@ describe('SignUpVeltoCompletedScreen', () => {
     const args = new SignInOrUpArguments({ screenId: ScreenId.my_page, screenSection });
     await openSignIn(args);
     await act(async () => {
-      void pushSignInFlowScreen(tabNavigation, 'SignUpVeltoCompletedScreen', args);
+      void pushSignInFlowScreen(tabNavigation(), 'SignUpVeltoCompletedScreen', args);
     });
     await settle();
     expect(registerLogin().map((e) => e.type)).toEqual([expect.stringMatching(/^ログイン画面_/), type]);
@@ -442,7 +392,7 @@ describe('SignUpVeltoCompletedScreen', () => {
   it('the contact address opens the inquiry form above the tab bar', async () => {
     await openSignIn(byMyPage);
     await act(async () => {
-      void pushSignInFlowScreen(tabNavigation, 'SignUpVeltoCompletedScreen', byMyPage);
+      void pushSignInFlowScreen(tabNavigation(), 'SignUpVeltoCompletedScreen', byMyPage);
     });
     await settle();
     expect(screen.getByTestId('sign-up-velto-completed-contact')).toHaveTextContent('support@velto.test');

@@ -13,7 +13,7 @@ import { informationScreenProvider } from '#/features/information/information_sc
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { RecipeUser } from '#/models/recipe_user';
 import { SearchMethod } from '#/features/search/models/search_method';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import type { SearchContentOnSelected } from '#/features/search/search_content';
 import { tutorialProvider, TutorialStorageKey } from '#/features/tutorial/tutorial_view_model';
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-const openHome = () => renderInStack(() => <TopScreen tabIndex={0} />);
+const openHome = () => renderTestApp({ home: () => <TopScreen tabIndex={0} /> });
 const tab = (index: number) => screen.getByTestId(`top-tab-bar-tab-${index}`);
 const selectedTab = () => [0, 1, 2, 3, 4, 5, 6].find((i) => tab(i).props.accessibilityState?.selected);
 const openOverlay = async () => {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { Article } from '#/features/article/models/article';
 import * as pagePusher from '#/features/page_pusher/page_pusher';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { appStore, ProviderScope } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -45,11 +45,11 @@ function serve({ newestCount = 6, pages = 3, unreadable }: { newestCount?: numbe
 }
 
 async function showTab(width = 400) {
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ProviderScope overrides={[[veltoTabOnTapEventProvider, new VeltoTabOnTapEventState()]]}>
       <TopArticleTabView />
     </ProviderScope>
-  ));
+  ) });
   await act(flushPromises);
   await fireEvent(screen.getByTestId('top-article-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
   await act(flushPromises);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { searchScreenProvider } from '#/features/search/search_screen_provider';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
 import { appStore, ProviderScope } from '#/miscs/providers';
@@ -39,11 +39,11 @@ function serve({ popular = 3, active = 3, pickUp = true }: { popular?: number | 
 }
 
 async function showTab() {
-  await renderInStack(() => (
+  await renderTestApp({ home: () => (
     <ProviderScope overrides={[[veltoTabOnTapEventProvider, new VeltoTabOnTapEventState()]]}>
       <TopArtistTabView />
     </ProviderScope>
-  ));
+  ) });
   await act(flushPromises);
 }
 
@@ -84,7 +84,7 @@ describe('TopArtistTabView', () => {
   it('ten creators show ten ranked rows on the full screen', async () => {
     serve({ active: 10 });
     await showTab();
-    await renderInStack(() => <TopActiveArtistScreen />);
+    await renderTestApp({ home: () => <TopActiveArtistScreen /> });
     await act(flushPromises);
     const list = within(screen.getByTestId('top-active-artist-list'));
     expect(list.getAllByTestId(/^top-active-artist-list-\d+$/)).toHaveLength(10);
@@ -143,7 +143,7 @@ describe('TopArtistSearchContent', () => {
     const picks: unknown[] = [];
     const vm = appStore.get(searchScreenProvider);
     await act(async () => vm.onOpenFromTopArtist());
-    await renderInStack(() => <TopArtistSearchContent onSelected={(_c, method, tab) => picks.push([method.user?.id, tab])} />);
+    await renderTestApp({ home: () => <TopArtistSearchContent onSelected={(_c, method, tab) => picks.push([method.user?.id, tab])} /> });
     await act(async () => {
       vm.search('料理');
       await flushPromises();

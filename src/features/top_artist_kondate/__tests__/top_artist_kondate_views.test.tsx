@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ArtistKondateListItem, ArtistKondateTopThree } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
 import { plan, planJson } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
 import { RankingArtistKondateTabView } from '#/features/ranking_artist_kondate/ranking_artist_kondate_tab_view';
-import { renderInStack, settle } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { renderTestApp, settle } from '#/testing/test_app';
 import { ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer, type FakeHttpReply, type FakeHttpRequest } from '#/models/_base/fake_http_server';
 
@@ -35,11 +35,11 @@ const sent = () => server.requests.filter((r) => r.path === '/api/artist_kondate
 
 describe('creator-plan tiles', () => {
   it('a ranking of two shows two rows, each with a divider; the divider opens its plan', async () => {
-    await renderInStack(() => <ArtistKondateTopThree groups={[plan(1, [[1]]), plan(2, [[1]])]} />);
+    await renderTestApp({ home: () => <ArtistKondateTopThree groups={[plan(1, [[1]]), plan(2, [[1]])]} /> });
     expect(screen.getAllByTestId(/^artist-kondate-top-three-\d$/)).toHaveLength(2);
     expect(screen.getAllByTestId(/^artist-kondate-top-three-divider-\d$/)).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('artist-kondate-top-three-0'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('artist-kondate-detail-screen')).toBeTruthy();
   });
 
@@ -49,19 +49,19 @@ describe('creator-plan tiles', () => {
     [3, false, 2, '2日分'],
   ])('rank %i: crown %s; %i days read %s; the count is the one received', async (rank, crown, days, label) => {
     const group = plan(9, Array.from({ length: days }, () => [1]), { favorite_count: rank === 3 ? null : 55 });
-    await renderInStack(() => <ArtistKondateListItem group={group} rank={rank} />);
+    await renderTestApp({ home: () => <ArtistKondateListItem group={group} rank={rank} /> });
     expect(screen.queryByTestId(`ranking-label-${rank}-crown`) !== null).toBe(crown);
     expect(screen.getByTestId('artist-kondate-list-item-days')).toHaveTextContent(label);
     expect(screen.getByTestId('artist-kondate-list-item-favorite-count')).toHaveTextContent(rank === 3 ? '0' : '55');
   });
 
   it('three new arrivals fill three of four cells on this tab, one row of two on the recipe tab', async () => {
-    await renderInStack(() => <TopRecentlyArtistKondate rows={2} />);
-    await settle();
+    await renderTestApp({ home: () => <TopRecentlyArtistKondate rows={2} /> });
+    await settle(20);
     expect(screen.getAllByTestId(/^top-recently-artist-kondate-item-\d$/)).toHaveLength(3);
     expect(screen.getAllByTestId(/^top-recently-artist-kondate-empty-\d$/)).toHaveLength(1);
-    await renderInStack(() => <TopRecentlyArtistKondate rows={1} />);
-    await settle();
+    await renderTestApp({ home: () => <TopRecentlyArtistKondate rows={1} /> });
+    await settle(20);
     expect(screen.getAllByTestId(/^top-recently-artist-kondate-item-\d$/)).toHaveLength(2);
   });
 });
@@ -69,12 +69,12 @@ describe('creator-plan tiles', () => {
 describe('the home 献立 tab and the ranking tab', () => {
   it('the ranking tab asks only "sort" and its more link opens exactly its plans', async () => {
     reply = () => pageOf([4, 5, 6, 7]);
-    await renderInStack(() => inTab(<RankingArtistKondateTabView />));
-    await settle();
+    await renderTestApp({ home: () => inTab(<RankingArtistKondateTabView />) });
+    await settle(20);
     expect(sent()).toEqual([[['sort', 'favorite_desc']]]);
     expect(screen.getAllByTestId(/^artist-kondate-top-three-\d$/)).toHaveLength(3);
     await fireEvent.press(screen.getByTestId('ranking-artist-kondate-header-more'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('ranking-artist-kondate-all-screen')).toBeTruthy();
     expect(screen.getByTestId('ranking-artist-kondate-all-item-3-image')).toBeTruthy();
     expect(screen.queryByTestId('ranking-label-3-crown')).toBeNull();
@@ -82,8 +82,8 @@ describe('the home 献立 tab and the ranking tab', () => {
 
   it('a failed ranking read keeps the indicator', async () => {
     reply = () => ({ status: 400, json: { success: false, error: { message: 'だめ' } } });
-    await renderInStack(() => inTab(<RankingArtistKondateTabView />));
-    await settle();
+    await renderTestApp({ home: () => inTab(<RankingArtistKondateTabView />) });
+    await settle(20);
     expect(screen.getByTestId('ranking-artist-kondate-loading')).toBeTruthy();
   });
 });
@@ -91,20 +91,20 @@ describe('the home 献立 tab and the ranking tab', () => {
 describe('the home 献立 tab', () => {
   it('shows both sections; a pull asks page 1 of the new arrivals again and nothing of the ranking', async () => {
     reply = (request) => pageOf(request.query.sort === 'favorite_desc' ? [] : request.query.page === '1' ? [1, 2, 3] : []);
-    await renderInStack(() => inTab(<TopArtistKondateTabView />));
-    await settle();
+    await renderTestApp({ home: () => inTab(<TopArtistKondateTabView />) });
+    await settle(20);
     expect(screen.getByText('新着Artist献立')).toBeTruthy();
     expect(screen.getByText('Artist献立ランキング')).toBeTruthy();
     const before = sent();
     expect(before.filter((q) => q[0][1] === 'favorite_desc')).toHaveLength(1);
     const control = screen.getByTestId('top-artist-kondate-scroll').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
     await act(async () => control.props.onRefresh());
-    await settle();
+    await settle(20);
     const after = sent().slice(before.length);
     expect(after).toEqual([[['sort', 'publish_desc'], ['page', '1']]]);
     // The ranking's more link before any popular plan arrived opens an empty list.
     await fireEvent.press(screen.getByTestId('top-artist-kondate-ranking-header-more'));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('ranking-artist-kondate-all-screen')).toBeTruthy();
     expect(screen.queryByTestId('ranking-artist-kondate-all-item-0')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderInStack } from '#/features/search/__tests__/search_test_app';
+import { renderTestApp } from '#/testing/test_app';
 import { ProviderScope } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
@@ -50,7 +50,7 @@ const inTab = () => {
   );
 };
 const showTab = async () => {
-  await renderInStack(inTab);
+  await renderTestApp({ home: inTab });
   await act(flushPromises);
 };
 
@@ -134,7 +134,7 @@ describe('TopPlanningTabView', () => {
 describe('PublishedPlanningScreen', () => {
   it('tiles carry the 62-high block with the date above the client', async () => {
     backEnd.data('publishedPlannings', () => ({ data: [planning(4)], paginatorInfo: { total: 1, hasMorePages: false, currentPage: 1 } }));
-    await renderInStack(() => <PublishedPlanningScreen />);
+    await renderTestApp({ home: () => <PublishedPlanningScreen /> });
     await act(flushPromises);
     await fireEvent(screen.getByTestId('published-planning-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 800 } } });
     await act(flushPromises);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { transit } from '#/extensions/navigator_extension';
-import { renderInStack, settle, stackNavigation } from '#/features/search_result_recipe/__tests__/search_result_app';
+import { renderTestApp, settle, tabNavigation } from '#/testing/test_app';
 import { openVeltoDialogCount, showVeltoDialog, useVeltoDialogRoute, VeltoDialogHost, type VeltoDialogOptions } from '#/widgets/modal/velto_dialogs';
 
 /** What closes a dialog: its own content always; the back key and the barrier as allowed. */
@@ -43,7 +43,7 @@ describe('a page pushed from a dialog', () => {
     const route = useVeltoDialogRoute();
     return (
       <>
-        <Pressable onPress={() => void transit(stackNavigation(), () => <Page name="安全な料理のために" />)} testID="help-link" />
+        <Pressable onPress={() => void transit(tabNavigation(), () => <Page name="安全な料理のために" />)} testID="help-link" />
         <Pressable onPress={() => route.pop('closed')} testID="help-close" />
       </>
     );
@@ -52,7 +52,7 @@ describe('a page pushed from a dialog', () => {
   const drawn = () => ['dialog-help', 'dialog-over-安全な料理のために'].filter((id) => screen.queryByTestId(id) !== null);
 
   it('hides the dialog while the page is there and shows it again, still open, once the page is closed', async () => {
-    await renderInStack(() => <Text>ホーム</Text>);
+    await renderTestApp({ home: () => <Text>ホーム</Text> });
     let result: unknown = 'open';
     await act(async () => void showVeltoDialog(() => <HelpDialog />, { barrierDismissible: false, name: 'help' }).then((r) => (result = r)));
     await fireEvent.press(screen.getByTestId('help-link'));
@@ -62,7 +62,7 @@ describe('a page pushed from a dialog', () => {
     await fireEvent.press(screen.getByTestId('page-安全な料理のために'));
     expect(drawn()).toEqual(['dialog-over-安全な料理のために']);
     await fireEvent.press(screen.getAllByTestId('velto-dialog-barrier').slice(-1)[0]);
-    await act(async () => stackNavigation().goBack());
+    await act(async () => tabNavigation().goBack());
     await settle();
     expect([screen.queryByTestId('page-安全な料理のために'), drawn(), result]).toEqual([null, ['dialog-help'], 'open']);
     await fireEvent.press(screen.getByTestId('help-close'));

@@ -1,11 +1,9 @@
-import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { transit } from '#/extensions/navigator_extension';
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUser } from '#/features/account/models/app_user';
 import { remoteConfigProvider } from '#/features/config/remote_config_provider';
@@ -16,6 +14,7 @@ import { App } from '#/models/app';
 import { fakeWebViews } from '#/platform/web_view/fake';
 import { fakeWebViewPlatform } from '#/platform/web_view_platform/fake';
 import { webViewPlatform } from '#/platform/web_view_platform';
+import { renderTestApp, tabNavigation } from '#/testing/test_app';
 
 import { _userAgentProvider, buildWebViewUserAgent } from '../user_agent_provider';
 import { VeltoWebView } from '../velto_web_view';
@@ -69,18 +68,6 @@ function signIn(id: number) {
   (appStore.get(appUserProvider) as unknown as { notify(): void }).notify();
 }
 
-// A stack with a host page under the web page, as a tab shows it.
-const Stack = createNativeStackNavigator();
-let hostNavigation: NavigationProp<ParamListBase> | null = null;
-
-function Host() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(() => {
-    hostNavigation = navigation;
-  }, [navigation]);
-  return <Text>host</Text>;
-}
-
 let webNavigation: NavigationProp<ParamListBase> | null = null;
 function WebPage(props: Parameters<typeof VeltoWebView>[0]) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -91,17 +78,11 @@ function WebPage(props: Parameters<typeof VeltoWebView>[0]) {
 }
 
 async function showWebView(props: Partial<Parameters<typeof VeltoWebView>[0]> = {}) {
-  await render(
-    <StoreProvider store={appStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Host" component={Host} />
-          <Stack.Screen name="Web">{() => <WebPage initialUrl={article} {...props} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProvider>,
-  );
-  await act(async () => hostNavigation?.navigate('Web'));
+  // The web page over a first page of the tab, as a tab shows it.
+  await renderTestApp({ settled: false });
+  await act(async () => {
+    void transit(tabNavigation(), () => <WebPage initialUrl={article} {...props} />, { routeName: 'Web' });
+  });
   expect(screen.getByTestId('velto-web-view')).toBeTruthy();
   return fakeWebViews.last();
 }
@@ -113,7 +94,6 @@ describe('VeltoWebView', () => {
   let routed: URL[];
   beforeEach(() => {
     routed = [];
-    hostNavigation = null;
     webNavigation = null;
     jest.spyOn(PagePusher.prototype, 'pushByUri').mockImplementation((uri: URL) => void routed.push(uri));
   });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import { flushPromises, held, RecipeBackEnd, recipeJson } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { openRecipe, renderRecipeApp } from '#/features/recipe_detail/__tests__/recipe_page_app';
+import { openRecipe } from '#/features/recipe_detail/__tests__/open_recipe';
 import { RecipeDetailArguments } from '#/features/recipe_detail/models/recipe_detail_arguments';
 import { _imageBannerCache } from '#/features/recipe_detail/recipe_detail_provider';
 import { recipeQuestionOnRecipeProvider } from '#/features/recipe_question/recipe_question_on_recipe_provider';
@@ -10,6 +10,7 @@ import { cookReportJson } from '#/features/recipe_review/__tests__/cook_report_f
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
+import { renderTestApp } from '#/testing/test_app';
 import { RouteObserver } from '#/widgets/route_observer/route_observer';
 
 let server: FakeHttpServer;
@@ -18,7 +19,7 @@ let backEnd: RecipeBackEnd;
 async function openRecipePage(recipeId: number) {
   const observer = new RouteObserver('tab 0');
   setTabShellSource({ activeTabIndex: 0, tabRouteObserver: () => observer, rootRouteObserver: new RouteObserver('root') });
-  await renderRecipeApp(observer);
+  await renderTestApp({ observer, settled: false });
   await openRecipe(new RecipeDetailArguments({ paramRecipeId: recipeId }));
 }
 
