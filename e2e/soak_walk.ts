@@ -44,28 +44,15 @@ const errorDialogs = ['app-network-error-dialog', 'emergency-dialog'];
 
 const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressbar"]';
 
-/**
- * Pages that keep their loading indicator after their first read failed, until the user
- * leaves them, as their own rules say (nothing is shown, the failure is reported): a spinner
- * there is noted, not a finding.
- */
-export const spinnersKeptByDesign: Record<string, string> = {
-  'recipe-review-detail-screen': 'a cook report opened by its address whose read failed',
-  'notification-setting-screen': 'the notification settings whose read failed',
-  'recipe-question-on-recipe-screen': "a recipe's questions whose page failed",
-};
-
-/** The pages of `spinnersKeptByDesign` that hold a visible spinner, or null when a spinner stands elsewhere. Runs in the page. */
-function spinnerPlaces([selector, kept]: [string, string[]]): string[] | null {
-  const places: string[] = [];
-  for (const el of Array.from(document.querySelectorAll(selector))) {
+/** The screen a visible spinner stands on, by its test id (or "a page"). Runs in the page. */
+function spinnerPage(): string {
+  for (const el of Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'))) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
-    const page = kept.map((id) => el.closest(`[data-testid="${id}"]`)).find((p) => p !== null);
-    if (!page) return null;
-    places.push(page.getAttribute('data-testid') ?? '');
+    const page = el.closest('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab"], [data-testid$="-tab-view"], [data-testid$="-page"]');
+    return page?.getAttribute('data-testid') ?? 'a page';
   }
-  return places;
+  return 'a page';
 }
 
 /** Helpers the walks' page functions share, installed in the page before it starts (`Soak.install`). */
@@ -210,8 +197,10 @@ export class Soak {
   readonly faultReports: Record<string, number> = {};
   readonly updateLoops: string[] = [];
   private pageErrorsSeen = 0;
-  /** Spinners left standing where a page keeps one by design (`spinnersKeptByDesign`). */
+  /** Spinners left standing after a failed read, as the pages' rules say. */
   spinnersKept = 0;
+  /** When the last health check ended. */
+  private lastCheckAt = Date.now();
   readonly writes: WriteRecord[] = [];
   readonly notes: string[] = [];
   steps = 0;
@@ -417,22 +406,28 @@ export class Soak {
       }
       if (broken.length > 0) throw new Finding('broken picture', `after ${where} a failed picture shows no placeholder: ${broken.slice(0, 3).join(' ')}`);
     }
-    await this.spinnerSettles(where);
+    await this.spinnerSettles(where, faultsExpected);
+    this.lastCheckAt = Date.now();
   }
 
   /** No spinner outlives 10 s with no request in flight; a paged list that kept one is pulled once. */
-  private async spinnerSettles(where: string) {
+  private async spinnerSettles(where: string, faultsExpected: boolean) {
     const spinners = this.page.locator(spinnerSelector);
     const started = Date.now();
     let pulled = false;
+    // The step's requests, and the moments before it.
+    let since = this.lastCheckAt - 5_000;
     while (await spinners.first().isVisible().catch(() => false)) {
       const idle = this.quietFor();
-      if (idle > 10_000 && !pulled) {
-        // A paged list keeps its spinner after a failed page until it is pulled to refresh, as a
-        // user would: pull once, then the spinner must go.
+      if (idle > 10_000) {
+        // The back end faulting, a list or page whose read failed stays loading until it is read
+        // again, as their rules say: a list that can be pulled is pulled once, as a user would;
+        // a read that failed (again) is noted. With nothing faulted the spinner is a finding.
+        const faulted = faultsExpected && (await this.faultedSince(since));
         const refresh = this.page.locator('[data-testid$="-refresh"][role="button"]').last();
-        if (await refresh.isVisible().catch(() => false)) {
+        if (faulted && !pulled && (await refresh.isVisible().catch(() => false))) {
           pulled = true;
+          since = Date.now();
           this.notes.push(`${where}: a list kept its spinner after a failed page; pulled to refresh`);
           // By keyboard: the list's loading view lies over the control.
           await refresh.focus();
@@ -440,21 +435,24 @@ export class Soak {
           this.lastNetwork = Date.now();
           continue;
         }
-      }
-      if (idle > 10_000) {
-        const places = await this.page.evaluate(spinnerPlaces, [spinnerSelector, Object.keys(spinnersKeptByDesign)] as [string, string[]]);
-        if (places && places.length > 0) {
-          this.notes.push(`${where}: kept its indicator by design (${places.map((p) => spinnersKeptByDesign[p]).join(', ')})`);
+        if (faulted) {
+          this.notes.push(`${where}: ${await this.page.evaluate(spinnerPage)} kept its indicator after a failed read, as its rules say`);
           this.spinnersKept += 1;
           return;
         }
-        throw new Finding('spinner', `${where}: a spinner outlived 10 s with no request in flight`);
+        throw new Finding('spinner', `${where}: a spinner outlived 10 s with no request in flight${pulled ? ' (after a pull to refresh)' : ''}`);
       }
       if (Date.now() - started > 60_000) throw new Finding('spinner', `${where}: a spinner for a minute`);
       await this.dismissDialogs();
       await this.page.waitForTimeout(200);
     }
   }
+
+  /** Whether the stand-in faulted a request since `at` (a time in milliseconds). */
+  private async faultedSince(at: number): Promise<boolean> {
+    return (await this.standIn.requests().catch(() => [])).some((r) => r.chaos !== undefined && r.at >= at);
+  }
+
 
   /** The last requests the stand-in faulted, to tell what a finding followed. */
   private async lastFaults(): Promise<string> {

@@ -25,6 +25,8 @@ export interface LoggedRequest {
   status?: number;
   /** The chaos fault this request got, when chaos mode drew it. */
   chaos?: ChaosKind;
+  /** When it arrived (milliseconds since the epoch). */
+  at: number;
 }
 
 export type FaultKind = '503' | '500' | 'timeout' | 'notjson' | '401';
@@ -325,6 +327,7 @@ export class DevServer {
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
     const logged: LoggedRequest = {
       seq: ++this.seq,
+      at: Date.now(),
       host,
       method: req.method ?? 'GET',
       path: url.pathname,
