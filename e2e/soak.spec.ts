@@ -151,7 +151,7 @@ test(`fault soak, the writes of every subsystem (seed ${seed})`, async ({ page, 
   console.log(
     `soak writes seed=${seed} rate=${rate}: steps ${soak.steps}, requests ${chaos?.requests ?? 0}, faults ${list(chaos?.injected ?? {})}, pictures faulted ${pictures}, page errors ${soak.pageErrors.length}, ` +
       `writes confirmed ${confirmed}, writes reported failed ${failed}, writes without a report ${unreported} (not held after: ${silent.notHeld.length}), mismatches ${mismatches.length}; ` +
-      `resent after a lost answer ${list(retried)}, doubled by that resending ${apart.length}, dialogs dismissed ${soak.dialogsDismissed}, error views ${soak.errorViews}, ` +
+      `resent after a lost answer ${list(retried)}, doubled by that resending ${apart.filter((a) => a.includes('resent')).length}, reported failed but held ${apart.filter((a) => a.startsWith('reported failed')).length}, dialogs dismissed ${soak.dialogsDismissed}, error views ${soak.errorViews}, ` +
       `outside requests refused ${soak.blockedOutside}, ${Math.round((Date.now() - started) / 1000)} s`,
   );
   const writes = soak.writes.map((w) => `${w.kind} ${w.subject}: ${w.reported}`).join(', ');

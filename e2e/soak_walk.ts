@@ -134,6 +134,8 @@ export interface WriteRecord {
   reported: Reported;
   /** For writes reported done: whether the stand-in held it when the report showed. */
   held?: boolean;
+  /** Whether the stand-in holds the write, given its tables (the writes of other subsystems). */
+  heldBy?: (db: Record<string, any>) => boolean;
 }
 
 /** 'quiet': neither showed, and nothing is asked any more that could still bring one. */
@@ -486,6 +488,7 @@ export class Soak {
    * (given the stand-in's tables) or, for hearts and memos, by their entries.
    */
   async record(write: WriteRecord, held?: (db: Record<string, any>) => boolean) {
+    write.heldBy = held;
     if (write.reported === 'done') {
       if (held) write.held = held(await this.standIn.db());
       else {

@@ -674,6 +674,10 @@ export function checkWrites(s: Soak, db: Db, resent: Record<string, number>): { 
   if (reactions.length > 1) mismatches.push(`reactions on cook report ${soakData.reacted}: ${reactions.length} rows`);
   const followings = (db.follows?.followings?.['1001'] ?? []) as number[];
   if (followings.filter((id) => id === soakData.followed).length > 1) mismatches.push(`user ${soakData.followed} followed twice`);
+  // A write the UI called failed that the stand-in holds all the same (its answer was lost, or
+  // a read after it failed): the user was told wrong, nothing is lost.
+  const last = new Map(s.writes.map((w) => [w.kind, w]));
+  for (const w of last.values()) if (w.reported === 'failed' && w.heldBy?.(db)) apart.push(`reported failed, held all the same: ${w.kind} ${w.subject}`);
   return { mismatches, apart };
 }
 
