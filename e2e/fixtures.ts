@@ -32,6 +32,8 @@ export interface LoggedRequest {
   status?: number;
   /** The chaos fault the request got, when chaos mode drew it. */
   chaos?: string;
+  /** When it arrived (milliseconds since the epoch). */
+  at: number;
 }
 
 export interface ChaosSummary {

@@ -27,11 +27,11 @@ const webDir = process.env.VELTO_E2E_WEB_DIR ?? 'dist-web-e2e';
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
-  // The fault soak is the longest test by far: it goes first, beside the rest, so it does not
-  // start last and hold the run up alone.
+  // The fault soak and the random-tap crawl are the longest tests by far: they go first,
+  // beside the rest, so they do not start last and hold the run up alone.
   projects: [
-    { name: 'soak', testMatch: /soak\.spec\.ts$/ },
-    { name: 'app', testIgnore: /soak\.spec\.ts$/ },
+    { name: 'soak', testMatch: /(soak|monkey)\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(soak|monkey)\.spec\.ts$/ },
   ],
   outputDir: './artifacts/test-results',
   // Each worker has a stand-in of its own (e2e/fixtures.ts) and every test starts from its

@@ -1,6 +1,8 @@
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openLink, webUrl, type StandIn } from './fixtures';
+import { expect, openLink, webUrl, type ChaosKind, type LoggedRequest, type StandIn } from './fixtures';
 
 /**
  * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
@@ -19,6 +21,15 @@ const recipes: Record<number, [author: number, title: string]> = {
 };
 export const recipePath = (id: number) => `/user/${recipes[id][0]}/recipe/${id}`;
 
+/** A photo to give the app's file choosers (a profile picture, a cook report's photo). */
+export const samplePhoto = path.join(__dirname, '..', 'devserver', 'static', 'asset', 'images', 'recipe', '6', 'main_1.png');
+
+/**
+ * The faults of the picture host in chaos mode: those that answer (a held picture would hold
+ * one of the browser's few connections to the host).
+ */
+export const pictureHostKinds: ChaosKind[] = ['500', '503', 'truncated', 'wrongshape'];
+
 /** What a screen shows when its read failed, as the app's own error views. */
 export const failureViews = [
   'recipe-detail-not-read',
@@ -33,16 +44,98 @@ const errorDialogs = ['app-network-error-dialog', 'emergency-dialog'];
 
 const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressbar"]';
 
-export type WriteKind = 'favorite-add' | 'favorite-remove' | 'memo-save' | 'memo-delete';
+/** The screen a visible spinner stands on, by its test id (or "a page"). Runs in the page. */
+function spinnerPage(): string {
+  for (const el of Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'))) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const page = el.closest('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab"], [data-testid$="-tab-view"], [data-testid$="-page"]');
+    return page?.getAttribute('data-testid') ?? 'a page';
+  }
+  return 'a page';
+}
+
+/** Helpers the walks' page functions share, installed in the page before it starts (`Soak.install`). */
+export interface WalkHelpers {
+  /** What is on top at the middle of the part of `el` on screen above `bottom`; null when less than `min` pixels of it show. */
+  __walkHitAtVisibleCentre(el: Element, bottom: number, min: number): Element | null;
+}
+
+/**
+ * Whether the screen shows nothing: no text, picture, player or field is visible on top
+ * anywhere above the bottom tab bar (what a page that failed to draw leaves). Runs in the page.
+ */
+export function isScreenWhite(): boolean {
+  const bottom = window.innerHeight - 64;
+  const media = new Set(['IMG', 'svg', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA']);
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (el.closest('[data-testid="slice-root"]')) continue;
+    const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    if (!hasText && !media.has(el.tagName)) continue;
+    const hit = (window as unknown as WalkHelpers).__walkHitAtVisibleCentre(el, bottom, 1);
+    // A player's picture counts even under its (transparent) controls.
+    if (hit && ['VIDEO', 'IFRAME', 'CANVAS'].includes(el.tagName)) return false;
+    if (hit && (hit === el || el.contains(hit) || hit.contains(el))) return false;
+  }
+  return true;
+}
+
+/**
+ * Pictures on screen that failed to load and still stand as broken images (a failed picture
+ * is replaced by its placeholder). Runs in the page.
+ */
+export function brokenPictures(): string[] {
+  return Array.from(document.querySelectorAll('img'))
+    .filter((img) => img.complete && img.naturalWidth === 0 && img.currentSrc !== '' && !img.currentSrc.startsWith('data:'))
+    .filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+    })
+    .map((img) => img.currentSrc);
+}
+
+/** What the after-step checks read from the page in one go. Runs in the page. */
+function readPageState() {
+  const w = window as unknown as {
+    __soakRejections?: string[];
+    __veltoCrashReports?: { error: unknown; fatal: boolean; reason?: string }[];
+    __walkCrashCursor?: number;
+  };
+  const all = w.__veltoCrashReports ?? [];
+  const reports = all.slice(w.__walkCrashCursor ?? 0).map((r) => {
+    const e = r.error as { name?: unknown; message?: unknown } | null;
+    return {
+      name: typeof e?.name === 'string' ? e.name : typeof r.error,
+      message: typeof e?.message === 'string' ? e.message : String(r.error),
+      reason: r.reason,
+      fatal: r.fatal,
+    };
+  });
+  w.__walkCrashCursor = all.length;
+  const rejections = (w.__soakRejections ?? []).splice(0);
+  const rootText = document.getElementById('root')?.innerText.trim().length ?? 0;
+  // The cheap test first: text or a picture at the middle of the screen rules out a white one.
+  const middle = document.elementFromPoint(window.innerWidth / 2, (window.innerHeight - 64) / 2);
+  const suspect = !middle || ((middle.textContent ?? '').trim() === '' && middle.querySelector('img, svg, canvas, video, iframe, input, textarea') === null && !['IMG', 'svg', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA'].includes(middle.tagName));
+  return { reports, rejections, rootText, suspect };
+}
+
+/** The writes on recipes (hearts and memos); the writes of the other subsystems name their own kinds. */
+export type RecipeWriteKind = 'favorite-add' | 'favorite-remove' | 'memo-save' | 'memo-delete';
+export const recipeWriteKinds: readonly string[] = ['favorite-add', 'favorite-remove', 'memo-save', 'memo-delete'];
+/** How the UI told of a write: its success, its failure, or nothing (the write goes unreported by design). */
 export type Reported = 'done' | 'failed' | 'silent';
 
 export interface WriteRecord {
-  kind: WriteKind;
-  recipeId: number;
+  kind: string;
+  /** What was written: a recipe id for hearts and memos, else the write's own data (a title, a user id). */
+  subject: number | string;
   folderId?: number;
   reported: Reported;
   /** For writes reported done: whether the stand-in held it when the report showed. */
   held?: boolean;
+  /** Whether the stand-in holds the write, given its tables (the writes of other subsystems). */
+  heldBy?: (db: Record<string, any>) => boolean;
 }
 
 /** 'quiet': neither showed, and nothing is asked any more that could still bring one. */
@@ -53,8 +146,63 @@ export interface SoakStep {
   run(s: Soak): Promise<void>;
 }
 
+/** One report the app's crash reporter kept (the web build exposes them in test builds). */
+export interface CrashReport {
+  name: string;
+  message: string;
+  reason?: string;
+  fatal: boolean;
+}
+
+/**
+ * Reports that always mean a fault, faults of the back end or not: a render error (its page
+ * goes white), an error thrown outside any caller, a promise nobody handled (the reasons the
+ * error boundaries and the last-resort handlers give).
+ */
+const faultReasons = ['render', 'uncaught error', 'unhandled rejection'];
+
+/**
+ * Whether a crash report is a finding. Failed reads and writes are reported too (the request
+ * layer and the loads nobody waits for report every failure): with the back end faulting they
+ * are expected, with it sound every report is one.
+ */
+export function isFaultReport(report: CrashReport, faultsExpected: boolean): boolean {
+  if (faultReasons.includes(report.reason ?? '')) return true;
+  return !faultsExpected && !isRefusal(report);
+}
+
+/**
+ * The server's own refusal of a write it was sent (a validation answer, which the screen
+ * shows as its messages), which the request layer reports like any failure.
+ */
+function isRefusal(report: CrashReport): boolean {
+  return report.name === 'GraphQLException' && /"extensions":\{"validation":/.test(report.message);
+}
+
+/** React's complaint of an update loop, in development and production builds. */
+const updateLoopPattern = /Maximum update depth exceeded|Minified React error #185[^\d]/;
+
+/** A problem found by the after-step checks; `kind` names the rule it broke. */
+export class Finding extends Error {
+  constructor(
+    readonly kind: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Finding';
+  }
+}
+
 export class Soak {
   readonly pageErrors: string[] = [];
+  /** Crash reports of failed requests while faults were expected, by reason ("request" without one). */
+  readonly faultReports: Record<string, number> = {};
+  readonly updateLoops: string[] = [];
+  private pageErrorsSeen = 0;
+  /** Spinners left standing after a failed read, as the pages' rules say. */
+  spinnersKept = 0;
+  /** When the last health check ended. */
+  private lastCheckAt = Date.now();
   readonly writes: WriteRecord[] = [];
   readonly notes: string[] = [];
   steps = 0;
@@ -71,6 +219,9 @@ export class Soak {
     readonly userId: number,
   ) {
     page.on('pageerror', (error) => this.pageErrors.push(`${error.name}: ${error.message}`));
+    page.on('console', (message) => {
+      if (updateLoopPattern.test(message.text())) this.updateLoops.push(message.text().split('\n')[0]);
+    });
     page.on('request', (r) => {
       this.inFlight.add(r);
       this.lastNetwork = Date.now();
@@ -83,19 +234,38 @@ export class Soak {
     page.on('requestfailed', done);
   }
 
-  /** Only the loopback hosts are reached; anything else is refused and counted. */
+  /**
+   * Only the loopback hosts are reached, from every page of the browser context; anything else
+   * is refused and counted (a page, such as an embedded player's, gets an empty one, so no
+   * browser error page runs in its frame).
+   */
   async install() {
-    await this.page.route(
+    await this.page.context().route(
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
       (route) => {
         this.blockedOutside += 1;
+        if (route.request().resourceType() === 'document') return route.fulfill({ status: 204, body: '' });
         return route.abort();
       },
     );
     await this.page.addInitScript(() => {
+      (window as unknown as WalkHelpers).__walkHitAtVisibleCentre = (el, bottom, min) => {
+        const r = el.getBoundingClientRect();
+        const left = Math.max(r.left, 0);
+        const right = Math.min(r.right, window.innerWidth);
+        const top = Math.max(r.top, 0);
+        const low = Math.min(r.bottom, bottom);
+        if (right - left < min || low - top < min) return null;
+        return document.elementFromPoint((left + right) / 2, (top + low) / 2);
+      };
+    });
+    await this.page.addInitScript(() => {
       const w = window as unknown as { __soakRejections: string[] };
       w.__soakRejections = [];
-      window.addEventListener('unhandledrejection', (e) => w.__soakRejections.push(String((e as PromiseRejectionEvent).reason)));
+      window.addEventListener('unhandledrejection', (e) => {
+        const reason = (e as PromiseRejectionEvent).reason as unknown;
+        w.__soakRejections.push(reason instanceof Error ? `${String(reason)} (${(reason.stack ?? '').split('\n').slice(1, 4).join(' ').replace(/\s+/g, ' ')})` : String(reason));
+      });
     });
   }
 
@@ -181,7 +351,7 @@ export class Soak {
     return this.settle(expected, options);
   }
 
-  /** The checks after every step: no page error, no blank page, no spinner left without a request. */
+  /** The checks after every step of the soak: no dialog left open, then `health`. */
   async check(name: string) {
     this.steps += 1;
     if (process.env.VELTO_SOAK_VERBOSE) console.log(`${this.steps} ${name} ${Math.round((Date.now() - this.started) / 100) / 10} s`);
@@ -199,34 +369,105 @@ export class Soak {
       const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.slice(-300) ?? '');
       throw new Error(`step ${this.steps} (${name}) left a dialog open: …${text}`);
     }
-    const rejections = await this.page.evaluate(() => (window as unknown as { __soakRejections?: string[] }).__soakRejections ?? []);
-    expect([...this.pageErrors, ...rejections], `page errors after step ${this.steps} (${name})`).toEqual([]);
-    const text = await this.page.evaluate(() => document.getElementById('root')?.innerText.trim() ?? '');
-    expect(text.length, `blank page after step ${this.steps} (${name})`).toBeGreaterThan(0);
+    await this.health(`step ${this.steps} (${name})`, { faultsExpected: true });
+  }
+
+  /**
+   * The page's health, checked after every step of every walk: no page error or unhandled
+   * rejection, no crash report of a fault (`isFaultReport`), no update loop, no blank root, no
+   * screen left white, no spinner left 10 s with nothing in flight. Throws a `Finding`.
+   */
+  async health(where: string, { faultsExpected }: { faultsExpected: boolean }) {
+    const state = await this.page.evaluate(readPageState);
+    const errors = [...this.pageErrors.slice(this.pageErrorsSeen), ...state.rejections];
+    this.pageErrorsSeen = this.pageErrors.length;
+    if (errors.length > 0) throw new Finding('page error', `page errors after ${where}: ${errors.join(' | ')}${await this.lastFaults()}`);
+    const reports: string[] = [];
+    for (const r of state.reports) {
+      if (isFaultReport(r, faultsExpected)) reports.push(`${r.reason ?? 'request'}: ${r.name}: ${r.message}`);
+      else this.faultReports[r.reason ?? 'request'] = (this.faultReports[r.reason ?? 'request'] ?? 0) + 1;
+    }
+    if (reports.length > 0) throw new Finding('crash report', `crash reports after ${where}: ${reports.join(' | ')}${await this.lastFaults()}`);
+    if (this.updateLoops.length > 0) throw new Finding('update loop', `update loop after ${where}: ${this.updateLoops.splice(0).join(' | ')}`);
+    if (state.rootText === 0) throw new Finding('blank root', `blank page after ${where}`);
+    if (state.suspect) {
+      // A page that loads its code or its first frame late may be white for a moment.
+      const deadline = Date.now() + 5_000;
+      while (await this.page.evaluate(isScreenWhite)) {
+        if (Date.now() > deadline) throw new Finding('white screen', `the screen stayed white for 5 s after ${where}`);
+        await this.page.waitForTimeout(250);
+      }
+    }
+    let broken = await this.page.evaluate(brokenPictures);
+    if (broken.length > 0) {
+      // The placeholder takes the broken picture's place once its error is in.
+      const deadline = Date.now() + 3_000;
+      while (broken.length > 0 && Date.now() < deadline) {
+        await this.page.waitForTimeout(250);
+        broken = await this.page.evaluate(brokenPictures);
+      }
+      if (broken.length > 0) throw new Finding('broken picture', `after ${where} a failed picture shows no placeholder: ${broken.slice(0, 3).join(' ')}`);
+    }
+    await this.spinnerSettles(where, faultsExpected);
+    this.lastCheckAt = Date.now();
+  }
+
+  /** No spinner outlives 10 s with no request in flight; a paged list that kept one is pulled once. */
+  private async spinnerSettles(where: string, faultsExpected: boolean) {
     const spinners = this.page.locator(spinnerSelector);
     const started = Date.now();
     let pulled = false;
+    // The step's requests, and the moments before it.
+    let since = this.lastCheckAt - 5_000;
     while (await spinners.first().isVisible().catch(() => false)) {
       const idle = this.quietFor();
-      if (idle > 10_000 && !pulled) {
-        // A paged list keeps its spinner after a failed page until it is pulled to refresh, as a
-        // user would: pull once, then the spinner must go.
+      if (idle > 10_000) {
+        // The back end faulting, a list or page whose read failed stays loading until it is read
+        // again, as their rules say: a list that can be pulled is pulled once, as a user would;
+        // a read that failed (again) is noted. With nothing faulted the spinner is a finding.
+        const faulted = faultsExpected && (await this.faultedSince(since));
         const refresh = this.page.locator('[data-testid$="-refresh"][role="button"]').last();
-        if (await refresh.isVisible().catch(() => false)) {
+        if (faulted && !pulled && (await refresh.isVisible().catch(() => false))) {
           pulled = true;
-          this.notes.push(`step ${this.steps} (${name}): a list kept its spinner after a failed page; pulled to refresh`);
+          since = Date.now();
+          this.notes.push(`${where}: a list kept its spinner after a failed page; pulled to refresh`);
           // By keyboard: the list's loading view lies over the control.
           await refresh.focus();
           await this.page.keyboard.press('Enter');
           this.lastNetwork = Date.now();
           continue;
         }
+        if (faulted) {
+          this.notes.push(`${where}: ${await this.page.evaluate(spinnerPage)} kept its indicator after a failed read, as its rules say`);
+          this.spinnersKept += 1;
+          return;
+        }
+        throw new Finding('spinner', `${where}: a spinner outlived 10 s with no request in flight${pulled ? ' (after a pull to refresh)' : ''}`);
       }
-      if (idle > 10_000) throw new Error(`step ${this.steps} (${name}): a spinner outlived 10 s with no request in flight`);
-      if (Date.now() - started > 60_000) throw new Error(`step ${this.steps} (${name}): a spinner for a minute`);
+      if (Date.now() - started > 60_000) throw new Finding('spinner', `${where}: a spinner for a minute`);
       await this.dismissDialogs();
       await this.page.waitForTimeout(200);
     }
+  }
+
+  /** Whether the stand-in faulted a request since `at` (a time in milliseconds). */
+  private async faultedSince(at: number): Promise<boolean> {
+    return (await this.standIn.requests().catch(() => [])).some((r) => r.chaos !== undefined && r.at >= at);
+  }
+
+
+  /** The last requests the stand-in faulted, to tell what a finding followed. */
+  private async lastFaults(): Promise<string> {
+    const log = await this.standIn.requests().catch(() => []);
+    const faulted = log.filter((r) => r.chaos).slice(-6);
+    if (faulted.length === 0) return '';
+    const name = (r: LoggedRequest) => /^\s*(?:query|mutation)?\s*\{\s*(\w+)/.exec(r.graphql ?? '')?.[1] ?? r.path;
+    return `\n  the last faulted requests: ${faulted.map((r) => `${r.chaos} ${r.method} ${name(r)}`).join(', ')}`;
+  }
+
+  /** Requests of the page still waiting for an answer. */
+  get requestsInFlight(): number {
+    return this.inFlight.size;
   }
 
   /** The stand-in's favourite entries of the user for a recipe (control path, never faulted). */
@@ -242,17 +483,24 @@ export class Soak {
     return (db.recipeCooks as { userId: number; recipeId: number }[]).filter((m) => m.userId === this.userId && m.recipeId === recipeId);
   }
 
-  /** Records a write; one reported done is checked against the stand-in at once. */
-  async record(write: WriteRecord) {
+  /**
+   * Records a write; one reported done is checked against the stand-in at once, by `held`
+   * (given the stand-in's tables) or, for hearts and memos, by their entries.
+   */
+  async record(write: WriteRecord, held?: (db: Record<string, any>) => boolean) {
+    write.heldBy = held;
     if (write.reported === 'done') {
-      const favorites = await this.heldFavorites(write.recipeId);
-      const memos = await this.heldMemos(write.recipeId);
-      write.held = {
-        'favorite-add': favorites.length === 1 && (write.folderId === undefined || favorites[0].groupId === write.folderId),
-        'favorite-remove': favorites.length === 0,
-        'memo-save': memos.length === 1,
-        'memo-delete': memos.length === 0,
-      }[write.kind];
+      if (held) write.held = held(await this.standIn.db());
+      else {
+        const favorites = await this.heldFavorites(Number(write.subject));
+        const memos = await this.heldMemos(Number(write.subject));
+        write.held = {
+          'favorite-add': favorites.length === 1 && (write.folderId === undefined || favorites[0].groupId === write.folderId),
+          'favorite-remove': favorites.length === 0,
+          'memo-save': memos.length === 1,
+          'memo-delete': memos.length === 0,
+        }[write.kind as RecipeWriteKind];
+      }
     }
     this.writes.push(write);
   }
@@ -366,26 +614,36 @@ export class Soak {
   }
 
   /**
-   * Waits for a write's report: a failure popup, the success toast, or another message. The
-   * popup is looked for first: a toast of an earlier write may still be fading.
+   * Waits for a write's report once its veil is lifted: a character popup or a toast saying
+   * `success` is "done"; another popup, another toast (shown for a second: one of an earlier
+   * write may still be fading) or a network-error dialog with nothing after it is "failed".
+   * The popup is closed and its text handed back.
    */
-  private async reported(kind: WriteKind, recipeId: number, success: RegExp, folderId?: number) {
+  async outcome(success: RegExp, what: string): Promise<{ reported: Reported; message: string | null }> {
     const toast = this.page.getByTestId('velto-toast');
     const popup = this.page.getByTestId('velto-character-popup');
     await this.writeEnded();
     const started = Date.now();
+    let dialogAt: number | null = null;
     while (Date.now() - started < 45_000) {
-      await this.dismissDialogs();
+      if (await this.dismissDialogs()) dialogAt = Date.now();
       if (await popup.isVisible().catch(() => false)) {
         const message = await this.takeCharacterMessage();
-        return this.record({ kind, recipeId, folderId, reported: message && success.test(message) ? 'done' : 'failed' });
+        return { reported: message !== null && success.test(message) ? 'done' : 'failed', message };
       }
       const texts = await toast.allTextContents().catch(() => [] as string[]);
-      if (texts.some((t) => success.test(t))) return this.record({ kind, recipeId, folderId, reported: 'done' });
-      if (texts.length > 0 && Date.now() - started > 1_000) return this.record({ kind, recipeId, folderId, reported: 'failed' });
+      const hit = texts.find((t) => success.test(t));
+      if (hit !== undefined) return { reported: 'done', message: hit };
+      if (texts.length > 0 && Date.now() - started > 1_000) return { reported: 'failed', message: texts.join(' ') };
+      if (dialogAt !== null && Date.now() - dialogAt > 2_000) return { reported: 'failed', message: 'network-error dialog' };
       await this.page.waitForTimeout(150);
     }
-    throw new Error(`step ${this.steps + 1}: the ${kind} of recipe ${recipeId} was never reported`);
+    throw new Error(`step ${this.steps + 1}: ${what} was never reported`);
+  }
+
+  private async reported(kind: RecipeWriteKind, recipeId: number, success: RegExp, folderId?: number) {
+    const { reported } = await this.outcome(success, `the ${kind} of recipe ${recipeId}`);
+    await this.record({ kind, subject: recipeId, folderId, reported });
   }
 
   /** Writes a private memo on the recipe on top and saves it. */
@@ -423,18 +681,9 @@ export class Soak {
     await this.closeEditor();
   }
 
-  private async memoReport(kind: WriteKind, recipeId: number, success: string) {
-    const toast = this.page.getByTestId('velto-toast');
-    await this.writeEnded();
-    const deadline = Date.now() + 45_000;
-    while (Date.now() < deadline) {
-      await this.dismissDialogs();
-      const message = await this.takeCharacterMessage();
-      if (message !== null) return this.record({ kind, recipeId, reported: message === success ? 'done' : 'failed' });
-      if ((await toast.count()) > 0) return this.record({ kind, recipeId, reported: 'failed' });
-      await this.page.waitForTimeout(150);
-    }
-    throw new Error(`step ${this.steps}: the ${kind} of recipe ${recipeId} was never reported`);
+  private async memoReport(kind: RecipeWriteKind, recipeId: number, success: string) {
+    const { reported } = await this.outcome(new RegExp(`^${success}$`), `the ${kind} of recipe ${recipeId}`);
+    await this.record({ kind, subject: recipeId, reported });
   }
 
   /** After a failed save or delete the editor (and its delete popup) stays: closed by its back arrow. */

@@ -3,17 +3,13 @@
 # export (built when missing) and the stand-in; ends with each seed's summary line.
 # Seeds: VELTO_SOAK_SEEDS="1 2 3"; fault rate: VELTO_SOAK_RATE (0.2).
 set -uo pipefail
-cd "$(dirname "$0")/.."
-export EXPO_OFFLINE=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 EXPO_NO_TELEMETRY=1
-if [ ! -f dist-web-e2e/index.html ]; then
-  VELTO_TEST_TRIGGERS=1 VELTO_KIT_GALLERY=1 npx expo export -p web --clear --output-dir dist-web-e2e >/dev/null || exit 1
-fi
+source "$(dirname "$0")/e2e_export.sh"
 log="$(mktemp)"
 status=0
 for seed in ${VELTO_SOAK_SEEDS:-11 23 37}; do
   VELTO_SOAK_SEED="$seed" npx playwright test -c e2e/playwright.config.ts e2e/soak.spec.ts --retries=0 2>&1 | tee -a "$log" || status=1
 done
 printf '\n'
-grep -E '^soak seed=' "$log" || true
+grep -E '^soak (writes )?seed=' "$log" || true
 rm -f "$log"
 exit "$status"

@@ -14,6 +14,12 @@ export interface ChaosSettings {
   seed: number;
   /** The kinds drawn from (all when absent). */
   kinds?: ChaosKind[];
+  /**
+   * Kinds of their own for some hosts, in place of `kinds` there: the asset host's pictures
+   * take the faults that answer ("500", "503", "truncated", "wrongshape"), since a held
+   * picture ("timeout") would hold one of the browser's few connections to the host.
+   */
+  hostKinds?: Record<string, ChaosKind[]>;
   /** Hosts never faulted. */
   spareHosts?: string[];
   /** Paths never faulted: exact, a prefix ending with "*", or "gql:<root field>". */
@@ -55,16 +61,22 @@ export function readChaosSettings(body: unknown): ChaosSettings {
   if (!Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error('rate must be a number from 0 to 1');
   const seed = Number(b.seed ?? 1);
   if (!Number.isInteger(seed)) throw new Error('seed must be an integer');
-  const kinds = (b.kinds as ChaosKind[] | undefined) ?? [...chaosKinds];
-  if (!Array.isArray(kinds) || kinds.length === 0 || kinds.some((k) => !chaosKinds.includes(k))) {
-    throw new Error(`kinds must be a non-empty list of ${chaosKinds.join(', ')}`);
+  const kindList = (v: unknown, name: string): ChaosKind[] => {
+    if (!Array.isArray(v) || v.length === 0 || v.some((k) => !chaosKinds.includes(k))) throw new Error(`${name} must be a non-empty list of ${chaosKinds.join(', ')}`);
+    return v as ChaosKind[];
+  };
+  const kinds = b.kinds === undefined ? [...chaosKinds] : kindList(b.kinds, 'kinds');
+  const hostKinds: Record<string, ChaosKind[]> = {};
+  if (b.hostKinds !== undefined) {
+    if (typeof b.hostKinds !== 'object' || b.hostKinds === null || Array.isArray(b.hostKinds)) throw new Error('hostKinds must map hosts to lists of kinds');
+    for (const [host, list] of Object.entries(b.hostKinds)) hostKinds[host] = kindList(list, `hostKinds.${host}`);
   }
   const texts = (v: unknown, name: string) => {
     if (v === undefined) return [];
     if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw new Error(`${name} must be a list of texts`);
     return v as string[];
   };
-  return { rate, seed, kinds, spareHosts: texts(b.spareHosts, 'spareHosts'), sparePaths: texts(b.sparePaths, 'sparePaths') };
+  return { rate, seed, kinds, hostKinds, spareHosts: texts(b.spareHosts, 'spareHosts'), sparePaths: texts(b.sparePaths, 'sparePaths') };
 }
 
 /** Whether one of the request's keys (its path and "gql:<field>" names) matches a path pattern. */
@@ -85,7 +97,8 @@ export class Chaos {
    * text); `keys` are what spared paths match against.
    */
   draw(host: string, identity: string, keys: string[]): ChaosDraw | null {
-    const { rate, seed, kinds = [...chaosKinds], spareHosts = [], sparePaths = [] } = this.settings;
+    const { rate, seed, spareHosts = [], sparePaths = [] } = this.settings;
+    const kinds = this.settings.hostKinds?.[host] ?? this.settings.kinds ?? [...chaosKinds];
     if (spareHosts.includes(host) || sparePaths.some((p) => matchesPath(p, keys))) return null;
     this.requests += 1;
     const nth = this.seen.get(identity) ?? 0;

@@ -25,6 +25,8 @@ export interface LoggedRequest {
   status?: number;
   /** The chaos fault this request got, when chaos mode drew it. */
   chaos?: ChaosKind;
+  /** When it arrived (milliseconds since the epoch). */
+  at: number;
 }
 
 export type FaultKind = '503' | '500' | 'timeout' | 'notjson' | '401';
@@ -325,6 +327,7 @@ export class DevServer {
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
     const logged: LoggedRequest = {
       seq: ++this.seq,
+      at: Date.now(),
       host,
       method: req.method ?? 'GET',
       path: url.pathname,
@@ -337,6 +340,8 @@ export class DevServer {
 
     // With an answer to be lost, the write below is applied and then the connection drops.
     let loseAnswer = false;
+    // A cut answer of the picture and web hosts is the real file's first half.
+    let cutAnswer = false;
     const send = (status: number, payload: string | Buffer, type: string, extra: Record<string, string> = {}) => {
       logged.status = status;
       if (loseAnswer) {
@@ -344,6 +349,11 @@ export class DevServer {
         return;
       }
       res.writeHead(status, { ...cors, 'Content-Type': type, ...extra });
+      if (cutAnswer) {
+        const bytes = Buffer.from(payload);
+        res.end(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        return;
+      }
       res.end(payload);
     };
 
@@ -381,6 +391,10 @@ export class DevServer {
         case 'notjson':
           return send(200, '<html>not json</html>', 'text/html');
         case 'truncated':
+          if (host === 'asset' || host === 'web') {
+            cutAnswer = true;
+            break;
+          }
           return send(200, '{"success":true,"data":{"response":[{"id":1,"na', 'application/json');
         case 'wrongshape':
           return send(200, JSON.stringify({ unexpected: [1, 2, 3] }), 'application/json');
@@ -492,7 +506,8 @@ export class DevServer {
         Object.assign(this.switches, body);
         return reply(200, { ok: true, switches: this.switches });
       case 'GET /__control/db':
-        return reply(200, this.db);
+        // Tables kept as maps (the follow graph) go out as objects.
+        return reply(200, JSON.parse(JSON.stringify(this.db, (_key, value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value))));
       default:
         return reply(404, { error: 'unknown control' });
     }

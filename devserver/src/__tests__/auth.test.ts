@@ -17,6 +17,7 @@ describe('request keys', () => {
 
   const req = (host: LoggedRequest['host'], headers: Record<string, string>, query: Record<string, string>): LoggedRequest => ({
     seq: 1,
+    at: 0,
     host,
     method: 'GET',
     path: '/x',

@@ -41,7 +41,18 @@ describe('chaos mode', () => {
     expect(chaos.draw('apiV3', 'b', ['/veltogql', 'gql:meUser'])).toBeNull();
     expect(chaos.draw('api', 'c', ['/api/x/1.json'])).toBeNull();
     expect(chaos.draw('api', 'd', ['/api/y.json'])).not.toBeNull();
-    for (const bad of [{ rate: 2 }, { rate: 0.5, kinds: ['404'] }, { rate: 0.5, seed: 1.5 }, { rate: 0.5, sparePaths: 'x' }]) {
+    const pictures = new Chaos(readChaosSettings({ rate: 1, seed: 1, kinds: ['timeout'], hostKinds: { asset: ['500', 'truncated'] } }));
+    const drawn = identities.map((id) => pictures.draw('asset', id, ['/p.png'])?.kind);
+    expect(new Set(drawn)).toEqual(new Set(['500', 'truncated']));
+    expect(pictures.draw('apiV3', 'e', ['/veltogql'])?.kind).toBe('timeout');
+    for (const bad of [
+      { rate: 2 },
+      { rate: 0.5, kinds: ['404'] },
+      { rate: 0.5, seed: 1.5 },
+      { rate: 0.5, sparePaths: 'x' },
+      { rate: 0.5, hostKinds: { asset: [] } },
+      { rate: 0.5, hostKinds: ['500'] },
+    ]) {
       expect(() => readChaosSettings(bad)).toThrow();
     }
   });
@@ -49,10 +60,12 @@ describe('chaos mode', () => {
   describe('on the wire', () => {
     let server: DevServer;
     let api: string;
+    let url: (host: 'apiV3' | 'api' | 'web' | 'asset') => string;
     const configText = 'query {\n  veltoRemoteConfig {\n    key\n    value\n  }\n}\n';
-    useDevServer({ checkKeys: false }, (started, url) => {
+    useDevServer({ checkKeys: false }, (started, hostUrl) => {
       server = started;
-      api = url('apiV3');
+      url = hostUrl;
+      api = hostUrl('apiV3');
     });
     const control = (method: string, path: string, body?: unknown) =>
       fetch(`${api}/__control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -83,6 +96,19 @@ describe('chaos mode', () => {
       const answer = await post(configText);
       expect(answer.status).toBe(200);
       check(await answer.text());
+    });
+
+    it('a picture of the asset host comes cut in half, or as something else than a picture', async () => {
+      const picture = `${url('asset')}/images/recipe/6/main_1.png`;
+      const whole = Buffer.from(await (await fetch(picture)).arrayBuffer());
+      server.chaos = new Chaos(readChaosSettings({ rate: 1, seed: 1, hostKinds: { asset: ['truncated'] } }));
+      const cut = await fetch(picture);
+      expect([cut.status, cut.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(Buffer.from(await cut.arrayBuffer()).equals(whole.subarray(0, Math.floor(whole.length / 2)))).toBe(true);
+      server.chaos = new Chaos(readChaosSettings({ rate: 1, seed: 1, hostKinds: { asset: ['wrongshape'] } }));
+      const other = await fetch(picture);
+      expect([other.status, other.headers.get('content-type')]).toEqual([200, 'application/json']);
+      expect(server.log.map((r) => r.chaos)).toEqual(['truncated', 'wrongshape']);
     });
 
     it('a slow answer comes after 2 to 5 seconds, complete', async () => {

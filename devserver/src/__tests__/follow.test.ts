@@ -49,5 +49,9 @@ describe('stand-in follow graph', () => {
       { userId: 2002, isFollowing: true },
     ]);
     expect((await check([2001], null)).errors[0].message).toBe('Unauthenticated.');
+    // The control path shows the graph as it stands (it is held in maps).
+    const db = (await (await fetch(`${api}/__control/db`)).json()) as { follows: { followings: Record<string, number[]> } };
+    expect(db.follows.followings['1001']).toContain(2002);
+    expect(db.follows.followings['1001']).not.toContain(2001);
   });
 });

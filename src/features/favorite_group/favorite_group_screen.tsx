@@ -213,6 +213,14 @@ function ListSortHint() {
  * scroll to the very end, with the busy indicator while the folder state loads.
  */
 export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
+  // Watched so that a sign-in or sign-out draws the content again.
+  useViewModel(appUserProvider);
+  // Signed out, the folder state is not even created: there is nobody to ask the server for.
+  if (!App.instance.isLoggedIn) return <FavoriteGroupNotLoginContent />;
+  return <SignedInFolders tabIndex={tabIndex} />;
+}
+
+function SignedInFolders({ tabIndex }: { tabIndex: number }) {
   const controller = useVeltoPrimaryScrollController();
   const loadMore = useRef(false);
   const scrollView = useRef<ScrollView | null>(null);
@@ -220,7 +228,6 @@ export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
   const [dragging, setDragging] = useState(false);
   const notifier = useViewModel(favoriteGroupProvider);
   const { isEditMode, sortState } = useProvider(favoriteGroupEditOrSortStateProvider);
-  useViewModel(appUserProvider);
 
   useEffect(() => {
     const subscription = BaseScreen.onTapGlobalFooterWithNoRoute(tabIndex).subscribe(() => controller.scrollToTop());
@@ -236,8 +243,6 @@ export function FavoriteGroupScreenContent({ tabIndex }: { tabIndex: number }) {
     if (sortState === FavoriteGroupSortState.grid) VeltoToast.show('フォルダを長押ししてドラッグすると並び替えができます。');
     else VeltoToast.showContent(<ListSortHint />);
   }, [isEditMode, sortState]);
-
-  if (!App.instance.isLoggedIn) return <FavoriteGroupNotLoginContent />;
 
   const onLastTile = () => {
     loadMore.current = true;

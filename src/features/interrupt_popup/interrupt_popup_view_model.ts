@@ -1,6 +1,7 @@
 import { ClientPopupQuery } from '#/features/campaign/models/graphql/client_popup_query';
 import type { ImageBanner } from '#/features/campaign/models/image_banner';
 import { veltoAdIntervalSecondsProvider } from '#/features/config/remote_config_provider';
+import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { tutorialChangedProvider, tutorialProvider, type _TutorialViewModel } from '#/features/tutorial/tutorial_view_model';
 import { registerFakeReset } from '#/miscs/fake_registry';
 import { appProvider, appStore } from '#/miscs/providers';
@@ -8,6 +9,9 @@ import { Storage } from '#/models/_storage/storage';
 import { ViewModel } from '#/viewmodels/view_model';
 
 import { InterruptPopupType } from './interrupt_popup_type';
+
+/** The reason a failed sponsor-popup request is reported with. */
+export const sponsorPopupReason = 'スポンサーポップアップの読み込み';
 
 /** Every sponsor popup ever shown on this install, by id. */
 export const displayedVeltoAdIdsKey = 'displayed_velto_ad_ids';
@@ -37,6 +41,9 @@ export class _InterruptPopupViewModel extends ViewModel {
   constructor(private readonly tutorial: _TutorialViewModel) {
     super();
     this.startup = this.onUpdateState();
+    // Nobody waits for the start-up filling: a failed sponsor request ends in the app-wide
+    // handler (one non-fatal report), not as a promise left unhandled.
+    this.startup.catch((error: unknown) => handleUncaughtError(error, sponsorPopupReason));
   }
 
   get hasPopups(): boolean {

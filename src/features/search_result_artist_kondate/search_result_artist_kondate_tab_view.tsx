@@ -188,6 +188,8 @@ export function SearchResultArtistKondateTabView() {
   return (
     <View style={styles.tab} onLayout={grid.onLayout} testID="search-result-artist-kondate-tab">
       <FlashList
+        // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
+        key={columns}
         ref={list}
         {...scrollProps}
         data={rows}
@@ -231,6 +233,8 @@ export function SearchResultPopularArtistKondateScreen() {
       <VeltoAppBar title={model.getPopularArtistKondateTitle()} titleMaxLines={1} bottomLine />
       <View style={styles.tab} onLayout={grid.onLayout}>
         <FlashList
+          // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
+          key={columns}
           data={rows}
           extraData={`${columns}:${model.version}`}
           keyExtractor={(row) => row.map((g) => g.id ?? 0).join('_')}

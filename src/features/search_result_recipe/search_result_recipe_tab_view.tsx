@@ -175,6 +175,8 @@ export function SearchResultRecipeTabView() {
       ) : null}
       <View style={styles.flex} onLayout={onLayout}>
         <FlashList
+          // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
+          key={columns}
           {...scrollProps}
           data={rows}
           keyExtractor={keyOf}

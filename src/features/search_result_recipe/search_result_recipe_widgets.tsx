@@ -225,6 +225,8 @@ export function SearchResultPopularRecipeScreen() {
       <VeltoAppBar title={model.getPopularRecipeTitle()} titleMaxLines={1} bottomLine />
       <View style={styles.flex} onLayout={onLayout}>
         <FlashList
+          // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
+          key={columns}
           data={rows}
           keyExtractor={rowKey}
           extraData={`${columns}:${model.version}`}

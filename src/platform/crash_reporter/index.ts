@@ -1,3 +1,4 @@
+import { BuildConfig } from '#/miscs/build_config';
 import { Logger } from '#/miscs/logger';
 
 import type { CrashReporter, RecordedError } from './types';
@@ -6,6 +7,15 @@ export type { CrashReporter, RecordedError } from './types';
 
 /** The web build has no crash service: it keeps what would have been sent, and logs it. */
 export const recordedErrors: RecordedError[] = [];
+
+declare global {
+  interface Window {
+    __veltoCrashReports?: RecordedError[];
+  }
+}
+
+// Builds with test triggers let a browser test read what would have been reported.
+if (BuildConfig.testTriggers && typeof window !== 'undefined') window.__veltoCrashReports = recordedErrors;
 
 export const crashReporter: CrashReporter = {
   recordError(error, options) {

@@ -236,6 +236,13 @@ describe('the tab', () => {
     expect(await renderPushed()).toBe('SignInOrUpScreen');
   });
 
+  it('signed out: asks the server for no folders (nobody to ask for)', async () => {
+    signIn(false);
+    await renderTab();
+    expect(screen.getByTestId('favorite-group-not-login')).toBeTruthy();
+    expect(backEnd.queries('meFavoriteGroups')).toEqual([]);
+  });
+
   it('shows the hint of each layout on entering edit mode and on switching; leaving shows nothing', async () => {
     await renderTab();
     const seen = toasts();

@@ -2,6 +2,7 @@ import { remoteConfigProvider } from '#/features/config/remote_config_provider';
 import { tutorialProvider, TutorialStorageKey } from '#/features/tutorial/tutorial_view_model';
 import { appStore } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
+import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 import { fakeKeyValueStore } from '#/platform/key_value_store/fake';
 
 import { InterruptPopupType } from '../interrupt_popup_type';
@@ -81,6 +82,24 @@ describe('the start-up queue', () => {
     const vm = appStore.get(interruptPopupProvider);
     await expect(vm.startup).rejects.toThrow();
     expect(vm.queued).toEqual([InterruptPopupType.UpdateApp]);
+  });
+
+  it('hands a failed sponsor request to the app-wide error handler, leaving no promise unhandled', async () => {
+    storeFlags(secondRun);
+    server.clear();
+    server.on('POST', '/veltogql', { json: { errors: [{ message: 'bad' }] } });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await appStore.get(tutorialProvider).loading;
+      appStore.get(interruptPopupProvider);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+      expect(fakeCrashReporter.recorded.filter((r) => r.reason === 'スポンサーポップアップの読み込み')).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 

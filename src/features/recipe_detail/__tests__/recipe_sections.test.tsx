@@ -136,4 +136,9 @@ describe('the photos', () => {
     await render(<RecipeDetailImagePopup recipe={new Recipe({ images: [photo(1)], insideImages: [photo(1)] })} />);
     expect(screen.getByTestId('recipe-detail-image-popup-dots-selected-0')).toBeTruthy();
   });
+
+  it('the photo viewer, which closes on a tap anywhere, is a button named "閉じる"', async () => {
+    await render(<RecipeDetailImagePopup recipe={new Recipe({ images: [photo(1)], insideImages: [photo(1)] })} />);
+    expect(screen.getByRole('button', { name: '閉じる' })).toBe(screen.getByTestId('recipe-detail-image-popup'));
+  });
 });

@@ -29,7 +29,7 @@ export function RecipeDetailImagePopup({ recipe }: { recipe: Recipe }) {
   };
 
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={() => route.pop()} accessibilityLabel="閉じる" testID="recipe-detail-image-popup">
+    <Pressable style={StyleSheet.absoluteFill} onPress={() => route.pop()} accessibilityRole="button" accessibilityLabel="閉じる" testID="recipe-detail-image-popup">
       <VeltoPopup width={screen.width} height={screen.height} backgroundColor={0x00000000}>
         <View style={styles.column}>
           <View style={styles.close}>

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { planJson } from '#/features/artist_kondate/__tests__/artist_kondate_fixtures';
-import { renderTestApp, settle } from '#/testing/test_app';
 import { ProviderScope } from '#/miscs/providers';
 import { FakeHttpServer, type FakeHttpRequest } from '#/models/_base/fake_http_server';
+import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
 import { VeltoTabOnTapEventState, veltoTabOnTapEventProvider } from '#/widgets/tab/velto_tab_on_tap_event';
 
 import { SearchArgumentArtistKondate } from '../search_argument_artist_kondate';
@@ -82,6 +82,26 @@ describe('the creator-plan result tab', () => {
     expect(screen.getAllByTestId(/^search-result-popular-artist-kondate-item-\d+-creator$/)).toHaveLength(2);
     // It continues the tab's list: nothing is read again.
     expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the tab', 'search-result-artist-kondate-grid', false],
+    ['the popular screen', 'search-result-popular-artist-kondate-grid', true],
+  ])('%s builds its grid afresh when the grid takes its width, instead of regrouping the rows of a list in use', async (_where, gridId, popular) => {
+    // Regrouping seven one-column rows into four two-column rows in place leaves the list with
+    // measures of rows that no longer exist, which it throws on in the browser.
+    plansOf = (request) => (request.query.page === '1' ? [1, 2, 3, 4, 5, 6, 7] : []);
+    const argument = new SearchArgumentArtistKondate();
+    argument._userId.selectedValue = 1002;
+    await openTab(argument);
+    if (popular) {
+      await fireEvent.press(screen.getByTestId('search-result-top-popular-artist-kondate-header-more'));
+      await settle(20);
+    }
+    const oneColumn = screen.getByTestId(gridId);
+    await layOutListFrame(gridId, 412);
+    expect(screen.getByTestId(gridId)).not.toBe(oneColumn);
+    expect(within(screen.getByTestId(gridId)).getAllByTestId(/-item-\d+-creator$|-item-\d+$/).length).toBeGreaterThan(0);
   });
 
   it('a selected day count reads "3日分" with the remove icon; applying unchanged conditions reloads both lists', async () => {
