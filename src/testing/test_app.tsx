@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { Provider as StoreProvider } from 'jotai';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -135,7 +136,13 @@ export async function signIn(id: number) {
 
 /** Lays out the frame around the list `listTestId` (the view that measures its width) at `width`. */
 export async function layOutListFrame(listTestId: string, width: number) {
-  const frame = screen.container.queryAll((n) => typeof n.props.onLayout === 'function' && n.queryAll((c) => c.props.testID === listTestId).length > 0).at(-1)!;
+  // The list hears its own size in the view nearest around it; the frame is the next one out.
+  const around: TestInstance[] = [];
+  for (let node = screen.getByTestId(listTestId).parent; node && around.length < 2; node = node.parent) {
+    if (typeof node.props.onLayout === 'function') around.push(node);
+  }
+  const frame = around[1];
+  if (!frame) throw new Error(`no frame hears the layout of ${listTestId}`);
   await act(async () => frame.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } }));
   await settle(20);
 }
