@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from './fixtures';
 import { Monkey } from './monkey_walk';
-import { screenCatalogue } from './screen_catalogue';
+import { routesOutsideTheCrawl, screenCatalogue } from './screen_catalogue';
 import { pictureHostKinds } from './soak_walk';
 
 /**
@@ -25,11 +25,13 @@ const resultsDir = process.env.VELTO_MONKEY_RESULTS;
 const root = path.join(__dirname, '..');
 
 test("the crawl's screen list holds every screen of the route table and of the tabs", () => {
-  const routes = [...fs.readFileSync(path.join(root, 'src/features/page_pusher/screen_routes.tsx'), 'utf8').matchAll(/^ {2}(\w+Screen): \(\) =>/gm)].map((m) => m[1]);
-  const tabs = [...fs.readFileSync(path.join(root, 'src/features/base/velto_tab_views.tsx'), 'utf8').matchAll(/<(\w+Screen) tabIndex=/g)].map((m) => m[1]);
+  const routes = [...fs.readFileSync(path.join(root, 'src/features/page_pusher/screen_routes.tsx'), 'utf8').matchAll(/^ {2}(\w+): async \(\) =>/gm)].map((m) => m[1]);
+  const tabs = [
+    ...fs.readFileSync(path.join(root, 'src/features/base/velto_tab_views.tsx'), 'utf8').matchAll(/<(\w+Screen) tabIndex=|screenElement\('(\w+)', \{ tabIndex/g),
+  ].map((m) => m[1] ?? m[2]);
   expect(routes.length).toBeGreaterThan(10);
   expect(tabs).toHaveLength(5);
-  expect(screenCatalogue.filter((s) => s.from === 'route table').map((s) => s.name)).toEqual(routes);
+  expect(screenCatalogue.flatMap((s) => (s.route ? [s.route] : [])).sort()).toEqual(routes.filter((name) => !routesOutsideTheCrawl.includes(name!)).sort());
   expect(screenCatalogue.filter((s) => s.from === 'tab').map((s) => s.name)).toEqual(tabs);
 });
 
