@@ -24,6 +24,9 @@ export const knownFaults: { pattern: RegExp; note: string }[] = [];
  * Controls the crawl never taps, with the reason: the signed-in crawl stays signed in, and
  * the test builds' request-layer probe is not part of the app.
  */
+/** The root test ids of the catalogue's screens. */
+const cataloguedIds = screenCatalogue.map((s) => s.testId);
+
 const refusedControls = ['logout-confirm-ok', 'probe-request-layer'];
 
 /** What the crawl types into a field: short texts, emoji, quotes, 600 characters, blanks. */
@@ -107,11 +110,12 @@ function listScrollers(): number {
 }
 
 /** The catalogue screens shown on top now (a point of them is visible), outermost first. Runs in the page. */
-function shownScreens(): string[] {
+function shownScreens(catalogued: string[]): string[] {
   const shown: string[] = [];
   for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
     const id = el.getAttribute('data-testid') ?? '';
-    if (!/(^screen-|-screen$|-tab$|-tab-view$|-page$)/.test(id)) continue;
+    // A screen by its root's test id: one the catalogue names, or one named the way screens are.
+    if (!catalogued.includes(id) && !/(^screen-|-screen$|-tab$|-tab-view$|-page$)/.test(id)) continue;
     const r = el.getBoundingClientRect();
     const left = Math.max(r.left, 0);
     const right = Math.min(r.right, window.innerWidth);
@@ -226,7 +230,7 @@ export class Monkey {
 
   /** The screens on top now; the last is the innermost. Each counts as reached. */
   private async screens(): Promise<string[]> {
-    const shown = await this.page.evaluate(shownScreens);
+    const shown = await this.page.evaluate(shownScreens, cataloguedIds);
     for (const id of shown) this.screensReached.add(id);
     return shown;
   }
