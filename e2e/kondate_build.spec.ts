@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test, webUrl } from './fixtures';
+import { expect, test } from './fixtures';
+import { builder, openBuilderFromRecipe } from './kondate_builder';
 
 /**
  * The plan builder against the stand-in, signed in: opened from a recipe page, filled from
@@ -9,7 +10,6 @@ import { expect, test, webUrl } from './fixtures';
  */
 const shots = '/tmp/shots-31';
 
-const builder = (page: Page) => page.getByTestId('kondate-build-screen');
 
 /** Adds the first recommendation not yet in the deck through its page (checked with axe when asked). */
 async function addFirstRecommendation(page: Page, { check = false }: { check?: boolean } = {}): Promise<number> {
@@ -26,13 +26,7 @@ async function addFirstRecommendation(page: Page, { check = false }: { check?: b
 test('a plan built from a recipe page is saved, listed, then edited', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
   await quietStart({ session: true });
-  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
-  const recipe = page.getByTestId('recipe-detail-screen').last();
-  await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
-  await recipe.getByTestId('recipe-detail-build-kondate').click();
-
-  await expect(builder(page)).toBeVisible();
-  await expect(page.getByTestId('kondate-build-deck-image-0')).toBeVisible();
+  await openBuilderFromRecipe(page);
   await expect(page.getByTestId('kondate-build-candidate-title')).toHaveText('あなたにオススメのもう1品');
   await expect(builder(page).locator('[data-testid^="kondate-build-candidate-"][role="button"]').first()).toBeVisible();
   await page.screenshot({ path: `${shots}/builder.png` });

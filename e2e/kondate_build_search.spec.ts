@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test, webUrl } from './fixtures';
+import { expect, test } from './fixtures';
+import { builder, openBuilderFromRecipe } from './kondate_builder';
 
 /**
  * The plan builder's search against the stand-in, signed in: the search body with the recipe
@@ -12,7 +13,6 @@ const shots = '/tmp/shots-32';
 /** The stand-in's user whose favourites hold the builder's folders (a folder of 31, one without title, one empty). */
 const builderUser = { id: 1003, token: 'test-token-1003' };
 
-const builder = (page: Page) => page.getByTestId('kondate-build-screen');
 const tiles = '[data-testid^="kondate-build-candidate-"][role="button"]';
 
 async function addFromRecipePage(page: Page) {
@@ -24,12 +24,7 @@ async function addFromRecipePage(page: Page) {
 test('the builder searches by keyword and by folder, and each pick lands in the deck', async ({ page, standIn, quietStart }) => {
   test.setTimeout(120_000);
   await quietStart({ session: builderUser });
-  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/1002/recipe/6`)}`);
-  const recipe = page.getByTestId('recipe-detail-screen').last();
-  await expect(recipe.getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
-  await recipe.getByTestId('recipe-detail-build-kondate').click();
-  await expect(builder(page)).toBeVisible();
-  await expect(page.getByTestId('kondate-build-deck-image-0')).toBeVisible();
+  await openBuilderFromRecipe(page);
 
   // The search body: the recipe just viewed comes first, and it is already in the deck.
   await page.getByTestId('kondate-build-search-field').click();

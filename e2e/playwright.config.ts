@@ -1,22 +1,8 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-import { checkPortScheme, portBase, webAppPort, workerCount } from './ports';
+import { chromiumPath } from '../scripts/chromium_path';
 
-/** Debian's Chromium from PATH (or VELTO_CHROMIUM); Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.VELTO_CHROMIUM) return process.env.VELTO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH: install it (apt-get install -y chromium) or set VELTO_CHROMIUM');
-}
+import { checkPortScheme, portBase, webAppPort, workerCount } from './ports';
 
 const base = portBase();
 const workers = workerCount();

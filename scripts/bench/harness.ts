@@ -1,4 +1,3 @@
-import { execSync } from 'node:child_process';
 
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
@@ -19,19 +18,7 @@ export const webPort = basePort + 10;
 export const origins = { web: `http://127.0.0.1:${webPort}`, withTriggers: `http://127.0.0.1:${webPort + 1}` };
 export const launches = Number(process.env.VELTO_BENCH_LAUNCHES ?? 10);
 
-/** Debian's Chromium from PATH (or VELTO_CHROMIUM); the bench never downloads a browser. */
-export function chromiumPath(): string {
-  if (process.env.VELTO_CHROMIUM) return process.env.VELTO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH: install it or set VELTO_CHROMIUM');
-}
+export { chromiumPath } from '../chromium_path';
 
 /** One printed figure: its label and its value. */
 export type Figure = readonly [label: string, value: string];
