@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path';
 
-import { checkPortScheme, portBase, webAppPort, workerCount } from './ports';
+import { checkPortScheme, defaultPortBase, portBase, webAppPort, workerCount } from './ports';
 
 const base = portBase();
 const workers = workerCount();
@@ -19,7 +19,9 @@ export default defineConfig({
     { name: 'soak', testMatch: /(soak|monkey)\.spec\.ts$/ },
     { name: 'app', testIgnore: /(soak|monkey)\.spec\.ts$/ },
   ],
-  outputDir: './artifacts/test-results',
+  // Playwright empties its output folder as it starts: a run on another port base keeps its own,
+  // so two runs at once in one checkout do not delete each other's traces.
+  outputDir: base === defaultPortBase ? './artifacts/test-results' : `./artifacts/test-results-${base}`,
   // Each worker has a stand-in of its own (e2e/fixtures.ts) and every test starts from its
   // seed, so tests run in any order on any worker.
   workers,
