@@ -33,6 +33,13 @@ export class FollowCache {
   /** The running windows; dropped after a window with no request, started again by the next fetch. */
   private _windows: Subscription | null = null;
 
+  /**
+   * When each id was last set by the app's own write (a count of writes): a lookup sent before
+   * that write answers with the state of before, which must not undo it.
+   */
+  private readonly _written = new Map<number, number>();
+  private _writes = 0;
+
   constructor(
     private readonly query: (users: readonly RecipeUser[]) => Promise<{ userId: number; isFollowing: boolean }[]> = (users) =>
       new CheckFollowingQuery().request(users),
@@ -67,6 +74,8 @@ export class FollowCache {
   }
 
   setCache(user: RecipeUser, state: boolean): void {
+    this._writes += 1;
+    this._written.set(idOf(user), this._writes);
     this.cache.set(idOf(user), state);
     this._emit();
   }
@@ -81,6 +90,7 @@ export class FollowCache {
       return;
     }
     const askedFor = App.instance.userId;
+    const sentAfter = this._writes;
     let answer: { userId: number; isFollowing: boolean }[];
     try {
       answer = await this.query(remaining);
@@ -95,7 +105,7 @@ export class FollowCache {
       await this.fetchMultiple(remaining);
       return;
     }
-    this._store(answer);
+    this._store(answer, sentAfter);
   }
 
   /** Resolves every held id again for the user now signed in (false for all when signed out). */
@@ -108,6 +118,7 @@ export class FollowCache {
       return;
     }
     const askedFor = App.instance.userId;
+    const sentAfter = this._writes;
     let answer: { userId: number; isFollowing: boolean }[];
     try {
       answer = await this.query(users);
@@ -117,11 +128,15 @@ export class FollowCache {
     }
     // A later change runs its own lookup; this answer is the previous user's.
     if (App.instance.userId !== askedFor) return;
-    this._store(answer);
+    this._store(answer, sentAfter);
   }
 
-  private _store(answer: readonly { userId: number; isFollowing: boolean }[]): void {
-    for (const { userId, isFollowing } of answer) this.cache.set(userId, isFollowing);
+  /** Stores a lookup's answer, sent when `sentAfter` writes had been made; ids written since keep their write. */
+  private _store(answer: readonly { userId: number; isFollowing: boolean }[], sentAfter: number): void {
+    for (const { userId, isFollowing } of answer) {
+      if ((this._written.get(userId) ?? 0) > sentAfter) continue;
+      this.cache.set(userId, isFollowing);
+    }
     this._emit();
   }
 

@@ -152,6 +152,31 @@ describe('FollowCache', () => {
     expect(FollowCache.instance.getCache(user(2))).toBe(false);
     expect(backEnd.queries('checkFollowing')).toHaveLength(1);
   });
+
+  // A lookup sent before the user's own follow or unfollow answers with the state of before:
+  // storing it would turn the button back while the write stands on the server.
+  it.each([
+    ['a first lookup', false],
+    ['the lookup at a change of user', true],
+  ])("keeps the app's own write over %s answered after it", async (_name, atUserChange) => {
+    await signIn();
+    if (atUserChange) {
+      FollowCache.instance.fetch(user(3));
+      await tick();
+      expect(FollowCache.instance.getCache(user(3))).toBe(false);
+    }
+    const answer = held<{ json: unknown }>();
+    backEnd.on('checkFollowing', () => answer.promise);
+    if (atUserChange) void FollowCache.instance.onChangeUser();
+    else FollowCache.instance.fetch(user(3));
+    await tick();
+    FollowCache.instance.setCache(user(3), true);
+    answer.release({ json: { data: { checkFollowing: [{ userId: 3, isFollowing: false }, { userId: 6, isFollowing: true }] } } });
+    await tick(0);
+    expect(FollowCache.instance.getCache(user(3))).toBe(true);
+    // The users the app did not write meanwhile take the answer.
+    expect(FollowCache.instance.getCache(user(6))).toBe(true);
+  });
 });
 
 describe('the follow writes', () => {
