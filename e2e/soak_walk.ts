@@ -55,6 +55,34 @@ function spinnerPage(): string {
   return 'a page';
 }
 
+/**
+ * Marks the pull-to-refresh control of the list whose spinner is on screen: the nearest one
+ * around that spinner within its page (the pages of a tab bar beside it, and the pages under
+ * it in the stack, have their own).
+ * Runs in the page; answers whether it found one.
+ */
+function markSpinnerRefresh(): boolean {
+  // In the screen's column (a list scrolled down keeps its control above the screen), not beside it.
+  const inColumn = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < window.innerWidth;
+  };
+  const onScreen = (el: Element) => inColumn(el) && el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < window.innerHeight;
+  for (const old of Array.from(document.querySelectorAll('[data-soak-refresh]'))) old.removeAttribute('data-soak-refresh');
+  for (const spinner of Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]')).filter(onScreen)) {
+    // Within the spinner's own page: a page under it in the stack lies in the same column.
+    const page = spinner.closest('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab"], [data-testid$="-tab-view"], [data-testid$="-page"]');
+    for (let around = spinner.parentElement; around && page?.contains(around); around = around.parentElement) {
+      const refresh = Array.from(around.querySelectorAll('[data-testid$="-refresh"][role="button"]')).find(inColumn);
+      if (refresh) {
+        refresh.setAttribute('data-soak-refresh', '1');
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
 /** Helpers the walks' page functions share, installed in the page before it starts (`Soak.install`). */
 export interface WalkHelpers {
   /** What is on top at the middle of the part of `el` on screen above `bottom`; null when less than `min` pixels of it show. */
@@ -426,8 +454,8 @@ export class Soak {
         // again, as their rules say: a list that can be pulled is pulled once, as a user would;
         // a read that failed (again) is noted. With nothing faulted the spinner is a finding.
         const faulted = faultsExpected && (await this.faultedSince(since));
-        const refresh = this.page.locator('[data-testid$="-refresh"][role="button"]').last();
-        if (faulted && !pulled && (await refresh.isVisible().catch(() => false))) {
+        const refresh = this.page.locator('[data-soak-refresh]');
+        if (faulted && !pulled && (await this.page.evaluate(markSpinnerRefresh).catch(() => false))) {
           pulled = true;
           since = Date.now();
           this.notes.push(`${where}: a list kept its spinner after a failed page; pulled to refresh`);
