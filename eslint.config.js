@@ -56,6 +56,9 @@ module.exports = defineConfig([
             // The package's root and its locale index bring in every function and every locale.
             { name: 'date-fns', message: "Import the function's own module (date-fns/format): the package root brings in all of date-fns." },
             { name: 'date-fns/locale', message: "Import the locale's own module (date-fns/locale/ja): the index brings in every locale." },
+            // Metro keeps every module an index re-exports, so rxjs's brings all of rxjs into start-up.
+            { name: 'rxjs', message: "Import the piece's own module (rxjs/internal/Subject, rxjs/internal/operators/filter): the package root brings in all of rxjs." },
+            { name: 'rxjs/operators', message: "Import the operator's own module (rxjs/internal/operators/filter): the index brings in every operator." },
           ],
         },
       ],

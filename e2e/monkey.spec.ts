@@ -25,7 +25,9 @@ const resultsDir = process.env.VELTO_MONKEY_RESULTS;
 const root = path.join(__dirname, '..');
 
 test("the crawl's screen list holds every screen of the route table and of the tabs", () => {
-  const routes = [...fs.readFileSync(path.join(root, 'src/features/page_pusher/screen_routes.tsx'), 'utf8').matchAll(/^ {2}(\w+): async \(\) =>/gm)].map((m) => m[1]);
+  // The screens' table only: the deferred parts of start-up pages beside it are no screens.
+  const table = fs.readFileSync(path.join(root, 'src/features/page_pusher/screen_routes.tsx'), 'utf8').split('export const screenRoutes = {')[1]!.split('\n} satisfies')[0]!;
+  const routes = [...table.matchAll(/^ {2}(\w+): async \(\) =>/gm)].map((m) => m[1]);
   const tabs = [
     ...fs.readFileSync(path.join(root, 'src/features/base/velto_tab_views.tsx'), 'utf8').matchAll(/<(\w+Screen) tabIndex=|screenElement\('(\w+)', \{ tabIndex/g),
   ].map((m) => m[1] ?? m[2]);

@@ -13,11 +13,12 @@ import {
   writeAssets,
   type Canvas,
   type PngAsset,
+  type SvgAsset,
 } from './kit_assets/raster';
 
 /**
- * Draws the shell's stand-in artwork under assets/: the five seasonal splash pictures and the
- * unread dot of the top tab bar. Simple original geometry made here; real artwork replaces
+ * Draws the shell's stand-in artwork under assets/: the five seasonal splash pictures, the
+ * unread dot of the top tab bar and the five bottom-tab glyphs. Simple original geometry made here; real artwork replaces
  * the files one for one under the same names and proportions.
  *
  * Usage: npx tsx scripts/make_shell_assets.ts [root]
@@ -111,8 +112,31 @@ const pictures: PngAsset[] = [
   { path: 'images/icon/icon_unread.png', width: 8, height: 8, scale: 3, draw: (c: Canvas) => c.fill(circle(4, 4, 3.6), hex('#FF5A3C')) },
 ];
 
+/**
+ * The bottom tabs' glyphs of "VeltoIcons" (stand-ins of the icon font's code points), on a
+ * 24 × 24 area in black: the tab bar tints each to its item's colour.
+ */
+const tabGlyphs: SvgAsset[] = [
+  { path: 'svgs/tab/tab_top.svg', body: '<path d="M12 2.5 1.5 11.2l1.4 1.6L4.5 11.5V21.5h6v-6h3v6h6V11.5l1.6 1.3 1.4-1.6z" fill="#000000"/>' },
+  {
+    path: 'svgs/tab/tab_kondate.svg',
+    body:
+      '<rect x="3" y="3" width="18" height="18" rx="3" fill="none" stroke="#000000" stroke-width="2"/>' +
+      '<path d="M7 8h10M7 12h10M7 16h6" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round"/>',
+  },
+  {
+    path: 'svgs/tab/tab_search.svg',
+    body: '<circle cx="10" cy="10" r="6.5" fill="none" stroke="#000000" stroke-width="2.4"/><path d="m15 15 6 6" fill="none" stroke="#000000" stroke-width="2.6" stroke-linecap="round"/>',
+  },
+  {
+    path: 'svgs/tab/tab_favorite.svg',
+    body: '<path d="M12 21.2 3.6 13.1C1.3 10.8 1.4 7.1 3.8 5.1c2.2-1.8 5.4-1.5 7.3.7l.9 1 .9-1c1.9-2.2 5.1-2.5 7.3-.7 2.4 2 2.5 5.7.2 8z" fill="#000000"/>',
+  },
+  { path: 'svgs/tab/tab_mypage.svg', body: '<circle cx="12" cy="7.5" r="4.5" fill="#000000"/><path d="M3 21.5c0-4.7 4-8 9-8s9 3.3 9 8z" fill="#000000"/>' },
+].map((glyph) => ({ ...glyph, width: 24, height: 24 }));
+
 export function makeShellAssets(root: string): string[] {
-  return writeAssets(root, { png: pictures, density: 2 });
+  return writeAssets(root, { png: pictures, svg: tabGlyphs, density: 2 });
 }
 
 if (require.main === module) runAssetScript(makeShellAssets);

@@ -29,6 +29,8 @@ const cases = {
   },
   wrapper: { file: 'src/platform/device_info/index.native.ts', code: `import x from 'expo-device';\nexport default x;\n`, rule: 'no-restricted-imports' },
   alert: { file: 'src/features/demo/demo.ts', code: `import { Alert } from 'react-native';\nexport default Alert;\n`, rule: 'no-restricted-imports' },
+  rxjs: { file: 'src/features/demo/demo.ts', code: `import { Subject } from 'rxjs';\nexport const s = new Subject<void>();\n`, rule: 'no-restricted-imports' },
+  rxjsPiece: { file: 'src/features/demo/demo.ts', code: `import { Subject } from 'rxjs/internal/Subject';\nexport const s = new Subject<void>();\n`, rule: 'no-restricted-imports' },
   // The app model reads the session module, so the session module must not import the model.
   circle: { file: 'src/models/_session.ts', code: `import { App } from '#/models/app';\nexport const app = App;\n`, rule: 'import/no-cycle' },
   noCircle: { file: 'src/features/page_pusher/link_routing.ts', code: `import { App } from '#/models/app';\nexport const app = App;\n`, rule: 'import/no-cycle' },
@@ -108,6 +110,11 @@ describe('native-only imports', () => {
 
   it('refuses Alert, which does nothing on the web', () => {
     expect(messages.alert![0]).toContain('VeltoPopup');
+  });
+
+  it("refuses rxjs's root, which brings in all of rxjs, and allows a piece's own module", () => {
+    expect(messages.rxjs![0]).toContain('rxjs/internal/Subject');
+    expect(messages.rxjsPiece).toEqual([]);
   });
 
   describe('import circles', () => {

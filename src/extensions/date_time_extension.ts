@@ -1,13 +1,17 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
-
-/** Date formats and season tests, on the date's own (local) time zone, Japanese locale. */
-function pattern(date: Date, text: string): string {
-  return format(date, text, { locale: ja });
-}
+// Date formats and season tests, on the date's own (local) time zone. The formats are digits
+// only, written out rather than with date-fns's `format`, whose pattern parser and default
+// locale would otherwise be in the start-up bundle (the request keys need a date at launch).
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+function ymd(date: Date, separator: string): string {
+  return [String(date.getFullYear()).padStart(4, '0'), pad2(date.getMonth() + 1), pad2(date.getDate())].join(separator);
+}
+
+function hm(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** Month (1-12) and day as one comparable number: 1125 is November 25. */
@@ -16,9 +20,15 @@ function monthDay(date: Date): number {
 }
 
 export const DateTimeExtension = {
-  toYMD: (date: Date): string => pattern(date, 'yyyy/MM/dd'),
-  toYMDWithHM: (date: Date): string => pattern(date, 'yyyy/MM/dd HH:mm'),
-  toYMDWithoutSlash: (date: Date): string => pattern(date, 'yyyyMMdd'),
+  /** "yyyy/MM/dd". */
+  toYMD: (date: Date): string => ymd(date, '/'),
+  /** "yyyy/MM/dd HH:mm". */
+  toYMDWithHM: (date: Date): string => `${ymd(date, '/')} ${hm(date)}`,
+  /** "yyyyMMdd". */
+  toYMDWithoutSlash: (date: Date): string => ymd(date, ''),
+  /** Local time as ISO-8601 without an offset, to the millisecond: "yyyy-MM-dd'T'HH:mm:ss.SSS". */
+  toLocalIsoWithoutOffset: (date: Date): string =>
+    `${ymd(date, '-')}T${hm(date)}:${pad2(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`,
   /** The last two digits of the year, then month and day, each zero-padded: 2005-03-05 → "050305". */
   toY2MD: (date: Date): string => `${pad2(date.getFullYear() % 100)}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`,
   toUpdateLabel: (date: Date): string => `${date.getMonth() + 1}月${date.getDate()}日 更新`,

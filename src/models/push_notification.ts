@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { registerFakeReset } from '#/miscs/fake_registry';
 import { Logger } from '#/miscs/logger';

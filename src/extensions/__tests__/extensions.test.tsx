@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
@@ -22,6 +24,20 @@ describe('date formats', () => {
     ['toUpdateLabel', DateTimeExtension.toUpdateLabel(march5), '3月5日 更新'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  // The digit formats are written out by hand; date-fns's `format` is the reference they must match.
+  it.each<[string, (date: Date) => string, string]>([
+    ['toYMD', DateTimeExtension.toYMD, 'yyyy/MM/dd'],
+    ['toYMDWithHM', DateTimeExtension.toYMDWithHM, 'yyyy/MM/dd HH:mm'],
+    ['toYMDWithoutSlash', DateTimeExtension.toYMDWithoutSlash, 'yyyyMMdd'],
+    ['toLocalIsoWithoutOffset', DateTimeExtension.toLocalIsoWithoutOffset, "yyyy-MM-dd'T'HH:mm:ss.SSS"],
+  ])('%s writes any date as date-fns writes %s', (_name, write, pattern) => {
+    const dates = fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59.999Z'), noInvalidDate: true });
+    fc.assert(fc.property(dates, (date) => write(date) === format(date, pattern)));
+    for (const date of [new Date(2024, 0, 1, 0, 0, 0, 0), new Date(2024, 11, 31, 23, 59, 59, 999), new Date(987, 5, 7, 8, 9, 5, 42)]) {
+      expect(write(date)).toBe(format(date, pattern));
+    }
   });
 });
 

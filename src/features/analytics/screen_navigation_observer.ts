@@ -1,4 +1,8 @@
-import { Subject, skip, take, zip, type Subscription } from 'rxjs';
+import { zip } from 'rxjs/internal/observable/zip';
+import { skip } from 'rxjs/internal/operators/skip';
+import { take } from 'rxjs/internal/operators/take';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { registerFakeReset } from '#/miscs/fake_registry';
 

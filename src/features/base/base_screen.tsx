@@ -1,5 +1,7 @@
 import { Component, type ComponentType } from 'react';
-import { Subject, filter, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import { filter } from 'rxjs/internal/operators/filter';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';

@@ -258,7 +258,8 @@ function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarPr
     >
       {tabs.map((tab, index) => {
         const selected = state.index === index;
-        const color = argb(selected ? selectedItemColor : unselectedItemColor);
+        const itemColor = selected ? selectedItemColor : unselectedItemColor;
+        const color = argb(itemColor);
         return (
           <Pressable
             key={tab.routeName}
@@ -269,7 +270,7 @@ function VeltoBottomTabBar({ state, navigation, shell, visible }: BottomTabBarPr
             accessibilityLabel={tab.label}
             testID={`tab-item-${index}`}
           >
-            <VeltoIconColorContext.Provider value={color}>{tab.icon}</VeltoIconColorContext.Provider>
+            <VeltoIconColorContext.Provider value={itemColor}>{tab.icon}</VeltoIconColorContext.Provider>
             <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1} testID={`tab-item-${index}-label`}>
               {tab.label}
             </Text>

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { BundledPictureImage, type BundledPicture } from '#/widgets/image/bundled_picture';
 
 /**
  * The tab glyphs of the app's icon font "VeltoIcons", drawn as vector stand-ins of the same
@@ -15,49 +16,27 @@ export const VeltoIcons = {
   mypage: 0xe805,
 } as const;
 
-/** The colour icons below take when they give none (the tab bar sets it per item). */
-export const VeltoIconColorContext = createContext('#C0A790');
+/** The colour (ARGB) icons below take when they give none (the tab bar sets it per item). */
+export const VeltoIconColorContext = createContext(0xffc0a790);
 
-function Glyph({ code, color }: { code: number; color: string }) {
-  switch (code) {
-    case VeltoIcons.top:
-      return <Path d="M12 2.5 1.5 11.2l1.4 1.6L4.5 11.5V21.5h6v-6h3v6h6V11.5l1.6 1.3 1.4-1.6z" fill={color} />;
-    case VeltoIcons.kondate:
-      return (
-        <>
-          <Rect x={3} y={3} width={18} height={18} rx={3} fill="none" stroke={color} strokeWidth={2} />
-          <Path d="M7 8h10M7 12h10M7 16h6" stroke={color} strokeWidth={2} strokeLinecap="round" />
-        </>
-      );
-    case VeltoIcons.search:
-      return (
-        <>
-          <Circle cx={10} cy={10} r={6.5} fill="none" stroke={color} strokeWidth={2.4} />
-          <Path d="m15 15 6 6" stroke={color} strokeWidth={2.6} strokeLinecap="round" />
-        </>
-      );
-    case VeltoIcons.favorite:
-      return <Path d="M12 21.2 3.6 13.1C1.3 10.8 1.4 7.1 3.8 5.1c2.2-1.8 5.4-1.5 7.3.7l.9 1 .9-1c1.9-2.2 5.1-2.5 7.3-.7 2.4 2 2.5 5.7.2 8z" fill={color} />;
-    case VeltoIcons.mypage:
-      return (
-        <>
-          <Circle cx={12} cy={7.5} r={4.5} fill={color} />
-          <Path d="M3 21.5c0-4.7 4-8 9-8s9 3.3 9 8z" fill={color} />
-        </>
-      );
-    default:
-      return null;
-  }
-}
+// Bundled pictures drawn by scripts/make_shell_assets.ts, tinted where shown: an image, not a
+// vector drawing library, so the shell's start-up carries no drawing code for its tab bar.
+// Bundlers need literal requires of assets.
+const glyphs: Record<number, BundledPicture> = {
+  [VeltoIcons.top]: { source: require('../../../assets/svgs/tab/tab_top.svg'), width: 24, height: 24 },
+  [VeltoIcons.kondate]: { source: require('../../../assets/svgs/tab/tab_kondate.svg'), width: 24, height: 24 },
+  [VeltoIcons.search]: { source: require('../../../assets/svgs/tab/tab_search.svg'), width: 24, height: 24 },
+  [VeltoIcons.favorite]: { source: require('../../../assets/svgs/tab/tab_favorite.svg'), width: 24, height: 24 },
+  [VeltoIcons.mypage]: { source: require('../../../assets/svgs/tab/tab_mypage.svg'), width: 24, height: 24 },
+};
 
-/** One glyph of "VeltoIcons" at `size`, in `color` or the inherited icon colour. */
-export function VeltoIcon({ code, size = 25, color, testID }: { code: number; size?: number; color?: string; testID?: string }) {
+/** One glyph of "VeltoIcons" at `size`, in `color` (ARGB) or the inherited icon colour. */
+export function VeltoIcon({ code, size = 25, color, testID }: { code: number; size?: number; color?: number; testID?: string }) {
   const inherited = useContext(VeltoIconColorContext);
+  const glyph = glyphs[code];
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Glyph code={code} color={color ?? inherited} />
-      </Svg>
+      {glyph ? <BundledPictureImage picture={glyph} width={size} height={size} tint={color ?? inherited} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { favoriteItemHash, type FavoriteItemInterface, type FavoriteItemUniqueKey } from '#/features/favorite_group/models/favorite_item_interface';

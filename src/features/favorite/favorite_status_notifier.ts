@@ -1,4 +1,5 @@
-import type { Subscription, Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { FavoriteItemUniqueKey, type FavoriteItemInterface } from '#/features/favorite_group/models/favorite_item_interface';
 import { Logger } from '#/miscs/logger';

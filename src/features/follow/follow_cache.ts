@@ -1,4 +1,7 @@
-import { bufferTime, ReplaySubject, Subject, type Subscription } from 'rxjs';
+import { bufferTime } from 'rxjs/internal/operators/bufferTime';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { Logger } from '#/miscs/logger';

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { DateTimeExtension } from '#/extensions/date_time_extension';
 import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { Information } from '#/features/topic/information';
 import { InformationQuery, InformationQueryInput, InformationQueryInputType, TopicsQuery, TopicsQueryInput } from '#/features/topic/notice_queries';
@@ -19,7 +18,7 @@ const lastOpenMentionsKey = 'last_open_mentions';
 
 /** Local time as ISO-8601 without offset, as the last-open times are stored. */
 export function localIsoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return DateTimeExtension.toLocalIsoWithoutOffset(date);
 }
 
 type ListName = 'topics' | 'activities' | 'mentions';

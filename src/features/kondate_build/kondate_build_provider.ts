@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { favoriteStateRequest } from '#/features/favorite/favorite_providers';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { MyUserKondateDetailQuery } from '#/features/kondate/models/graphql/my_user_kondate_detail_query';

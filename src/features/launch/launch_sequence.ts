@@ -1,4 +1,8 @@
-import { Subject, tap, timer, zip, type Subscription } from 'rxjs';
+import { timer } from 'rxjs/internal/observable/timer';
+import { zip } from 'rxjs/internal/observable/zip';
+import { tap } from 'rxjs/internal/operators/tap';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { markLaunch, type LaunchMark } from '#/miscs/launch_marks';
 

@@ -71,38 +71,57 @@ export const screenRoutes = {
   WhatIsVeltoScreen: async () => (await import('#/features/menu_etc/what_is_velto_screen')).WhatIsVeltoScreen,
 } satisfies Record<string, () => Promise<ComponentType<any>>>;
 
+/**
+ * Parts of the start-up pages that their first frame can do without, loaded like the screens
+ * above when first built, so that start-up does not carry them: the home page's sponsor video
+ * player (the video layer and its controls), which waits for its CDN token before it plays.
+ */
+export const deferredParts = {
+  TopVideoPlayerForClient: async () => (await import('#/features/top_recipe/widgets/top_video_player_for_client')).TopVideoPlayerForClient,
+} satisfies Record<string, () => Promise<ComponentType<any>>>;
+
 export type ScreenRouteName = keyof typeof screenRoutes;
 export type ScreenProps<N extends ScreenRouteName> = ComponentProps<Awaited<ReturnType<(typeof screenRoutes)[N]>>>;
+export type DeferredPartName = keyof typeof deferredParts;
+export type DeferredPartProps<N extends DeferredPartName> = ComponentProps<Awaited<ReturnType<(typeof deferredParts)[N]>>>;
 
-const loaded = new Map<ScreenRouteName, ComponentType<object>>();
-const loading = new Map<ScreenRouteName, Promise<ComponentType<object>>>();
+type ModuleLoader = () => Promise<ComponentType<any>>;
 
-/** The screen of route `name`, its module loaded once (later calls share the first load). */
-export function loadScreen(name: ScreenRouteName): Promise<ComponentType<object>> {
-  let pending = loading.get(name);
+const loaded = new Map<ModuleLoader, ComponentType<object>>();
+const loading = new Map<ModuleLoader, Promise<ComponentType<object>>>();
+
+/** The component `load` answers, its module loaded once (later calls share the first load). */
+function loadComponent(load: ModuleLoader): Promise<ComponentType<object>> {
+  let pending = loading.get(load);
   if (!pending) {
-    pending = (screenRoutes[name]() as Promise<ComponentType<object>>).then(
-      (screen) => {
-        loaded.set(name, screen);
-        return screen;
+    pending = (load() as Promise<ComponentType<object>>).then(
+      (component) => {
+        loaded.set(load, component);
+        return component;
       },
       (error: unknown) => {
-        // A failed fetch (a chunk on a lost connection) is tried again at the next open.
-        loading.delete(name);
+        // A failed fetch (a chunk on a lost connection) is tried again at the next build.
+        loading.delete(load);
         throw error;
       },
     );
-    loading.set(name, pending);
+    loading.set(load, pending);
   }
   return pending;
 }
 
+/** The screen of route `name`, its module loaded once (later calls share the first load). */
+export function loadScreen(name: ScreenRouteName): Promise<ComponentType<object>> {
+  return loadComponent(screenRoutes[name]);
+}
+
 /**
- * The page of a route: drawn at once when its module has loaded, else once it has (it
- * suspends meanwhile). Each route's screen is one component for the life of the process.
+ * The component of entry `name` (loaded by `load`) built with `props`: drawn at once when its
+ * module has loaded, else once it has (it suspends meanwhile). Each entry's component is one
+ * for the life of the process.
  */
-function RouteScreen({ name, props }: { name: ScreenRouteName; props: object }) {
-  return createElement(loaded.get(name) ?? use(loadScreen(name)), props);
+function LoadedComponent({ load, props }: { name: string; load: ModuleLoader; props: object }) {
+  return createElement(loaded.get(load) ?? use(loadComponent(load)), props);
 }
 
 /** What a page shows while its module loads: its empty background. */
@@ -114,7 +133,16 @@ function LoadingPage() {
 export function screenElement<N extends ScreenRouteName>(name: N, props: ScreenProps<N>): ReactElement {
   return (
     <Suspense fallback={<LoadingPage />}>
-      <RouteScreen name={name} props={props as object} />
+      <LoadedComponent name={name} load={screenRoutes[name]} props={props as object} />
+    </Suspense>
+  );
+}
+
+/** The part `name` built with `props`, `placeholder` in its place until its module has loaded. */
+export function deferredPartElement<N extends DeferredPartName>(name: N, props: DeferredPartProps<N>, placeholder: ReactNode): ReactElement {
+  return (
+    <Suspense fallback={placeholder}>
+      <LoadedComponent name={name} load={deferredParts[name]} props={props as object} />
     </Suspense>
   );
 }

@@ -1,4 +1,5 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';

@@ -1,4 +1,6 @@
-import { Subject, from, type Subscription } from 'rxjs';
+import { from } from 'rxjs/internal/observable/from';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { BaseScreen } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';

@@ -1,5 +1,5 @@
 import { formatISO } from 'date-fns/formatISO';
-import { filter } from 'rxjs';
+import { filter } from 'rxjs/internal/operators/filter';
 
 import { favoriteItemAddEvent } from '#/features/favorite_group/favorite_item_add_event';
 import { appProvider } from '#/miscs/providers';

@@ -2,7 +2,8 @@ import { StackActions, usePreventRemove, type NavigationAction } from '@react-na
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Subject, type Subscription } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import { ScreenId } from '#/features/analytics/screen_id';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { appProvider } from '#/miscs/providers';
 

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';

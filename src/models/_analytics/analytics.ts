@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 import type { ScreenLog } from '#/features/analytics/screen_log';
 import { paramsText } from '#/features/analytics/screen_log';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Subject } from 'rxjs';
+import type { Subject } from 'rxjs/internal/Subject';
 
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { ProviderScope } from '#/miscs/providers';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 /**
  * Times the hiding of video controls: `operated` says a touch happened (true on the stream)

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from 'rxjs/internal/Observable';
 
 import { PagePusher } from '#/features/page_pusher/page_pusher';
 import type { ProviderRef } from '#/features/page_pusher/screen_context';

@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { FavoriteItemUniqueKey, type FavoriteItemInterface } from '#/features/favorite_group/models/favorite_item_interface';
 

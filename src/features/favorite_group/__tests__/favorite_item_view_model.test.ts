@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 
 import { FavoriteStatusNotifier } from '#/features/favorite/favorite_status_notifier';
 import { FakeHttpServer, type FakeHttpRequest } from '#/models/_base/fake_http_server';

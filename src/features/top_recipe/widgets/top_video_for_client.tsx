@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { UriExtension } from '#/extensions/uri_extension';
 import type { VideoForClient } from '#/features/campaign/models/video_for_client';
 import { PagePusher } from '#/features/page_pusher/page_pusher';
+import { deferredPartElement } from '#/features/page_pusher/screen_routes';
 import { useScreenContext } from '#/features/page_pusher/screen_context';
 import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe_section_assets';
 import { useProviderStore } from '#/miscs/providers';
@@ -16,8 +17,6 @@ import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { topRecipeAsset } from '../top_recipe_assets';
-
-import { TopVideoPlayerForClient } from './top_video_player_for_client';
 
 const portraitRowHeight = 328;
 
@@ -58,6 +57,11 @@ function MoreLink({ video }: { video: VideoForClient }) {
   );
 }
 
+/** The player, loaded on first build; its black box stands in its place until then. */
+function SponsorPlayer({ video, boxAspectRatio }: { video: VideoForClient; boxAspectRatio: number }) {
+  return deferredPartElement('TopVideoPlayerForClient', { video, boxAspectRatio }, <View style={[styles.playerPlaceholder, { aspectRatio: boxAspectRatio }]} testID="top-video-player-loading" />);
+}
+
 /**
  * The booked sponsor video: its heading and a card holding the player, the texts, the PR label
  * and "詳しく見る". A tap outside the player logs the click and opens the sponsor's address
@@ -91,7 +95,7 @@ export function TopVideoForClient({ video }: { video: VideoForClient }) {
           {portrait ? (
             <View style={styles.portraitRow} testID="top-video-for-client-portrait">
               <View style={cardWidth > 0 ? { width: portraitVideoBoxWidth(cardWidth) } : { aspectRatio: 9 / 16 }} testID="top-video-for-client-video-box">
-                <TopVideoPlayerForClient video={video} boxAspectRatio={9 / 16} />
+                <SponsorPlayer video={video} boxAspectRatio={9 / 16} />
               </View>
               <Pressable style={styles.portraitTexts} onPress={onTap} accessibilityRole="link" testID="top-video-for-client-tap">
                 <PRLabel video={video} />
@@ -104,7 +108,7 @@ export function TopVideoForClient({ video }: { video: VideoForClient }) {
           ) : (
             <View testID="top-video-for-client-landscape">
               <View style={styles.landscapeVideo} testID="top-video-for-client-video-box">
-                <TopVideoPlayerForClient video={video} boxAspectRatio={16 / 9} />
+                <SponsorPlayer video={video} boxAspectRatio={16 / 9} />
               </View>
               <Pressable style={styles.landscapeTexts} onPress={onTap} accessibilityRole="link" testID="top-video-for-client-tap">
                 {texts(2)}
@@ -124,6 +128,8 @@ export function TopVideoForClient({ video }: { video: VideoForClient }) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // The player's own box, as it draws it while it loads.
+  playerPlaceholder: { width: '100%', backgroundColor: '#000000' },
   card: {
     marginHorizontal: 10,
     borderRadius: 6,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
