@@ -46,7 +46,13 @@ const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressba
 
 /** The screen a visible spinner stands on, by its test id (or "a page"). Runs in the page. */
 function spinnerPage(): string {
-  for (const el of Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'))) {
+  const spinners = Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'));
+  const onScreen = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  // The spinners on screen first: the pages of a tab bar beside it keep theirs too.
+  for (const el of [...spinners.filter(onScreen), ...spinners]) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     const page = el.closest('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab"], [data-testid$="-tab-view"], [data-testid$="-page"]');
@@ -229,6 +235,8 @@ export class Soak {
   private pageErrorsSeen = 0;
   /** Spinners left standing after a failed read, as the pages' rules say. */
   spinnersKept = 0;
+  /** The pages noted as keeping their indicator after a failed read: still loading later, they are not judged again. */
+  private readonly keptPages = new Set<string>();
   /** When the last health check ended. */
   private lastCheckAt = Date.now();
   readonly writes: WriteRecord[] = [];
@@ -268,6 +276,8 @@ export class Soak {
    * browser error page runs in its frame).
    */
   async install() {
+    // A new start reads every page again.
+    this.page.on('load', () => this.keptPages.clear());
     await this.page.context().route(
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
       (route) => {
@@ -465,9 +475,16 @@ export class Soak {
           this.lastNetwork = Date.now();
           continue;
         }
+        const page = await this.page.evaluate(spinnerPage);
         if (faulted) {
-          this.notes.push(`${where}: ${await this.page.evaluate(spinnerPage)} kept its indicator after a failed read, as its rules say`);
+          this.notes.push(`${where}: ${page} kept its indicator after a failed read, as its rules say`);
+          this.keptPages.add(page);
           this.spinnersKept += 1;
+          return;
+        }
+        // A page that kept its indicator at an earlier step and was not read again since.
+        if (!pulled && this.keptPages.has(page)) {
+          this.notes.push(`${where}: ${page} still keeps its indicator from a failed read before`);
           return;
         }
         throw new Finding('spinner', `${where}: a spinner outlived 10 s with no request in flight${pulled ? ' (after a pull to refresh)' : ''}`);
