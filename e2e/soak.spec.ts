@@ -131,7 +131,8 @@ test(`fault soak (seed ${seed})`, async ({ page, standIn, quietStart }) => {
 });
 
 test(`fault soak, the writes of every subsystem (seed ${seed})`, async ({ page, standIn, quietStart }) => {
-  test.setTimeout(360_000);
+  // Forty writes under faults; a page that keeps its indicator costs each check its ten seconds.
+  test.setTimeout(600_000);
   const started = Date.now();
   const { soak, chaos, retried, pictures } = await soakRun(page, standIn, quietStart, writesWalk);
   const db = await standIn.db();
