@@ -9,7 +9,7 @@ import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
@@ -120,7 +120,7 @@ export function RecentlyVideoRecipeTabView() {
           data={recipes}
           numColumns={columns}
           renderItem={renderItem}
-          keyExtractor={recipeKey}
+          keyExtractor={recipeGridKey}
           onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={taller.enabled}
@@ -139,10 +139,6 @@ export function RecentlyVideoRecipeTabView() {
       <VeltoAd location={VeltoAdLocation.AD_RECENTLY_VIDEO_RECIPES} />
     </View>
   );
-}
-
-function recipeKey(recipe: Recipe, index: number): string {
-  return `${recipe.id ?? ''}:${index}`;
 }
 
 /** The grid is inset 10 on every side; the cells carry half the spacing on each side. */

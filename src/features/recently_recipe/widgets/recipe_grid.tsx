@@ -20,6 +20,11 @@ export function gridColumnCount(width: number, maxWidth: number, spacing: number
   return Math.max(1, Math.ceil(width / (maxWidth + spacing)));
 }
 
+/** The key of a recipe grid's cell (a module function, so the list's prop keeps its identity). */
+export function recipeGridKey(recipe: Recipe, index: number): string {
+  return `${recipe.id ?? ''}:${index}`;
+}
+
 /** The width a grid is laid out in, measured by `onLayout` (the window's until measured). */
 export function useGridWidth(initial: number) {
   const [width, setWidth] = useState(initial);
