@@ -17,7 +17,7 @@ import { homeRecipeFigures } from './bench/home_recipe';
 import { kondateFigures } from './bench/kondate';
 import { launchFigures } from './bench/launch';
 import { lighthouseFigures } from './bench/lighthouse';
-import { longListFigures } from './bench/long_lists';
+import { longListsFigures } from './bench/long_lists';
 import { noticeFigures } from './bench/notices';
 import { recipePageFigures } from './bench/recipe_page';
 import { searchFigures } from './bench/search';
@@ -65,6 +65,8 @@ import { serveWebExport } from './web_export_server';
  * It builds its own exports and starts its own stand-in on ports of its own (see
  * scripts/bench/harness.ts), so it runs beside the browser tests. Needs Chromium on PATH (or
  * VELTO_CHROMIUM). VELTO_BENCH_SKIP_ANDROID=1 leaves out the slowest export.
+ * VELTO_BENCH_ONLY=videoGrid,longLists runs only the figures named (an entry's function name
+ * without "Figures"; `launch` and `bundle` for the launch and bundle lines); without it, all.
  */
 const root = path.join(__dirname, '..');
 
@@ -78,10 +80,24 @@ const figures: ((run: BenchRun) => Promise<Figure[]>)[] = [
   noticeFigures,
   kondateFigures,
   videoGridFigures,
-  longListFigures,
+  longListsFigures,
   homeRecipeFigures,
   cookReportFigures,
 ];
+
+/** The names VELTO_BENCH_ONLY asks for, or null for every figure; an unknown name stops the run. */
+function chosenFigures(): Set<string> | null {
+  const only = (process.env.VELTO_BENCH_ONLY ?? '').split(',').map((name: string) => name.trim()).filter(Boolean);
+  if (!only.length) return null;
+  const known = ['launch', 'bundle', ...figures.map(figureName)];
+  const unknown = only.filter((name: string) => !known.includes(name));
+  if (unknown.length) throw new Error(`VELTO_BENCH_ONLY: unknown ${unknown.join(', ')} (known: ${known.join(', ')})`);
+  return new Set(only);
+}
+
+function figureName(figure: (run: BenchRun) => Promise<Figure[]>): string {
+  return figure.name.replace(/Figures$/, '');
+}
 
 function line([name, value]: Figure) {
   process.stdout.write(`${name}: ${value}\n`);
@@ -116,6 +132,8 @@ function closeServer(server: http.Server): Promise<unknown> {
 }
 
 async function main() {
+  const chosen = chosenFigures();
+  const runs = (name: string) => !chosen || chosen.has(name);
   const web = exportBundle('web');
   const webBundles = filesUnder(path.join(web, '_expo', 'static', 'js', 'web'), /\.js$/);
   const raw = sizeOf(webBundles);
@@ -126,34 +144,37 @@ async function main() {
   const server = new DevServer(loadFeatures(), true);
   await server.start({ apiV3: basePort, api: basePort + 1, web: basePort + 2, asset: basePort + 3 });
   const site = await serveWebExport(web, webPort);
-  const webWithTriggers = exportBundle('web', { VELTO_TEST_TRIGGERS: '1' });
-  const siteWithTriggers = await serveWebExport(webWithTriggers, webPort + 1);
+  // Only the recipe page's figures open the export with the test triggers.
+  const webWithTriggers = runs(figureName(recipePageFigures)) ? exportBundle('web', { VELTO_TEST_TRIGGERS: '1' }) : null;
+  const siteWithTriggers = webWithTriggers ? await serveWebExport(webWithTriggers, webPort + 1) : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  let launch: Figure[];
+  let launch: Figure[] = [];
   const measured: Figure[] = [];
   try {
-    launch = await launchFigures({ browser });
-    for (const figure of figures) {
+    if (runs('launch')) launch = await launchFigures({ browser });
+    for (const figure of figures.filter((f) => runs(figureName(f)))) {
       await resetStandIn();
       measured.push(...(await figure({ browser })));
     }
   } finally {
     await browser.close();
     await closeServer(site);
-    await closeServer(siteWithTriggers);
+    if (siteWithTriggers) await closeServer(siteWithTriggers);
     await server.stop();
   }
 
-  const android = process.env.VELTO_BENCH_SKIP_ANDROID ? null : exportBundle('android');
+  const android = process.env.VELTO_BENCH_SKIP_ANDROID || !runs('bundle') ? null : exportBundle('android');
   const androidBundles = android ? filesUnder(path.join(android, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/) : [];
   const androidRaw = androidBundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 
   launch.forEach(line);
-  line(['web bundle, raw', bytes(raw)]);
-  line(['web bundle, gzip', bytes(gzip)]);
-  line([`web start-up scripts (${startUp.length} of ${webBundles.length} chunks), raw`, bytes(sizeOf(startUp))]);
-  line(['web start-up scripts, gzip', bytes(gzipSizeOf(startUp))]);
-  line([`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw)]);
+  if (runs('bundle')) {
+    line(['web bundle, raw', bytes(raw)]);
+    line(['web bundle, gzip', bytes(gzip)]);
+    line([`web start-up scripts (${startUp.length} of ${webBundles.length} chunks), raw`, bytes(sizeOf(startUp))]);
+    line(['web start-up scripts, gzip', bytes(gzipSizeOf(startUp))]);
+    line([`android bundle (${androidBundles.map((f) => path.extname(f).slice(1)).join(', ') || 'none'}), raw`, bytes(androidRaw)]);
+  }
   measured.forEach(line);
 
   for (const dir of [web, webWithTriggers, android]) if (dir) fs.rmSync(dir, { recursive: true, force: true });

@@ -29,7 +29,7 @@ const searchResults = 600;
  * (600 results by a switch), the favourites tab's 120 folders, the home "作ってみた！" cards and
  * the "My献立" plans of the stand-in's user, each with the stand-in's own data.
  */
-export async function longListFigures({ browser }: BenchRun): Promise<Figure[]> {
+export async function longListsFigures({ browser }: BenchRun): Promise<Figure[]> {
   const figures: Figure[] = [];
   try {
     await setSwitches({ appPopups: 'none', latestRecipeCount: newestRecipes });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -10,7 +10,7 @@ import { useListPaging } from '#/widgets/list/use_list_paging';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 
 import { recentlyRecipeProvider } from './recently_recipe_provider';
-import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from './widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from './widgets/recipe_grid';
 import { RecentlyListFrame } from './widgets/recently_list_frame';
 
 /** "新着レシピ一覧": every newest recipe, a page more each time the grid is scrolled to its end. */
@@ -31,6 +31,8 @@ export function RecentlyRecipeScreen() {
     },
     [recipes.length, paging],
   );
+  // Of the same identity across renders, so a page starting to load does not build the list again.
+  const refreshControl = useMemo(() => <VeltoRefreshControl onRefresh={() => store.set(recentlyRecipeProvider, 'dispose')} testID="recently-recipe-refresh" />, [store]);
 
   return (
     <RecentlyListFrame
@@ -45,13 +47,13 @@ export function RecentlyRecipeScreen() {
         data={recipes}
         numColumns={columns}
         renderItem={renderItem}
-        keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
+        keyExtractor={recipeGridKey}
         onLayout={grid.onLayout}
         onScroll={paging.onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<VeltoRefreshControl onRefresh={() => store.set(recentlyRecipeProvider, 'dispose')} testID="recently-recipe-refresh" />}
+        refreshControl={refreshControl}
         testID="recently-recipe-list"
       />
     </RecentlyListFrame>

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -9,7 +9,7 @@ import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
@@ -81,6 +81,27 @@ export function RecentlyVideoRecipeTabView() {
     },
     [recipes.length, paging],
   );
+  // The list's other props keep their identity too, so a render of this page that changes
+  // nothing in them (a page starting to load) does not build the list again.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      controller.onScroll(e);
+      paging.onScroll(e);
+    },
+    [controller, paging],
+  );
+  const header = useMemo(
+    () => (
+      <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        <VeltoSectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" titleStyle={styles.headerTitle} sidePadding={10} testID="top-video-header" />
+      </View>
+    ),
+    [],
+  );
+  const refreshControl = useMemo(
+    () => <VeltoRefreshControl onRefresh={() => store.set(recentlyVideoRecipeProvider, 'dispose')} enabled={taller.enabled} testID="top-video-refresh" />,
+    [store, taller.enabled],
+  );
 
   return (
     <View style={styles.fill} testID="top-video-tab">
@@ -99,23 +120,14 @@ export function RecentlyVideoRecipeTabView() {
           data={recipes}
           numColumns={columns}
           renderItem={renderItem}
-          keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
-          onScroll={(e) => {
-            controller.onScroll(e);
-            paging.onScroll(e);
-          }}
+          keyExtractor={recipeGridKey}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={taller.enabled}
-          ListHeaderComponent={
-            <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-              <VeltoSectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" titleStyle={{ fontSize: 18 }} sidePadding={10} testID="top-video-header" />
-            </View>
-          }
+          ListHeaderComponent={header}
           ListHeaderComponentStyle={styles.headerOutset}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <VeltoRefreshControl onRefresh={() => store.set(recentlyVideoRecipeProvider, 'dispose')} enabled={taller.enabled} testID="top-video-refresh" />
-          }
+          refreshControl={refreshControl}
           testID="top-video-list"
         />
         {page === undefined ? (
@@ -136,6 +148,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: 24, paddingBottom: 5 },
+  headerTitle: { fontSize: 18 },
   headerOutset: { marginHorizontal: -(gridInset - recipeGridSpacing / 2) },
   content: { paddingHorizontal: gridInset - recipeGridSpacing / 2, paddingTop: 0, paddingBottom: gridInset },
 });

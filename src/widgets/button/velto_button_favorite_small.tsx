@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -39,6 +40,7 @@ export function VeltoButtonFavoriteSmall({
 }) {
   const { isFavorite, count } = useFavoriteHeart(item, { announce: false });
   const context = useHeartContext();
+  const size = useMemo(() => ({ height, borderRadius: height / 2 }), [height]);
   void addMode;
   return (
     <Pressable
@@ -47,24 +49,25 @@ export function VeltoButtonFavoriteSmall({
       accessibilityLabel={`お気に入り (${count})`}
       {...toggleButtonAccessibility(isFavorite)}
       testID={testID}
-      style={[
-        styles.box,
-        { height, borderRadius: height / 2, backgroundColor: argb(isFavorite ? marked : 0xfffefefe), borderColor: argb(isFavorite ? marked : 0xffc0a790) },
-      ]}
+      style={[styles.box, size, isFavorite ? styles.boxOn : styles.boxOff]}
     >
       <FavoriteAssetImage
         name={isFavorite ? 'assets/images/icon/icon_favorite_on.png' : 'assets/images/icon/icon_favorite_off.png'}
         height={20}
         testID={`${testID}-${isFavorite ? 'on' : 'off'}`}
       />
-      <Text style={[styles.count, veltoTextStyle({ fontSize: 12, bold: true, color: isFavorite ? 0xfffefefe : 0xff744b3b })]} testID={`${testID}-count`}>
+      <Text style={isFavorite ? styles.countOn : styles.countOff} testID={`${testID}-count`}>
         {String(count)}
       </Text>
     </Pressable>
   );
 }
 
+// The two states' colours are made once: tiles build many hearts while a list scrolls.
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 8, borderWidth: 1 },
-  count: { marginLeft: 10 },
+  boxOn: { backgroundColor: argb(marked), borderColor: argb(marked) },
+  boxOff: { backgroundColor: argb(0xfffefefe), borderColor: argb(0xffc0a790) },
+  countOn: { ...veltoTextStyle({ fontSize: 12, bold: true, color: 0xfffefefe }), marginLeft: 10 },
+  countOff: { ...veltoTextStyle({ fontSize: 12, bold: true, color: 0xff744b3b }), marginLeft: 10 },
 });

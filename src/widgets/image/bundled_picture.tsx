@@ -1,4 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
+import { memo } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
@@ -26,9 +27,11 @@ export function bundledPictureSize(picture: BundledPicture, width?: number, heig
 
 /**
  * A bundled picture at a given width and/or height; `tint` recolours it (ARGB). With a `label`
- * screen readers name it; without one it is decoration and hidden from them.
+ * screen readers name it; without one it is decoration and hidden from them. It is not built
+ * again while its props stay the same: the icons of a recycled list cell keep theirs, and the
+ * web image measures its box each time it is built.
  */
-export function BundledPictureImage({
+export const BundledPictureImage = memo(function BundledPictureImage({
   picture,
   width,
   height,
@@ -58,4 +61,4 @@ export function BundledPictureImage({
       testID={testID}
     />
   );
-}
+});

@@ -93,15 +93,10 @@ function _buildRect(p: {
 }) {
   return (
     <View
-      style={[
-        { borderRadius: p.radius + 1 },
-        _buildShadow(p.shadowed),
-        p.bordered ? { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) } : null,
-        p.style,
-      ]}
+      style={[rectStyles(p.radius).frame, p.shadowed ? styles.shadow : null, p.bordered ? { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) } : null, p.style]}
       testID={p.testID}
     >
-      <View style={[styles.clip, { borderRadius: p.radius }]} testID={`${p.testID}-clip`}>
+      <View style={rectStyles(p.radius).clip} testID={`${p.testID}-clip`}>
         {p.children}
       </View>
     </View>
@@ -118,7 +113,7 @@ function _buildCircle(p: {
 }) {
   return (
     <View
-      style={[styles.circle, _buildShadow(p.shadowed), p.bordered ? { borderWidth: 0.6, borderColor: argb(p.borderColor) } : null, p.style]}
+      style={[styles.circle, p.shadowed ? styles.shadow : null, p.bordered ? { borderWidth: 0.6, borderColor: argb(p.borderColor) } : null, p.style]}
       testID={p.testID}
     >
       <View style={[styles.clip, styles.circle]} testID={`${p.testID}-clip`}>
@@ -132,4 +127,20 @@ const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   // Circle frames hold square pictures (avatars), so a full radius draws the circle.
   circle: { borderRadius: 9999 },
+  shadow: _buildShadow(true),
 });
+
+/**
+ * The frame and clip of each corner radius, made once: tiles of long lists hold clippers, and
+ * a style object new at each build is resolved again by the web renderer.
+ */
+const byRadius = new Map<number, { frame: ViewStyle; clip: ViewStyle }>();
+
+function rectStyles(radius: number): { frame: ViewStyle; clip: ViewStyle } {
+  let found = byRadius.get(radius);
+  if (!found) {
+    found = StyleSheet.create({ frame: { borderRadius: radius + 1 }, clip: { flex: 1, overflow: 'hidden', borderRadius: radius } });
+    byRadius.set(radius, found);
+  }
+  return found;
+}

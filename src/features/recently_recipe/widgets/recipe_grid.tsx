@@ -20,6 +20,11 @@ export function gridColumnCount(width: number, maxWidth: number, spacing: number
   return Math.max(1, Math.ceil(width / (maxWidth + spacing)));
 }
 
+/** The key of a recipe grid's cell (a module function, so the list's prop keeps its identity). */
+export function recipeGridKey(recipe: Recipe, index: number): string {
+  return `${recipe.id ?? ''}:${index}`;
+}
+
 /** The width a grid is laid out in, measured by `onLayout` (the window's until measured). */
 export function useGridWidth(initial: number) {
   const [width, setWidth] = useState(initial);
@@ -37,15 +42,23 @@ export function useGridWidth(initial: number) {
  * when the list re-renders (a new page, a scroll).
  */
 export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | undefined; screenId: ScreenId; testID: string }) {
-  const isMobile = useMobileLayout();
-  const height = recipeTileHeight(isMobile);
+  // Styles made once per layout rather than per build: a style object new at each build is
+  // resolved again by the web renderer every time a recycled cell takes another recipe.
+  const sized = useMobileLayout() ? mobile : tablet;
   return (
-    <View style={[styles.cell, { height: height + recipeGridSpacing }]} testID={`${testID}-cell`}>
-      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage insets={{ height }} testID={testID} /> : <View style={{ height }} />}
+    <View style={sized.cell} testID={`${testID}-cell`}>
+      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage insets={sized.tile} testID={testID} /> : <View style={sized.tile} />}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing },
-});
+function cellStyles(isMobile: boolean) {
+  const height = recipeTileHeight(isMobile);
+  return StyleSheet.create({
+    cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing, height: height + recipeGridSpacing },
+    tile: { height },
+  });
+}
+
+const mobile = cellStyles(true);
+const tablet = cellStyles(false);
