@@ -54,6 +54,11 @@ wait
 
 printf '%-34s %7s s\n' "all" "$(seconds_since "$run_started")"
 
+# The crawl's and the soak's summary lines (seed, steps, screens, faults, writes, findings).
+if [ -f "$results/browser_tests.log" ]; then
+  grep -aE '^ *(monkey|soak( writes)?) seed=' "$results/browser_tests.log" | sed -E 's/^ */  /' || true
+fi
+
 # One plain closing line with the count of tests run, unit and browser together. A browser
 # test that passed only on a retry counts as failed.
 node -e '
