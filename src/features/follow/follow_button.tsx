@@ -96,6 +96,9 @@ export function FollowButton({
       onPress={onTapNotFollowed}
       role="button"
       accessibilityLabel="フォローする"
+      // Inactive until the follow state is known. On the web only `disabled` reaches the page as
+      // aria-disabled (a bare aria-disabled is overwritten), so assistive technology hears it too.
+      disabled={!resolved}
       aria-disabled={!resolved}
       testID={testID}
     >
