@@ -1,0 +1,88 @@
+import { expect, type Locator } from '@playwright/test';
+
+/** What a person would make of an element: why it is not seen, or null when it is. */
+export interface SeenReport {
+  /** Null when the element is seen; else what hides it. */
+  reason: string | null;
+}
+
+/**
+ * Whether the element is what a person sees: visible (not hidden by display, visibility or
+ * opacity on it or any ancestor), a box of non-zero size inside the viewport, and on top (the
+ * element at the centre of its visible part is it or inside it).
+ */
+async function seenReport(locator: Locator): Promise<SeenReport> {
+  const handle = await locator.elementHandle({ timeout: 1_000 }).catch(() => null);
+  if (!handle) return { reason: 'not in the page' };
+  try {
+    return await handle.evaluate((element) => {
+      const node = element as HTMLElement;
+      for (let at: HTMLElement | null = node; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.display === 'none') return { reason: `hidden (display: none on ${describe(at)})` };
+        if (style.visibility === 'hidden' || style.visibility === 'collapse') return { reason: `hidden (visibility on ${describe(at)})` };
+        if (Number(style.opacity) === 0) return { reason: `transparent (opacity 0 on ${describe(at)})` };
+      }
+      const box = node.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return { reason: `a box of ${box.width} × ${box.height}` };
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const left = Math.max(box.left, 0);
+      const top = Math.max(box.top, 0);
+      const right = Math.min(box.right, width);
+      const bottom = Math.min(box.bottom, height);
+      if (right <= left || bottom <= top) {
+        return { reason: `outside the viewport (box ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)} × ${Math.round(box.height)}, viewport ${width} × ${height})` };
+      }
+      const x = (left + right) / 2;
+      const y = (top + bottom) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return { reason: `nothing at its centre (${Math.round(x)}, ${Math.round(y)})` };
+      if (hit !== node && !node.contains(hit)) return { reason: `covered at its centre (${Math.round(x)}, ${Math.round(y)}) by ${describe(hit as HTMLElement)}` };
+      return { reason: null };
+
+      function describe(el: HTMLElement): string {
+        const id = el.getAttribute('data-testid');
+        const label = el.getAttribute('aria-label');
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${label ? ` aria-label="${label}"` : ''}>${text ? ` "${text}"` : ''}`;
+      }
+    });
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/**
+ * Waits until a person would see `locator` (the first element it matches): visible, inside the
+ * viewport and on top. Fails with what hides it. Use it for every toast, dialog, popup and
+ * error message a test checks, never a text merely present in the page.
+ */
+export async function expectSeen(locator: Locator, options: { timeout?: number; message?: string } = {}): Promise<void> {
+  const target = locator.first();
+  let last: SeenReport = { reason: 'not looked at' };
+  await expect
+    .poll(
+      async () => {
+        last = await seenReport(target);
+        return last.reason;
+      },
+      { timeout: options.timeout ?? 10_000, message: options.message ?? `${String(locator)} is seen` },
+    )
+    .toBeNull();
+}
+
+/** Whether a person sees `locator` now (no waiting): for tests that check something is not seen. */
+export async function isSeen(locator: Locator): Promise<boolean> {
+  return (await seenReport(locator.first())).reason === null;
+}
+
+/** Waits until a person no longer sees `locator` (gone, hidden, covered or off screen). */
+export async function expectNotSeen(locator: Locator, options: { timeout?: number; message?: string } = {}): Promise<void> {
+  await expect
+    .poll(async () => (await seenReport(locator.first())).reason !== null, {
+      timeout: options.timeout ?? 10_000,
+      message: options.message ?? `${String(locator)} is not seen`,
+    })
+    .toBe(true);
+}
