@@ -29,13 +29,14 @@ async function clippedSides(locator: Locator): Promise<{ left: number; right: nu
   });
 }
 
-async function impressions(page: Page, type: string): Promise<number> {
+/** The impressions logged for the sponsor banner of this id. */
+async function impressions(page: Page, bannerId: number): Promise<number> {
   return page.evaluate(
-    (wanted) =>
+    (id) =>
       ((window as unknown as { __veltoAnalytics?: { kind: string; name?: string; params?: Record<string, unknown> }[] }).__veltoAnalytics ?? []).filter(
-        (call) => call.kind === 'event' && call.name === 'velto_app_impression' && call.params?.type === wanted,
+        (call) => call.kind === 'event' && call.name === 'velto_app_impression' && call.params?.id === id,
       ).length,
-    type,
+    bannerId,
   );
 }
 
@@ -62,8 +63,8 @@ test('the sponsor banner of the home tab 作ってみた！ shows whole and logs
   await expectSeen(banner);
   await expect(page.getByTestId('recipe-review-list-item-601')).toBeVisible();
   await page.screenshot({ path: `${shots}/cook_report_banner.png`, clip: { x: 0, y: 0, width: 390, height: 300 } });
+  await expect.poll(() => impressions(page, 504)).toBe(1);
   expect(await clippedSides(banner)).toEqual({ left: 0, right: 0 });
-  await expect.poll(() => impressions(page, 'クライアントバナー')).toBe(1);
   // The cards keep their side margins of 10.
   const card = await page.getByTestId('recipe-review-list-item-601').boundingBox();
   expect(card && Math.round(card.x)).toBe(10);
@@ -101,7 +102,7 @@ test('opened on a recipe link, the home sponsor video under the recipe page stay
   expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, early: v.currentTime < 1 }))).toEqual({ paused: true, early: true });
   expect((await sponsorSpans(standIn)).filter(([, end]) => end > 0)).toEqual([]);
 
-  await page.goBack();
+  await page.getByRole('button', { name: '戻る' }).last().click();
   await expect(page.getByTestId('recipe-detail-screen')).toHaveCount(0);
   await expectSeen(page.getByTestId('top-video-player'));
   await expect.poll(() => isPlaying(video)).toBe(true);
