@@ -64,8 +64,8 @@ export class TopVideoPlayerForClientState {
         controller.addListener(this._playbackListener);
         // The player frame switches looping off and starts playback.
         this.ui = new VeltoVideoUiController(controller);
-        // Ready where nobody sees it (scrolled away, another tab, a page over it): the last
-        // report stands, and no other may come while that stays so.
+        // Ready where nobody sees it (scrolled away, another tab, a page over it): the detector
+        // has said so already and speaks again only on a change, so its last word applies now.
         if (!this._isVisible) this._applyVisibility();
         this.rebuild();
       },
