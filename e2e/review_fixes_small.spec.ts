@@ -54,6 +54,43 @@ test('"キャンセル" beside the search tab field empties the text and the sug
   await expectSeen(cancel);
 });
 
+test('every other "キャンセル" beside a search field takes its press: the favourites search, the home overlay and the plan builder', async ({ page, quietStart }) => {
+  test.setTimeout(90_000);
+  await quietStart({ session: { id: 1003, token: 'test-token-1003' }, switches: { topVideo: 'none' }, open: '/' });
+  // Favourites: the search panel closes and the folders show again.
+  await page.getByTestId('tab-item-3').click();
+  await page.getByTestId('favorite-group-search-field').click();
+  await expect(page.getByTestId('favorite-group-edit')).toHaveText('キャンセル');
+  await page.getByTestId('favorite-group-edit').click();
+  await expect(page.getByTestId('favorite-group-edit')).toHaveText('編集');
+  await expectSeen(page.getByTestId('favorite-group-content').locator('[data-testid^="favorite-group-grid-"]').first());
+
+  // Home: the overlay closes, the text goes and the bell is back.
+  await page.getByTestId('tab-item-0').click();
+  const top = page.getByTestId('top-search-text-field');
+  await expectSeen(page.getByTestId('top-tab-bar-tab-0'));
+  await top.click();
+  await expectSeen(page.getByTestId('top-search-overlay'));
+  await expectSeen(page.getByTestId('search-recipe-tab-view'));
+  await top.pressSequentially('鶏');
+  await expectSeen(page.getByTestId('search-suggested-list'));
+  await page.getByTestId('top-app-bar-cancel').click();
+  await expect(page.getByTestId('top-search-overlay')).toHaveCount(0);
+  await expect(top).toHaveValue('');
+  await expectSeen(page.getByTestId('top-app-bar-bell'));
+
+  // The plan builder: the search body closes and "キャンセル" gives way to the close mark.
+  await openBuilderFromRecipe(page);
+  const field = builder(page).getByTestId('kondate-build-search-field');
+  await field.click();
+  await field.pressSequentially('鶏');
+  await expectSeen(page.getByTestId('kondate-build-cancel'));
+  await page.getByTestId('kondate-build-cancel').click();
+  await expect(field).toHaveValue('');
+  await expectSeen(page.getByTestId('kondate-build-close'));
+  await expect(page.getByTestId('kondate-build-search-recipe-view')).toHaveCount(0);
+});
+
 test('a mouse pull to refresh that starts over a picture refreshes once and leaves no spinner', async ({ page, standIn, quietStart }) => {
   await quietStart();
   await openRankings(page);
