@@ -359,8 +359,11 @@ export class RecipeDetailContentState {
   };
 
   readonly onMainScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset.y;
+    const offset = event.nativeEvent.contentOffset.y;
+    // A scroll that starts with this event (a wheel turn, which no drag announces) closes the
+    // stretch at the offset where it was read, so the tracker hears it before the new offset.
     this.scrollTracker.scroll();
+    this.offset = offset;
   };
 
   readonly onOtherScroll = (): void => {
