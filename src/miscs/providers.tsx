@@ -17,7 +17,10 @@ import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_m
  * - `appStore` / `readProvider`: reading outside React, for services.
  *
  * A provider's value is made by `create(get)`, which may read other providers; it must not
- * start work that cannot be undone by the value's `dispose`.
+ * start work that cannot be undone by the value's `dispose`. `create` often runs while a
+ * component draws, and React may throw that draw away: a view model starts its loads when it
+ * is first watched (`ViewModel.watched`, which the hooks below call from an effect, after the
+ * commit, and `readProvider` when code outside React reads it), never when it is made.
  */
 export type Provider<T> = WritableAtom<T, [ProviderAction], void> & {
   /** How the provider was made, so a scope can make its own copy. */
