@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { Provider as StoreProvider } from 'jotai';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { transit, transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
@@ -33,6 +33,8 @@ export interface TestAppOptions {
   rootObserver?: RouteObserver;
   /** Lets the first answers run once rendered (on by default; off under fake timers). */
   settled?: boolean;
+  /** Under React's StrictMode, which draws every component twice and mounts its effects twice. */
+  strict?: boolean;
 }
 
 const Root = createNativeStackNavigator();
@@ -67,11 +69,11 @@ export async function settle(ms = 0) {
   });
 }
 
-export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true }: TestAppOptions = {}) {
+export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true, strict = false }: TestAppOptions = {}) {
   home = page;
   observer = tabObserver;
   homeNavigation = null;
-  await render(
+  const app = (
     <StoreProvider store={appStore}>
       <NavigationContainer ref={rootNavigationRef}>
         <Root.Navigator layout={rootObserver?.layout} screenOptions={{ headerShown: false }}>
@@ -80,8 +82,9 @@ export async function renderTestApp({ home: page = () => <Text>home</Text>, obse
         </Root.Navigator>
       </NavigationContainer>
       <VeltoDialogHost />
-    </StoreProvider>,
+    </StoreProvider>
   );
+  await render(strict ? <StrictMode>{app}</StrictMode> : app);
   if (settled) await settle();
 }
 
