@@ -187,5 +187,26 @@ describe('the pages of a tab bar', () => {
       await wait(300);
       expect([selectedOf(), changes]).toEqual([chosen - 1, [chosen - 1]]);
     });
+
+    it('keeps the selected tab in view in the strip, centred where it can scroll so far, also after the strip narrows', async () => {
+      await render(<VeltoTabBar tabs={tabs(home)} />);
+      const stripScrolls = () => {
+        const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+        return scrollTo.mock.calls.filter((_call, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'velto-tab-bar-strip').map(([to]) => to);
+      };
+      const strip = screen.getByTestId('velto-tab-bar-strip');
+      for (const i of home.keys()) await fireEvent(screen.getByTestId(`velto-tab-bar-tab-${i}`), 'layout', { nativeEvent: { layout: { x: i * 80, y: 0, width: 80, height: 39 } } });
+      await fireEvent(strip, 'layout', layout(412));
+      await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-3'));
+      // 3 × 80 + 40 − 206: the tab's centre at the strip's.
+      expect(stripScrolls().at(-1)).toEqual({ x: 74, animated: true });
+      await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-6'));
+      // No further than the strip's end (7 × 80 − 412).
+      expect(stripScrolls().at(-1)).toEqual({ x: 148, animated: true });
+      await fireEvent(strip, 'layout', layout(1280));
+      expect(stripScrolls().at(-1)).toEqual({ x: 0, animated: false });
+      await fireEvent(strip, 'layout', layout(412));
+      expect(stripScrolls().at(-1)).toEqual({ x: 148, animated: false });
+    });
   });
 });
