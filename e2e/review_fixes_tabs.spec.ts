@@ -2,14 +2,15 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type QuietStart } from './fixtures';
+import { expect, test, webUrl, type QuietStart } from './fixtures';
 import { expectSeen, isSeen } from './seen';
 
 /**
  * The home tabs keep the page the user chose while the window changes size: a tablet turned
  * back and forth, a window narrowed to a phone's width, and the home pages laid out at no size
  * while a page is pushed over them. Only a tap or a swipe changes the tab, so the cook-report
- * tutorial never opens by itself and the creator tab's search stays the creator search.
+ * tutorial never opens by itself and the creator tab's search stays the creator search. A
+ * creator page's tabs, on the same pages, keep theirs too.
  */
 const shots = '/tmp/shots-tabs';
 fs.mkdirSync(shots, { recursive: true });
@@ -25,33 +26,36 @@ const artistHint = 'Velto Artistをさがす';
 /** Longer than the pager's rest timer and a few frames: what a resize will do, it has done. */
 const settleMs = 700;
 
-/** The home tabs marked selected, by index. */
-function selectedTabs(page: Page): Promise<number[]> {
+/** The tabs of tab bar `bar` marked selected, by index. */
+function selectedTabs(page: Page, bar = 'top-tab-bar'): Promise<number[]> {
   return page
-    .getByTestId('top-tab-bar-strip')
+    .getByTestId(`${bar}-strip`)
     .getByRole('tab')
     .evaluateAll((all) => all.flatMap((tab, index) => (tab.getAttribute('aria-selected') === 'true' ? [index] : [])));
 }
 
-/** Page `index` against the pager's box: where it starts and how wide it is. */
-function pageBox(page: Page, index: number) {
-  return page.evaluate((index) => {
-    const pages = document.querySelector('[data-testid="top-tab-bar-pages"]')!.getBoundingClientRect();
-    const shown = document.querySelector(`[data-testid="top-tab-bar-page-${index}"]`)!.getBoundingClientRect();
-    return { left: Math.round(shown.left - pages.left), width: Math.round(shown.width), pagerWidth: Math.round(pages.width) };
-  }, index);
+/** Page `index` of tab bar `bar` against the pager's box: where it starts and how wide it is. */
+function pageBox(page: Page, index: number, bar: string) {
+  return page.evaluate(
+    ([index, bar]) => {
+      const pages = document.querySelector(`[data-testid="${bar}-pages"]`)!.getBoundingClientRect();
+      const shown = document.querySelector(`[data-testid="${bar}-page-${index}"]`)!.getBoundingClientRect();
+      return { left: Math.round(shown.left - pages.left), width: Math.round(shown.width), pagerWidth: Math.round(pages.width) };
+    },
+    [index, bar] as const,
+  );
 }
 
 /**
  * Tab `index` is the one selected, its label seen (underlined), and its page `root` the one a
  * person sees, lying exactly over the pager at the window's width.
  */
-async function expectOnTab(page: Page, index: number, root: string, when: string) {
-  expect(await selectedTabs(page), `the tab selected ${when}`).toEqual([index]);
-  await expectSeen(page.getByTestId(`top-tab-bar-tab-${index}`), { message: `the selected tab is seen ${when}` });
+async function expectOnTab(page: Page, index: number, root: string, when: string, bar = 'top-tab-bar') {
+  expect(await selectedTabs(page, bar), `the tab selected ${when}`).toEqual([index]);
+  await expectSeen(page.getByTestId(`${bar}-tab-${index}`), { message: `the selected tab is seen ${when}` });
   await expectSeen(page.getByTestId(root), { message: `${root} is seen ${when}` });
   const width = page.viewportSize()!.width;
-  await expect.poll(() => pageBox(page, index), { message: `the page is aligned ${when}` }).toEqual({ left: 0, width, pagerWidth: width });
+  await expect.poll(() => pageBox(page, index, bar), { message: `the page is aligned ${when}` }).toEqual({ left: 0, width, pagerWidth: width });
 }
 
 /** Opens the home screen at `size` with the cook-report tutorial not seen yet and taps tab `index`. */
@@ -117,4 +121,22 @@ test('"Artist" stays selected after its "もっと見る" list is opened and clo
     expect(await isSeen(page.getByTestId(tutorial)), `the cook-report tutorial ${when}`).toBe(false);
   }
   await page.screenshot({ path: `${shots}/6_after_list.png` });
+});
+
+test("a creator page's last tab stays selected, aligned, through turns of the window", async ({ page, quietStart }) => {
+  const bar = 'search-result-tab-bar';
+  await page.setViewportSize(upright);
+  await quietStart();
+  await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2004`)}`);
+  await expect(page.getByTestId(`${bar}-user`).getByTestId('search-result-user-detail-nickname')).toHaveText('はるのパン教室');
+  await page.getByTestId(`${bar}-tab-2`).click();
+  await expect(page.getByTestId('search-result-recipe-review-tab')).toBeVisible();
+  await page.waitForTimeout(settleMs);
+  await expectOnTab(page, 2, 'search-result-recipe-review-tab', 'at 800 wide', bar);
+  for (const [round, size] of [turned, upright, phone, turned].entries()) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(settleMs);
+    await expectOnTab(page, 2, 'search-result-recipe-review-tab', `after turn ${round + 1}, to ${size.width} × ${size.height}`, bar);
+  }
+  await page.screenshot({ path: `${shots}/creator_page_turned.png` });
 });
