@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
@@ -46,11 +46,27 @@ export function clampTabIndex(index: number, count: number): number {
 export function useTabPager({ count, initialIndex = 0, onIndex }: { count: number; initialIndex?: number; onIndex: (index: number) => void }): TabPager {
   const [currentIndex, setCurrentIndex] = useState(() => clampTabIndex(initialIndex, count));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTabIndex(initialIndex, count)]));
-  const [pageWidth, setPageWidth] = useState(0);
+  // A fresh object on every change of size, so two changes that end at the width drawn last
+  // still re-align the pages.
+  const [layout, setLayout] = useState({ width: 0 });
+  const pageWidth = layout.width;
   const pager = useRef<ScrollView>(null);
   /** The index the pages are moving to while a switch runs; null when settled. */
   const switching = useRef<number | null>(null);
   const indexRef = useRef(currentIndex);
+  /** The width last measured; callbacks read it rather than the width of the render they came from. */
+  const widthRef = useRef(0);
+  /**
+   * Set from a change of size until the pages have been drawn at the new width and scrolled to
+   * the current page. Meanwhile the offsets the platform reports are of its own making (kept
+   * from the old width, clamped, snapped to a page of either width, or dropped while the pages
+   * are laid out at no size) and choose no page.
+   */
+  const aligning = useRef(false);
+  /** The offset last reported or asked for. */
+  const offset = useRef(0);
+  /** Whether the pages have had a width: before that there is no offset to keep. */
+  const measured = useRef(false);
   const physics = useMemo(() => new TabScrollPhysics(), []);
   const onIndexRef = useRef(onIndex);
   useEffect(() => {
@@ -73,54 +89,92 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
     [notifyIndex],
   );
 
+  const scrollToPage = useCallback((index: number, animated: boolean) => {
+    offset.current = index * widthRef.current;
+    pager.current?.scrollTo({ x: offset.current, animated });
+  }, []);
+
   const animateTo = useCallback(
     (index: number) => {
       const target = clampTabIndex(index, count);
       if (target === indexRef.current && switching.current === null) return;
       switching.current = target;
       notifyIndex(target);
-      if (pageWidth > 0) pager.current?.scrollTo({ x: target * pageWidth, animated: true });
+      if (widthRef.current > 0 && !aligning.current) scrollToPage(target, true);
       else finishSwitch(target);
     },
-    [count, finishSwitch, notifyIndex, pageWidth],
+    [count, finishSwitch, notifyIndex, scrollToPage],
   );
+
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelRest = () => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = null;
+  };
+  useEffect(() => cancelRest, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
-    if (width === pageWidth) return;
-    setPageWidth(width);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * width, animated: false }));
+    if (width === widthRef.current) return;
+    widthRef.current = width;
+    aligning.current = measured.current;
+    if (width > 0) measured.current = true;
+    // A scroll seen at the old width comes to rest on no page of the new one.
+    cancelRest();
+    // A running switch ends on its page: the pages are put there at the new width.
+    if (switching.current !== null) finishSwitch(switching.current);
+    setLayout({ width });
   };
 
+  // Once the pages are drawn at the new width (before the platform draws them), put them on the
+  // current page; the platform's own adjustments to the change come in the next frames, so
+  // the pages count as aligning, and are put right again, until two frames later.
+  useLayoutEffect(() => {
+    if (layout.width <= 0 || layout.width !== widthRef.current) return;
+    scrollToPage(indexRef.current, false);
+    if (!aligning.current) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (widthRef.current !== layout.width) return;
+        aligning.current = false;
+        if (switching.current === null && Math.abs(offset.current - indexRef.current * layout.width) >= 1) scrollToPage(indexRef.current, false);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [layout, scrollToPage]);
+
+  /** Whether a scroll reported now may choose a page: the pages have a width and are aligned at it. */
+  const settled = () => widthRef.current > 0 && !aligning.current;
+
   const settleAt = (x: number) => {
-    if (pageWidth <= 0) return;
-    const index = clampTabIndex(Math.round(x / pageWidth), count);
+    if (widthRef.current <= 0) return;
+    const index = clampTabIndex(Math.round(x / widthRef.current), count);
     if (switching.current !== null) {
       if (index === switching.current) finishSwitch(index);
       return;
     }
     if (index !== indexRef.current) notifyIndex(index);
   };
-  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+  // The end of a drag or of its momentum is the user's own swipe, also while the pages align.
+  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    settleAt(offset.current);
+  };
 
   // A browser snaps the pages without a momentum end: a scroll that has come to rest on a
-  // page settles there.
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (restTimer.current !== null) clearTimeout(restTimer.current);
-    },
-    [],
-  );
+  // page settles there, unless the size changed meanwhile.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    cancelRest();
+    if (!settled()) return;
+    const width = widthRef.current;
     // A switch asked for by a tap ends when the animated scroll stops.
     const target = switching.current;
-    if (target !== null && pageWidth > 0 && Math.abs(x - target * pageWidth) < 1) finishSwitch(target);
-    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    if (target !== null && Math.abs(x - target * width) < 1) finishSwitch(target);
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
-      if (pageWidth > 0 && Math.abs(x - Math.round(x / pageWidth) * pageWidth) < 1) settleAt(x);
+      if (widthRef.current === width && Math.abs(x - Math.round(x / width) * width) < 1) settleAt(x);
     }, restMs);
   };
 

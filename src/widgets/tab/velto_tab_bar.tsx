@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { Subject } from 'rxjs/internal/Subject';
 
 import { ScreenLogger } from '#/features/analytics/screen_logger';
@@ -91,6 +91,7 @@ function VeltoTabBarBody({
   };
 
   const equalWidth = isEqualWidth ? screen.width / Math.max(1, tabs.length) : undefined;
+  const strip = useStripFollowingTab(stripRef, pager.currentIndex);
 
   return (
     <View style={styles.root} testID={testID}>
@@ -101,6 +102,7 @@ function VeltoTabBarBody({
           showsHorizontalScrollIndicator={false}
           overScrollMode="never"
           contentContainerStyle={styles.strip}
+          onLayout={strip.onStripLayout}
           accessibilityRole="tablist"
           testID={`${testID}-strip`}
         >
@@ -111,6 +113,7 @@ function VeltoTabBarBody({
               selected={index === pager.currentIndex}
               width={equalWidth}
               onPress={() => onTapTab(index)}
+              onLayout={(e) => strip.onTabLayout(index, e)}
               testID={`${testID}-tab-${index}`}
             />
           ))}
@@ -119,6 +122,35 @@ function VeltoTabBarBody({
       <TabPagerView pager={pager} pages={tabs.map((tab) => tab.page)} overlay={(index) => renderPageOverlay?.(tabs[index]!, index)} testID={testID} />
     </View>
   );
+}
+
+/**
+ * Keeps the selected tab in view, centred where the strip can scroll that far, as the
+ * toolkit's strip does: after a change of tab (animated) and after a change of the strip's
+ * width (at once), so a tab chosen on a wide screen is still seen once it is narrowed.
+ */
+function useStripFollowingTab(stripRef: React.RefObject<ScrollView | null>, selected: number) {
+  const tabBoxes = useRef<{ x: number; width: number }[]>([]);
+  const [stripWidth, setStripWidth] = useState(0);
+  const [tabsLaidOut, setTabsLaidOut] = useState(0);
+  const shown = useRef({ selected, stripWidth });
+  useEffect(() => {
+    const tab = tabBoxes.current[selected];
+    if (!tab || stripWidth <= 0) return;
+    const contentWidth = Math.max(...tabBoxes.current.map((box) => (box ? box.x + box.width : 0)));
+    const x = Math.max(0, Math.min(contentWidth - stripWidth, tab.x + tab.width / 2 - stripWidth / 2));
+    const animated = shown.current.selected !== selected && shown.current.stripWidth === stripWidth;
+    shown.current = { selected, stripWidth };
+    stripRef.current?.scrollTo({ x, animated });
+  }, [stripRef, selected, stripWidth, tabsLaidOut]);
+  return {
+    onStripLayout: (e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width),
+    onTabLayout: (index: number, e: LayoutChangeEvent) => {
+      const { x, width } = e.nativeEvent.layout;
+      tabBoxes.current[index] = { x, width };
+      setTabsLaidOut((n) => n + 1);
+    },
+  };
 }
 
 /** The visible page reports its screen view on the current tab's route observer; the others carry nothing. */
@@ -131,12 +163,14 @@ function VeltoTab({
   selected,
   width,
   onPress,
+  onLayout,
   testID,
 }: {
   tab: VeltoTabViewContent;
   selected: boolean;
   width?: number;
   onPress: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
   testID: string;
 }) {
   const label = (
@@ -147,6 +181,7 @@ function VeltoTab({
   return (
     <Pressable
       onPress={onPress}
+      onLayout={onLayout}
       style={[styles.tab, width !== undefined ? { width } : null, selected ? styles.tabSelected : null]}
       accessibilityRole="tab"
       aria-selected={selected}

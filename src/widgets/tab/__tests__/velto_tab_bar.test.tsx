@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { Subject } from 'rxjs/internal/Subject';
 
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -128,5 +128,85 @@ describe('the pages of a tab bar', () => {
     await fireEvent.scroll(screen.getByTestId('velto-tab-bar-pages'), scrollTo(560));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect([selected(), changes]).toEqual([0, []]);
+  });
+
+  describe('a change of size', () => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 800 } } });
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    /** Where the pager was told to scroll, latest last: the pages' own scroll view only. */
+    const pagerScrolls = () => {
+      const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+      return scrollTo.mock.calls.filter((_call, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'velto-tab-bar-pages').map(([to]) => to);
+    };
+    const home = [ScreenId.top_tab_recipe, ScreenId.top_tab_article, ScreenId.top_tab_planning, ScreenId.top_tab_artist_kondate, ScreenId.top_tab_recipe_review, ScreenId.top_tab_video_recipe, ScreenId.top_tab_artist];
+    const selectedOf = () => home.findIndex((_id, i) => screen.getByTestId(`velto-tab-bar-tab-${i}`).props.accessibilityState?.selected);
+
+    // Each: the width the user chose the tab at, then what the platform reports as the size
+    // changes (layouts, and scroll events with the offset it holds meanwhile), then the final width.
+    it.each<[string, number, number, (pages: ReturnType<typeof screen.getByTestId>, box: ReturnType<typeof screen.getByTestId>) => Promise<void>, number]>([
+      ['turned wider: the old offset snapped to a page of the new width', 5, 800, async (pages, box) => {
+        await fireEvent(box, 'layout', layout(1280));
+        await fireEvent.scroll(pages, scrollTo(3 * 1280));
+      }, 1280],
+      ['narrowed: the offset scrolled before the pages narrowed, then snapped with them', 6, 800, async (pages, box) => {
+        await fireEvent.scroll(pages, scrollTo(2 * 800));
+        await fireEvent(box, 'layout', layout(412));
+        await fireEvent.scroll(pages, scrollTo(2 * 412));
+      }, 412],
+      ['laid out at no size while a page is pushed, the offset dropped', 6, 412, async (pages, box) => {
+        await fireEvent.scroll(pages, scrollTo(0));
+        await fireEvent(box, 'layout', layout(0));
+        await wait(300);
+        await fireEvent(box, 'layout', layout(412));
+        await fireEvent.scroll(pages, scrollTo(0));
+      }, 412],
+      ['turned while laid out at no size', 5, 800, async (pages, box) => {
+        await fireEvent(box, 'layout', layout(0));
+        await fireEvent.scroll(pages, scrollTo(0));
+        await fireEvent(box, 'layout', layout(1280));
+        await fireEvent.scroll(pages, scrollTo(1280));
+      }, 1280],
+    ])('keeps the page the user chose when %s, and aligns it at the new width', async (_case, chosen, width, resize, finalWidth) => {
+      const changes: number[] = [];
+      await render(<VeltoTabBar tabs={tabs(home)} onChangeIndex={(i) => changes.push(i)} />);
+      const pages = screen.getByTestId('velto-tab-bar-pages');
+      const box = screen.getByTestId('velto-tab-bar-pages-box');
+      await fireEvent(box, 'layout', layout(width));
+      await fireEvent.press(screen.getByTestId(`velto-tab-bar-tab-${chosen}`));
+      await fireEvent.scroll(pages, scrollTo(chosen * width));
+      await wait(300);
+      expect([selectedOf(), changes.at(-1)]).toEqual([chosen, chosen]);
+      changes.length = 0;
+
+      await resize(pages, box);
+      await wait(300);
+      expect([selectedOf(), changes]).toEqual([chosen, []]);
+      expect(pagerScrolls().at(-1)).toEqual({ x: chosen * finalWidth, animated: false });
+      // A swipe still turns the page.
+      await fireEvent.scroll(pages, scrollTo((chosen - 1) * finalWidth));
+      await wait(300);
+      expect([selectedOf(), changes]).toEqual([chosen - 1, [chosen - 1]]);
+    });
+
+    it('keeps the selected tab in view in the strip, centred where it can scroll so far, also after the strip narrows', async () => {
+      await render(<VeltoTabBar tabs={tabs(home)} />);
+      const stripScrolls = () => {
+        const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+        return scrollTo.mock.calls.filter((_call, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'velto-tab-bar-strip').map(([to]) => to);
+      };
+      const strip = screen.getByTestId('velto-tab-bar-strip');
+      for (const i of home.keys()) await fireEvent(screen.getByTestId(`velto-tab-bar-tab-${i}`), 'layout', { nativeEvent: { layout: { x: i * 80, y: 0, width: 80, height: 39 } } });
+      await fireEvent(strip, 'layout', layout(412));
+      await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-3'));
+      // 3 × 80 + 40 − 206: the tab's centre at the strip's.
+      expect(stripScrolls().at(-1)).toEqual({ x: 74, animated: true });
+      await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-6'));
+      // No further than the strip's end (7 × 80 − 412).
+      expect(stripScrolls().at(-1)).toEqual({ x: 148, animated: true });
+      await fireEvent(strip, 'layout', layout(1280));
+      expect(stripScrolls().at(-1)).toEqual({ x: 0, animated: false });
+      await fireEvent(strip, 'layout', layout(412));
+      expect(stripScrolls().at(-1)).toEqual({ x: 148, animated: false });
+    });
   });
 });
