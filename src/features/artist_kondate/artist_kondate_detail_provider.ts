@@ -7,12 +7,22 @@ import type { ArtistKondateDetailArguments } from './models/artist_kondate_detai
 
 /**
  * The plan of one detail screen, always read anew (a listed plan serves only for its id).
- * Without an id nothing is sent and the value stays loading, as does a failed read.
+ * Without an id nothing is sent and the value stays loading, as does a failed read. The read
+ * starts when the screen is first shown (`start`), not when the notifier is made: a build
+ * that React throws away makes one too.
  */
 export class ArtistKondateDetailNotifier extends AsyncNotifier<ArtistKondateGroup> {
+  private _started = false;
+
   constructor(readonly args: ArtistKondateDetailArguments) {
     super();
-    if (args.artistKondateGroupId !== null) void this.load();
+  }
+
+  /** Reads the plan the first time it is called; later calls (pages sharing the plan) do nothing. */
+  start(): void {
+    if (this._started || this.args.artistKondateGroupId === null) return;
+    this._started = true;
+    void this.load();
   }
 
   protected build(): Promise<ArtistKondateGroup> {

@@ -16,6 +16,7 @@ import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonFavorite } from '#/widgets/button/velto_button_favorite';
 import { VeltoButtonSecondary } from '#/widgets/button/velto_buttons';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { VeltoLinkableText } from '#/widgets/text/velto_linkable_text';
@@ -54,6 +55,7 @@ function ArtistKondateDetailBody({ args }: { args: ArtistKondateDetailArguments 
   const group = notifier.group;
   const viewHistory = useProvider(viewHistoryProvider);
   const historyAdded = useRef(false);
+  useLateInit(() => notifier.start());
 
   // The first frame that has the plan hands it to the view history, once per screen.
   useEffect(() => {
