@@ -46,7 +46,7 @@ async function reach(page: Page, way: SweepWay) {
 }
 
 /** The screen's root (one of the elements carrying its test id) seen by a person, with no load failure in its place. */
-async function expectContent(page: Page, way: SweepWay, label: string) {
+async function expectContent(page: Page, way: Pick<SweepWay, 'testId'>, label: string) {
   await expectAnySeen(page.getByTestId(way.testId), { timeout: 10_000, message: `${label}: ${way.testId} is seen` });
   await expect(page.getByTestId('screen-route-load-failed'), `${label}: no load failure`).toHaveCount(0);
 }
@@ -61,8 +61,8 @@ function printSummaryWhenLast(dir: string, total: number) {
   } catch {
     return;
   }
-  const screens = new Set(files.map((f) => f.replace(/ signed (in|out)\.json$/, '')));
   const openings = files.flatMap((f) => JSON.parse(fs.readFileSync(path.join(results(dir), f), 'utf8')) as Opening[]);
+  const screens = new Set(openings.map((o) => o.screen));
   if (openings.length === 0) return;
   const longest = openings.reduce((a, b) => (b.toContent > a.toContent ? b : a));
   const twice = openings.reduce((n, o) => n + o.twice.length, 0);
@@ -70,13 +70,14 @@ function printSummaryWhenLast(dir: string, total: number) {
     `  sweep: screens ${screens.size}/${screenCatalogue.length} (signed in and out, cold and stored), ` +
       `longest to content ${Math.round(longest.toContent)} ms (${longest.way}), reads twice ${twice}`,
   );
-  const reached = new Set(sweepWays.map((w) => w.testId));
+  const reached = new Set([...sweepWays.map((w) => w.testId), ...sweepWays.flatMap((w) => (w.pages ?? []).map((p) => p.testId))]);
   console.log(`  not in the sweep yet: ${screenCatalogue.filter((s) => !reached.has(s.testId)).map((s) => s.name).join(', ')}`);
 }
 
 test('every way of the sweep leads to a screen of the catalogue', () => {
   const known = new Set(screenCatalogue.map((s) => s.testId));
-  expect(sweepWays.filter((w) => !known.has(w.testId)).map((w) => w.testId)).toEqual([]);
+  const named = [...sweepWays.map((w) => w.testId), ...sweepWays.flatMap((w) => (w.pages ?? []).map((p) => p.testId))];
+  expect(named.filter((id) => !known.has(id))).toEqual([]);
 });
 
 function record(dir: string, name: string, openings: Opening[]) {
@@ -115,6 +116,21 @@ for (const { way, signedIn, name } of sweepTests) {
         for (const fault of await pageFaults(page, errors)) found.push(`${label}: ${fault}`);
         errors.length = 0;
         openings.push({ screen: way.testId, way: label, toContent, twice });
+        // Its tab pages, each one tap later: their reads are counted from the tap.
+        for (const tabPage of stored ? [] : (way.pages ?? [])) {
+          const pageLabel = `${tabPage.testId} in ${label}`;
+          await clearRequestLog();
+          const tapped = Date.now();
+          await tabPage.tap(page);
+          await expectContent(page, { testId: tabPage.testId }, pageLabel);
+          const pageToContent = Date.now() - tapped;
+          await page.waitForTimeout(1_000);
+          const pageTwice = readsTwice(await requestLog());
+          for (const key of pageTwice) found.push(`${pageLabel}: read twice: ${key.slice(0, 300)}`);
+          for (const fault of await pageFaults(page, errors)) found.push(`${pageLabel}: ${fault}`);
+          errors.length = 0;
+          openings.push({ screen: tabPage.testId, way: pageLabel, toContent: pageToContent, twice: pageTwice });
+        }
       }
     } finally {
       await context.close();

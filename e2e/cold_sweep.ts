@@ -19,7 +19,18 @@ export interface SweepWay {
   only?: 'signed in' | 'signed out';
   /** The module file whose chunk the screen loads (for the failing-chunk opening). */
   chunk?: string;
+  /** The screen's tab pages, each opened in turn by a tap once the screen is seen. */
+  pages?: readonly SweepPage[];
 }
+
+/** A tab page of a screen the sweep opens: its root test id and the tap that shows it. */
+export interface SweepPage {
+  testId: string;
+  tap: (page: Page) => Promise<void>;
+}
+
+const tabPages = (bar: string, ids: readonly string[]): SweepPage[] =>
+  ids.map((testId, index) => ({ testId, tap: async (page) => page.getByTestId(`${bar}-tab-${index}`).last().click() }));
 
 const tab = (index: number) => async (page: Page) => page.getByTestId(`tab-item-${index}`).click();
 /** "マイページ", then one of its menu rows or header links. */
@@ -33,7 +44,7 @@ const homeTab = (index: number) => async (page: Page) => page.getByTestId(`top-t
 export const sweepWays: readonly SweepWay[] = [
   { testId: 'screen-TopScreen', taps: async () => {} },
   { testId: 'kondate-screen', taps: tab(1), chunk: 'kondate_screen' },
-  { testId: 'screen-SearchScreen', taps: tab(2), chunk: 'search_screen' },
+  { testId: 'screen-SearchScreen', taps: tab(2), chunk: 'search_screen', pages: tabPages('search-content-tab-bar', ['search-recipe-tab-view', 'search-article-tab-view', 'search-artist-kondate-tab-view']) },
   { testId: 'favorite-group-screen', taps: tab(3), chunk: 'favorite_group_screen' },
   { testId: 'my-page-screen', taps: tab(4), chunk: 'my_page_screen' },
   { testId: 'top-recipe-tab-view', taps: async () => {} },
@@ -48,8 +59,8 @@ export const sweepWays: readonly SweepWay[] = [
     const more = page.getByTestId('top-recipe-scroll').getByTestId('top-ranking-recipe-header-more');
     await more.scrollIntoViewIfNeeded();
     await more.click();
-  } },
-  { testId: 'information-screen', taps: async (page) => page.getByTestId('top-app-bar-bell').click(), chunk: 'information_screen' },
+  }, pages: tabPages('ranking-tab-bar', ['ranking-recipe-tab-view', 'ranking-recipe-user-tab-view', 'ranking-artist-kondate-tab']) },
+  { testId: 'information-screen', taps: async (page) => page.getByTestId('top-app-bar-bell').click(), chunk: 'information_screen', pages: tabPages('information-tab-bar', ['information-topic-tab', 'information-activity-tab', 'information-mention-tab']) },
   { testId: 'etc-screen', taps: myPageRow('my-page-etc'), chunk: 'etc_screen' },
   { testId: 'what-is-velto-screen', taps: async (page) => {
     await myPageRow('my-page-etc')(page);
@@ -57,7 +68,10 @@ export const sweepWays: readonly SweepWay[] = [
   } },
   { testId: 'help-screen', taps: myPageRow('my-page-help'), chunk: 'help_screen' },
   { testId: 'safe-cooking-screen', taps: myPageRow('my-page-safe-cooking'), chunk: 'safe_cooking_screen' },
-  { testId: 'follow-screen', taps: myPageRow('my-page-following'), only: 'signed in', chunk: 'follow_screen' },
+  { testId: 'follow-screen', taps: myPageRow('my-page-following'), only: 'signed in', chunk: 'follow_screen', pages: [
+    { testId: 'follow_followers-page', tap: async (page) => page.getByTestId('follow-screen').getByRole('tab', { name: /フォロワー/ }).click() },
+    { testId: 'follow_followings-page', tap: async (page) => page.getByTestId('follow-screen').getByRole('tab', { name: /フォロー中/ }).click() },
+  ] },
   { testId: 'recipe-review-my-list-screen', taps: myPageRow('my-page-recipe-review'), only: 'signed in', chunk: 'recipe_review_my_list_screen' },
   { testId: 'recipe-detail-screen', link: '/user/2001/recipe/1', chunk: 'recipe_detail_screen' },
   { testId: 'recipe-review-list-on-recipe-screen', link: '/user/2001/recipe/1/cook-reports', chunk: 'recipe_review_list_on_recipe_screen' },
@@ -65,7 +79,7 @@ export const sweepWays: readonly SweepWay[] = [
   { testId: 'screen-InAppWebViewScreen', link: '/user/3/article/12', chunk: 'in_app_web_view_screen' },
   { testId: 'artist-kondate-detail-screen', link: '/user/2006/kondate/41', chunk: 'artist_kondate_detail_screen' },
   // A creator's address opens the result screen under the creator's header.
-  { testId: 'screen-SearchResultScreen', link: '/user/2004', chunk: 'search_result_screen' },
+  { testId: 'screen-SearchResultScreen', link: '/user/2004', chunk: 'search_result_screen', pages: tabPages('search-result-tab-bar', ['search-result-recipe-tab', 'search-result-artist-kondate-tab', 'search-result-recipe-review-tab']) },
   { testId: 'recipe-list-detail-screen', link: '/recipe_list/201', chunk: 'recipe_list_detail_screen' },
   { testId: 'sign-in-or-up-screen', link: '/login', only: 'signed out', chunk: 'sign_in_or_up_screen' },
   { testId: 'inquiry-screen', link: '/app_inquiry', only: 'signed in', chunk: 'inquiry_screen' },
