@@ -86,3 +86,27 @@ export async function expectNotSeen(locator: Locator, options: { timeout?: numbe
     })
     .toBe(true);
 }
+
+/**
+ * Waits until a person sees one of the elements `locator` matches (a screen's root test id is
+ * carried by every page of that route, those of other tabs hidden behind). Fails with what
+ * hides each.
+ */
+export async function expectAnySeen(locator: Locator, options: { timeout?: number; message?: string } = {}): Promise<void> {
+  let reasons: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        reasons = [];
+        const count = await locator.count();
+        for (let i = 0; i < count; i++) {
+          const reason = (await seenReport(locator.nth(i))).reason;
+          if (reason === null) return null;
+          reasons.push(reason);
+        }
+        return reasons.length === 0 ? 'not in the page' : reasons.join('; ');
+      },
+      { timeout: options.timeout ?? 10_000, message: options.message ?? `${String(locator)} is seen` },
+    )
+    .toBeNull();
+}

@@ -54,9 +54,10 @@ wait
 
 printf '%-34s %7s s\n' "all" "$(seconds_since "$run_started")"
 
-# The crawl's and the soak's summary lines (seed, steps, screens, faults, writes, findings).
+# The crawl's, the soak's and the cold sweep's summary lines (seed, steps, screens, faults,
+# writes, findings; the sweep's screens, longest time to content and reads sent twice).
 if [ -f "$results/browser_tests.log" ]; then
-  grep -aE '^ *(monkey|soak( writes)?) seed=' "$results/browser_tests.log" | sed -E 's/^ */  /' || true
+  grep -aE '^ *((monkey|soak( writes)?) seed=|sweep: screens )' "$results/browser_tests.log" | sed -E 's/^ */  /' || true
 fi
 
 # One plain closing line with the count of tests run, unit and browser together. A browser

@@ -37,6 +37,23 @@ describe('lazySharedChunk', () => {
     expect(loader.trimEnd().endsWith('//# debugId=x')).toBe(true);
   });
 
+  it("points every import() of a module the shared chunk holds at the shared chunk, wherever the importer is", () => {
+    // Modules 10 and 11 live in the shared chunk; 12 has a split chunk of its own; 3 is a plain dependency.
+    const sharedSource = '__d(function(g,r,i,a,m,_e,d){a(3)},10,[3]);\n__d(function(g,r,i,a,m,_e,d){},11,[]);\n';
+    const importer = (name: string) => `__d(function(g,r,i,a,m,_e,d){r(d[0]);r(d[1])(d[2],d.paths)},7,{"0":3,"1":10,"2":12,"3":11,"paths":{"12":"/_expo/static/js/web/${name}.js"}});\n`;
+    const withShared = { ...shared, source: sharedSource + importer('from_shared') };
+    const withEntry = { ...entry, source: importer('from_entry') };
+    const withScreen = { ...screen, source: importer('from_screen') };
+    const out = lazySharedChunk([runtime, withShared, withEntry, withScreen]);
+    const sharedUrl = '/_expo/static/js/web/__common-2c3d.js';
+    for (const [artifact, name] of [[out[1], 'from_shared'], [out[2], 'from_entry'], [out[3], 'from_screen']] as const) {
+      const map = JSON.parse(artifact.source.match(/\{"0".*"paths":\{[^}]*\}\}/)![0]);
+      expect(map).toEqual({ 0: 3, 1: 10, 2: 12, 3: 11, paths: { 10: sharedUrl, 11: sharedUrl, 12: `/_expo/static/js/web/${name}.js` } });
+    }
+    // A chunk without import() is left as it was.
+    expect(lazySharedChunk([runtime, withShared, entry, screen])[2]).toBe(entry);
+  });
+
   it.each([
     ['no shared chunk', [runtime, entry, screen]],
     ['no runtime chunk (a bundle that is not split)', [shared, entry]],

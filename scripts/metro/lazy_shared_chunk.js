@@ -38,23 +38,57 @@ function sharedChunkLoader(url) {
 `;
 }
 
+/** The ids of the modules a chunk defines: each `__d(factory, id, dependencies)` ends `},id,[…])` or `},id,{"0":…`. */
+function definedModuleIds(source) {
+  return new Set(Array.from(source.matchAll(/\},(\d+),(?:\[[\d,]*\]\)|\{"\d+":)/g), (m) => Number(m[1])));
+}
+
+/** A module's dependency map when it has `import()` targets: its dependencies by index and their chunks (`paths`). */
+const dependencyMapWithPaths = /\{(?:"\d+":\d+,)*"paths":\{[^{}]*\}\}/g;
+
+/**
+ * `source` with the shared chunk's address given to every `import()` whose target it holds.
+ * The export names a chunk only for targets in split chunks, because it puts the shared chunk
+ * on the page: Metro's `import()` then finds no chunk to load for a target in the shared chunk
+ * and requires it at once, which fails ("Requiring unknown module") unless some split chunk
+ * happened to load the shared chunk before. With the address, `import()` goes through the
+ * chunk loader, which loads the shared chunk first.
+ */
+function withSharedPaths(source, sharedIds, url) {
+  return source.replace(dependencyMapWithPaths, (text) => {
+    const map = JSON.parse(text);
+    let added = false;
+    for (const [key, id] of Object.entries(map)) {
+      if (key === 'paths' || !sharedIds.has(id) || map.paths[id] != null) continue;
+      map.paths[id] = url;
+      added = true;
+    }
+    return added ? JSON.stringify(map) : text;
+  });
+}
+
 /**
  * The export's artifacts with the shared chunk taken out of the page: marked as loaded on
- * demand, and the runtime chunk taught to load it first. Artifacts without a shared chunk are
- * returned as they are.
+ * demand, the runtime chunk taught to load it first, and every `import()` of a module it holds
+ * pointed at it. Artifacts without a shared chunk are returned as they are.
  */
 function lazySharedChunk(artifacts, baseUrl = '/') {
   const shared = artifacts.find((a) => a.type === 'js' && sharedChunk.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && runtimeChunk.test(a.filename));
   if (!shared || !runtime) return artifacts;
   const url = baseUrl.replace(/\/*$/, '/') + shared.filename.replace(/^\/+/, '');
+  const sharedIds = definedModuleIds(shared.source);
   return artifacts.map((a) => {
-    if (a === shared) return { ...a, metadata: { ...a.metadata, isAsync: true } };
+    if (a === shared) return { ...a, source: withSharedPaths(a.source, sharedIds, url), metadata: { ...a.metadata, isAsync: true } };
     if (a === runtime) {
       // Before the closing source-map comments, so the page's lines keep their mappings.
       const tail = a.source.search(/\n\/\/# (sourceMappingURL|debugId)=/);
       const at = tail < 0 ? a.source.length : tail;
       return { ...a, source: a.source.slice(0, at) + sharedChunkLoader(url) + a.source.slice(at) };
+    }
+    if (a.type === 'js') {
+      const source = withSharedPaths(a.source, sharedIds, url);
+      return source === a.source ? a : { ...a, source };
     }
     return a;
   });
@@ -78,4 +112,4 @@ function withLazySharedChunk(config) {
   return config;
 }
 
-module.exports = { lazySharedChunk, sharedChunkLoader, withLazySharedChunk };
+module.exports = { definedModuleIds, lazySharedChunk, sharedChunkLoader, withLazySharedChunk };

@@ -65,6 +65,8 @@ export class FavoriteCountNotifier extends ViewModel {
  */
 export class FavoriteStatusNotifier extends ViewModel {
   private _state: FavoriteStatusState = new Map();
+  /** The keys of the queries still out, of this build: a list naming them again waits for those answers. */
+  private _asking = new Set<string>();
   private _generation = 0;
   private _listener: Subscription | null = null;
 
@@ -92,6 +94,7 @@ export class FavoriteStatusNotifier extends ViewModel {
     if (this.isDisposed) return;
     this._generation += 1;
     this._listener?.unsubscribe();
+    this._asking = new Set();
     this._install(new Map());
     // The stream replays synchronously: every remembered list is compared with the empty map
     // just installed, so each one that names a key is queried again.
@@ -132,8 +135,10 @@ export class FavoriteStatusNotifier extends ViewModel {
 
   private async _fetch(keys: readonly FavoriteItemUniqueKey[], generation: number): Promise<void> {
     if (!this.deps.isLoggedIn()) return;
-    const remaining = keys.filter((key) => !this._state.has(key.text));
+    const remaining = keys.filter((key) => !this._state.has(key.text) && !this._asking.has(key.text));
     if (remaining.length === 0) return;
+    const asking = this._asking;
+    for (const key of remaining) asking.add(key.text);
     try {
       const answer = await this.deps.query(remaining);
       if (generation !== this._generation || this.isDisposed) return;
@@ -157,6 +162,8 @@ export class FavoriteStatusNotifier extends ViewModel {
       // The keys stay unresolved; the next announcement that names them asks again.
       Logger.w('お気に入り状態の取得に失敗しました', String(error));
       crashReporter.recordError(error, { fatal: false, reason: 'favorite status' });
+    } finally {
+      for (const key of remaining) asking.delete(key.text);
     }
   }
 

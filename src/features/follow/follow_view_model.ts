@@ -41,15 +41,20 @@ abstract class FollowListViewModel extends ViewModel {
     this.refresh();
   }
 
-  /** Starts over from page 1 and re-reads the count; returns once both requests are under way. */
+  /**
+   * Starts over from page 1 and re-reads the count; returns once the requests are under way.
+   * Without a filter the first page is the count's own read, so its total is the count and
+   * the same read is not sent twice.
+   */
   refresh(): void {
     this._generation += 1;
     this.listState.clear();
-    this.getUsersCount();
-    this.getUsers();
+    const unfiltered = !this.artist && !this.normal;
+    if (!unfiltered) this.getUsersCount();
+    this.getUsers({ withCount: unfiltered });
   }
 
-  getUsers({ append = false }: { append?: boolean } = {}): void {
+  getUsers({ append = false, withCount = false }: { append?: boolean; withCount?: boolean } = {}): void {
     if (!App.instance.isLoggedIn) return;
     const page = beginPage(this.listState, { append });
     if (page === null) return;
@@ -60,6 +65,8 @@ abstract class FollowListViewModel extends ViewModel {
       (answer) => {
         if (generation !== this._generation || this.isDisposed) return;
         appendPage(this.listState, answer);
+        // An unreadable answer says nothing about the total: keep the count shown.
+        if (withCount && !answer.isUnreadable) this.count = answer.total;
         this.notify();
       },
       (error: unknown) => {

@@ -1,8 +1,12 @@
-import { createElement, Suspense, use, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Component, createElement, Suspense, use, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { transit, type TransitNavigation, type TransitOptions } from '#/extensions/navigator_extension';
+import { builtInOtherMessage } from '#/features/app_error/app_network_error_message_provider';
+import { Logger } from '#/miscs/logger';
+import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
+import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /**
  * The screens the router and the presenters open, by route name, the roots of the bottom tabs
@@ -90,7 +94,22 @@ type ModuleLoader = () => Promise<ComponentType<any>>;
 const loaded = new Map<ModuleLoader, ComponentType<object>>();
 const loading = new Map<ModuleLoader, Promise<ComponentType<object>>>();
 
-/** The component `load` answers, its module loaded once (later calls share the first load). */
+/** A module of the table that could not be loaded (a chunk on a lost connection): told apart from a fault of the screen it builds. */
+export class RouteLoadError extends Error {
+  override readonly name = 'RouteLoadError';
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+/** The loads that failed, kept failed until the user asks to try again. */
+const failed = new Set<ModuleLoader>();
+
+/**
+ * The component `load` answers, its module loaded once (later calls share the first load). A
+ * failed load stays failed, so that React's own second render after an error does not quietly
+ * fetch again, until `forgetFailedLoad` (the retry) lets the next call load afresh.
+ */
 function loadComponent(load: ModuleLoader): Promise<ComponentType<object>> {
   let pending = loading.get(load);
   if (!pending) {
@@ -100,14 +119,19 @@ function loadComponent(load: ModuleLoader): Promise<ComponentType<object>> {
         return component;
       },
       (error: unknown) => {
-        // A failed fetch (a chunk on a lost connection) is tried again at the next build.
-        loading.delete(load);
-        throw error;
+        failed.add(load);
+        throw new RouteLoadError(error);
       },
     );
     loading.set(load, pending);
   }
   return pending;
+}
+
+/** Lets the next build of `load` fetch its module again when its last load failed. */
+function forgetFailedLoad(load: ModuleLoader) {
+  if (!failed.delete(load)) return;
+  loading.delete(load);
 }
 
 /** The screen of route `name`, its module loaded once (later calls share the first load). */
@@ -126,26 +150,75 @@ function LoadedComponent({ load, props }: { name: string; load: ModuleLoader; pr
 
 /** What a page shows while its module loads: its empty background. */
 function LoadingPage() {
-  return <View style={{ flex: 1, backgroundColor: argb(VeltoColors.screenBackground) }} testID="screen-route-loading" />;
+  return <View style={styles.page} testID="screen-route-loading" />;
+}
+
+/** What stands in place of a module that could not be loaded: the network-error text and "リトライ", which loads it again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="screen-route-load-failed" accessibilityRole="alert">
+      <Text style={styles.failureText}>{builtInOtherMessage}</Text>
+      <VeltoButtonPrimary label="リトライ" onPressed={onRetry} minimumSize={{ width: 160, height: 40 }} testID="screen-route-retry" />
+    </View>
+  );
+}
+
+/**
+ * Shows `LoadFailure` in place of its children when their module fails to load, and builds them
+ * again on "リトライ"; a fault of the built screen itself goes on to the screen's error boundary.
+ */
+class RouteLoadBoundary extends Component<{ name: string; load: ModuleLoader; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof RouteLoadError) return { failed: true };
+    throw error;
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (error instanceof RouteLoadError) Logger.w(`画面を読み込めませんでした: ${this.props.name}`, error.message);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailure
+        onRetry={() => {
+          forgetFailedLoad(this.props.load);
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
 }
 
 /** The page of route `name` built with `props`; its module is loaded when first built. */
 export function screenElement<N extends ScreenRouteName>(name: N, props: ScreenProps<N>): ReactElement {
   return (
-    <Suspense fallback={<LoadingPage />}>
-      <LoadedComponent name={name} load={screenRoutes[name]} props={props as object} />
-    </Suspense>
+    <RouteLoadBoundary name={name} load={screenRoutes[name]}>
+      <Suspense fallback={<LoadingPage />}>
+        <LoadedComponent name={name} load={screenRoutes[name]} props={props as object} />
+      </Suspense>
+    </RouteLoadBoundary>
   );
 }
 
 /** The part `name` built with `props`, `placeholder` in its place until its module has loaded. */
 export function deferredPartElement<N extends DeferredPartName>(name: N, props: DeferredPartProps<N>, placeholder: ReactNode): ReactElement {
   return (
-    <Suspense fallback={placeholder}>
-      <LoadedComponent name={name} load={deferredParts[name]} props={props as object} />
-    </Suspense>
+    <RouteLoadBoundary name={name} load={deferredParts[name]}>
+      <Suspense fallback={placeholder}>
+        <LoadedComponent name={name} load={deferredParts[name]} props={props as object} />
+      </Suspense>
+    </RouteLoadBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(VeltoColors.screenBackground) },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: argb(VeltoColors.screenBackground) },
+  failureText: veltoTextStyle({ fontSize: 14, lineHeight: 1.5, extra: { textAlign: 'center' } }),
+});
 
 /**
  * Pushes the screen of route `name` with `props` on `navigation`; settles with what the page

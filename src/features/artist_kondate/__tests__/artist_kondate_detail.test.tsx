@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KondatePresenter } from '#/features/kondate/kondate_presenter';
@@ -14,6 +15,28 @@ import { artistKondateShareText, ArtistKondateDetailScreen } from '../artist_kon
 import { ArtistKondateDetailArguments } from '../models/artist_kondate_detail_arguments';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { plan, planJson } from './artist_kondate_fixtures';
+
+/** The load indicator, made to suspend its first build when a test asks, as a part that loads late does. */
+const suspendIndicator = { once: false, resume: () => {} };
+jest.mock('#/widgets/indicator/velto_load_indicator', () => {
+  const actual = jest.requireActual('#/widgets/indicator/velto_load_indicator');
+  let held: Promise<void> | null = null;
+  return {
+    ...actual,
+    VeltoLoadIndicator: (props: object) => {
+      if (suspendIndicator.once) {
+        suspendIndicator.once = false;
+        held = new Promise<void>((resolve) => (suspendIndicator.resume = resolve));
+      }
+      if (held) {
+        const waiting = held;
+        void waiting.then(() => (held = null));
+        throw waiting;
+      }
+      return actual.VeltoLoadIndicator(props);
+    },
+  };
+});
 
 jest.mock('#/extensions/media_query_extension', () => ({ isMobileLayout: () => true, useMobileLayout: () => true }));
 
@@ -88,6 +111,22 @@ describe('ArtistKondateDetailScreen', () => {
     await act(async () => release(real(id) as FakeHttpReply));
     await settle(20);
     expect(screen.getByTestId('artist-kondate-detail-title').props.children).toBe(`献立${id}`);
+  });
+
+  it('reads the plan once when its first build is thrown away (a part of it suspends first)', async () => {
+    suspendIndicator.once = true;
+    await renderTestApp({
+      home: () => (
+        <Suspense fallback={null}>
+          <ArtistKondateDetailScreen args={{ paramArtistKondateGroupId: 88 }} />
+        </Suspense>
+      ),
+    });
+    await settle(5);
+    await act(async () => suspendIndicator.resume());
+    await settle(20);
+    expect(screen.getByTestId('artist-kondate-detail-title').props.children).toBe('献立88');
+    expect(planRequests()).toEqual(['/api/artist_kondates/88']);
   });
 
   it('without an id sends nothing; a failed read keeps the loading page', async () => {

@@ -80,10 +80,23 @@ describe('FavoriteStatusNotifier', () => {
     expect(t.calls.map((c) => c.keys.map(String))).toEqual([['(recipe, 12)', '(recipe, 13)'], ['(article, 5)']]);
   });
 
+  it('asks nothing again for keys whose query is still out: two lists announcing the same items send one query', async () => {
+    const t = setUp();
+    t.requests.next([key('artist_kondate', 59), key('artist_kondate', 47)]);
+    t.requests.next([key('artist_kondate', 59), key('artist_kondate', 47), key('artist_kondate', 42)]);
+    expect(t.calls.map((c) => c.keys.map(String))).toEqual([['(artist_kondate, 59)', '(artist_kondate, 47)'], ['(artist_kondate, 42)']]);
+    t.calls[0].resolve({ artist_kondate: [{ itemId: 59, isFavorite: true }] });
+    t.calls[1].resolve({ artist_kondate: [] });
+    await t.flush();
+    expect([59, 47, 42].map((id) => t.notifier.statusOf(key('artist_kondate', id)))).toEqual([true, false, false]);
+  });
+
   it('leaves the keys unresolved when the query fails or the answer cannot be read', async () => {
     const t = setUp();
     t.requests.next([key('recipe', 1)]);
     t.calls[0].reject(new Error('graphql error'));
+    // Once the failure is in, the next announcement asks again.
+    await t.flush();
     t.requests.next([key('recipe', 1)]);
     t.calls[1].resolve({ recipe: [{ itemId: '1', isFavorite: true }] });
     await t.flush();

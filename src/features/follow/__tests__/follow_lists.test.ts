@@ -72,6 +72,19 @@ describe('the following list', () => {
     expect(backEnd.queries('followings').filter((q) => pageOf(q) === 3)).toHaveLength(0);
   });
 
+  it.each([
+    ['following', () => appStore.get(followProvider), 'followings', 25],
+    ['follower', () => appStore.get(followerProvider), 'followers', 2],
+  ] as const)('reads the %s list once as it opens: without a filter the first page carries the count', async (_name, make, field, total) => {
+    const vm = make();
+    await settle();
+    expect(backEnd.queries(field)).toHaveLength(1);
+    expect(vm.count).toBe(total);
+    vm.refresh();
+    await settle();
+    expect(backEnd.queries(field)).toHaveLength(2);
+  });
+
   it('sends the chosen type with the list, never with the count', async () => {
     const vm = appStore.get(followProvider);
     await settle();

@@ -12,6 +12,9 @@ export const mockTransits: { navigation: TransitNavigation; builder: () => React
  * screen (the page loads it on first use), else the element's own component.
  */
 export function pageOf(element: ReactElement): { screen: string; props: Record<string, unknown> } {
+  // A route's page: its load boundary around the Suspense around the loaded screen.
+  const inner = (element.props as { load?: unknown; children?: ReactElement }).children;
+  if ((element.props as { load?: unknown }).load !== undefined && inner) return pageOf(inner);
   const child = (element.props as { children?: ReactElement<{ name: string; props: Record<string, unknown> }> }).children;
   if (element.type === Suspense && child) return { screen: child.props.name, props: child.props.props };
   return { screen: (element.type as { name: string }).name, props: element.props as Record<string, unknown> };
