@@ -184,8 +184,7 @@ export function readsTwice(requests: readonly LoggedRequest[]): string[] {
 }
 
 /**
- * Reads known to be sent twice per opening, fixed on another branch: each by the screen's test
- * id and a text of the read. TEMPORARY: emptied once those fixes are merged.
+ * Reads known to be sent twice per opening whose fix has not landed yet, each by the screen's
+ * test id and a text of the read; empty while none is known.
  */
-export const knownDoubleReads: readonly { screen: string; read: string }[] = [
-];
+export const knownDoubleReads: readonly { screen: string; read: string }[] = [];
