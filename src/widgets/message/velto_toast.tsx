@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Subject } from 'rxjs/internal/Subject';
 
@@ -45,12 +45,46 @@ interface Shown {
   content: ReactNode;
 }
 
+/** What the host hands its outlets: the toast on show and which outlet draws it. */
+interface ToastLayer {
+  shown: Shown | null;
+  progress: Animated.Value;
+  /** The outlet that draws the toast: the last one placed, or the host's own when none is. */
+  top: number;
+  /** Places an outlet above those placed before; the returned function takes it away. */
+  place(outlet: number): () => void;
+}
+
+const ToastLayerContext = createContext<ToastLayer | null>(null);
+const hostOutlet = 0;
+let nextOutlet = hostOutlet + 1;
+
+/** Hands every published toast to `messenger` until the returned function is called. */
+function listenToToasts(messenger: SnackBarMessenger): () => void {
+  const subscription = veltoToastSubject.subscribe((content) => VeltoToast.showSnackBar(messenger, content));
+  return () => subscription.unsubscribe();
+}
+
 /**
- * Draws the floating snack bar and listens to `veltoToastSubject` for as long as it is
- * mounted. The tab shell places one above its tabs; children are drawn below the toast.
+ * Shows every published toast through the host above the caller, for as long as the caller
+ * is mounted. The tab shell listens so: a toast published before it runs (during the
+ * launch) is lost.
+ */
+export function useVeltoToastListener(): void {
+  const messenger = useContext(SnackBarMessengerContext);
+  useEffect(() => (messenger ? listenToToasts(messenger) : undefined), [messenger]);
+}
+
+/**
+ * The app's one toast: holds the snack bar on show and, with `listen`, listens to
+ * `veltoToastSubject` for as long as it is mounted. It sits at the root of the app around
+ * every navigator and the dialog host, and draws the toast over its children, on top of
+ * every page; while dialogs are open, the topmost dialog's `VeltoToastOutlet` draws it
+ * instead, since a dialog is a layer of its own above the app.
  */
 export function VeltoToastHost({ children, listen = true }: { children?: ReactNode; listen?: boolean }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [outlets, setOutlets] = useState<readonly number[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const nextId = useRef(1);
   const [progress] = useState(() => new Animated.Value(0));
@@ -84,35 +118,59 @@ export function VeltoToastHost({ children, listen = true }: { children?: ReactNo
     [clearTimers, progress],
   );
 
-  useEffect(() => {
-    if (!listen) return;
-    const subscription = veltoToastSubject.subscribe((content) => VeltoToast.showSnackBar(messenger, content));
-    return () => subscription.unsubscribe();
-  }, [listen, messenger]);
+  useEffect(() => (listen ? listenToToasts(messenger) : undefined), [listen, messenger]);
 
   useEffect(() => clearTimers, [clearTimers]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
+  const place = useCallback((outlet: number) => {
+    setOutlets((list) => [...list, outlet]);
+    return () => setOutlets((list) => list.filter((o) => o !== outlet));
+  }, []);
+  const top = outlets.at(-1) ?? hostOutlet;
+  const layer = useMemo<ToastLayer>(() => ({ shown, progress, top, place }), [shown, progress, top, place]);
+
   return (
     <SnackBarMessengerContext.Provider value={messenger}>
-      <View style={styles.host}>
-        {children}
-        {shown ? (
-          <Animated.View
-            key={shown.id}
-            style={[styles.snackBar, { opacity: progress, transform: [{ translateY }] }]}
-            // Read out when it appears, without taking the reader away from what it was on.
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="velto-toast"
-          >
-            <VeltoAssetImage name="assets/images/toast/character/character_toast.png" height={50} />
-            <View style={styles.content}>{shown.content}</View>
-          </Animated.View>
-        ) : null}
-      </View>
+      <ToastLayerContext.Provider value={layer}>
+        <View style={styles.host}>
+          {children}
+          {top === hostOutlet ? <SnackBar layer={layer} /> : null}
+        </View>
+      </ToastLayerContext.Provider>
     </SnackBarMessengerContext.Provider>
+  );
+}
+
+/**
+ * A place above the host where its toast is drawn while this is the last one placed: each
+ * dialog layer holds one, so a toast raised while a dialog is open shows over the dialog.
+ * Outside a host it draws nothing.
+ */
+export function VeltoToastOutlet() {
+  const layer = useContext(ToastLayerContext);
+  const [outlet] = useState(() => nextOutlet++);
+  const place = layer?.place;
+  useLayoutEffect(() => place?.(outlet), [place, outlet]);
+  return layer?.top === outlet ? <SnackBar layer={layer} /> : null;
+}
+
+/** The floating snack bar: the mascot, then the content, rising in and fading out. */
+function SnackBar({ layer: { shown, progress } }: { layer: ToastLayer }) {
+  if (!shown) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
+  return (
+    <Animated.View
+      key={shown.id}
+      style={[styles.snackBar, { opacity: progress, transform: [{ translateY }] }]}
+      // Read out when it appears, without taking the reader away from what it was on.
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="velto-toast"
+    >
+      <VeltoAssetImage name="assets/images/toast/character/character_toast.png" height={50} />
+      <View style={styles.content}>{shown.content}</View>
+    </Animated.View>
   );
 }
 
