@@ -24,6 +24,8 @@ test("the plan builder's 'already chosen' toast is seen over the builder", async
   await expect(history.first()).toHaveAttribute('data-testid', 'kondate-build-history-item-6');
   await history.first().click();
   await expectSeen(toast(page, 'そのレシピは選択済みです。'));
+  // Once the toast has risen in.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/builder_already_chosen.png` });
 });
 
@@ -41,6 +43,8 @@ test("a refused plan save shows the server's message over the confirmation", asy
   await page.getByTestId('kondate-build-title-field').fill('筑'.repeat(31));
   await page.getByTestId('kondate-build-save').click();
   await expectSeen(toast(page, '献立名は30文字以内で入力してください。'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/confirmation_refused.png` });
   await expect(confirmation).toBeVisible();
   expect(await standIn.graphql('postUserKondate')).toHaveLength(1);
 });
@@ -58,6 +62,7 @@ test('a failed cook-report removal says so over the delete confirmation, which s
   await standIn.fault({ path: 'gql:removeCookReport', kind: '500', count: 10 });
   await page.getByTestId('recipe-review-popup-delete-ok').click();
   await expectSeen(toast(page, '削除に失敗しました。'));
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/cook_report_delete_failed.png` });
   await expect(page.getByTestId('recipe-review-popup-delete')).toBeVisible();
   await expect(form).toBeVisible();
@@ -70,5 +75,6 @@ test("a toast raised on a tab's own page is seen there", async ({ page, quietSta
   await expect(page.getByTestId('favorite-group-content').getByTestId('favorite-group-grid-0')).toBeVisible();
   await page.getByTestId('favorite-group-edit').click();
   await expectSeen(toast(page, 'フォルダを長押ししてドラッグすると並び替えができます。'));
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/tab_page.png` });
 });

@@ -88,8 +88,8 @@ export function VeltoApp() {
             <VeltoRootStack kitGallery={gallery} />
           </NavigationContainer>
           <VeltoDialogHost />
-          {BuildConfig.testTriggers ? <TestTriggers /> : null}
         </VeltoToastHost>
+        {BuildConfig.testTriggers ? <TestTriggers /> : null}
       </View>
     </SafeAreaProvider>
   );

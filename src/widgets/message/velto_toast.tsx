@@ -76,7 +76,7 @@ export function useVeltoToastListener(): void {
 }
 
 /**
- * The app's one toast: holds the snack bar on show and, with `listen`, listens to
+ * The app's one toast host: holds the snack bar on show and, with `listen`, listens to
  * `veltoToastSubject` for as long as it is mounted. It sits at the root of the app around
  * every navigator and the dialog host, and draws the toast over its children, on top of
  * every page; while dialogs are open, the topmost dialog's `VeltoToastOutlet` draws it
