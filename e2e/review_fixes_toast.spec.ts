@@ -78,3 +78,18 @@ test("a toast raised on a tab's own page is seen there", async ({ page, quietSta
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/tab_page.png` });
 });
+
+test('a toast that replaces one still showing rises fully into view', async ({ page, quietStart }) => {
+  await quietStart({ session: true, open: '/' });
+  await page.getByTestId('tab-item-3').click();
+  await expect(page.getByTestId('favorite-group-content').getByTestId('favorite-group-grid-0')).toBeVisible();
+  await page.getByTestId('favorite-group-edit').click();
+  const first = toast(page, 'フォルダを長押ししてドラッグすると並び替えができます。');
+  await expectSeen(first);
+  await expect(first).toHaveCSS('opacity', '1');
+  await page.getByTestId('favorite-group-sort').click();
+  const second = toast(page, 'をドラッグ&ドロップで並び替えできます。');
+  await expectSeen(second);
+  // Not left faint at the first frame of its rise.
+  await expect(second).toHaveCSS('opacity', '1', { timeout: 2_000 });
+});

@@ -43,12 +43,15 @@ export const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(
 interface Shown {
   id: number;
   content: ReactNode;
+  /** Rising in, then (after its time) leaving. */
+  leaving: boolean;
+  /** When it began to rise in, or to leave (ms since the epoch). */
+  since: number;
 }
 
 /** What the host hands its outlets: the toast on show and which outlet draws it. */
 interface ToastLayer {
   shown: Shown | null;
-  progress: Animated.Value;
   /** The outlet that draws the toast: the last one placed, or the host's own when none is. */
   top: number;
   /** Places an outlet above those placed before; the returned function takes it away. */
@@ -87,7 +90,6 @@ export function VeltoToastHost({ children, listen = true }: { children?: ReactNo
   const [outlets, setOutlets] = useState<readonly number[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const nextId = useRef(1);
-  const [progress] = useState(() => new Animated.Value(0));
 
   const clearTimers = useCallback(() => {
     for (const t of timers.current) clearTimeout(t);
@@ -98,24 +100,21 @@ export function VeltoToastHost({ children, listen = true }: { children?: ReactNo
     () => ({
       hideCurrentSnackBar() {
         clearTimers();
-        progress.stopAnimation();
         setShown(null);
       },
       showSnackBar(content, durationMs) {
         clearTimers();
         const id = nextId.current++;
-        setShown({ id, content });
-        progress.setValue(0);
-        Animated.timing(progress, { toValue: 1, duration: exitMs, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+        setShown({ id, content, leaving: false, since: Date.now() });
         timers.current.push(
           setTimeout(() => {
-            Animated.timing(progress, { toValue: 0, duration: exitMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+            setShown((s) => (s?.id === id ? { ...s, leaving: true, since: Date.now() } : s));
             timers.current.push(setTimeout(() => setShown((s) => (s?.id === id ? null : s)), exitMs));
           }, durationMs),
         );
       },
     }),
-    [clearTimers, progress],
+    [clearTimers],
   );
 
   useEffect(() => (listen ? listenToToasts(messenger) : undefined), [listen, messenger]);
@@ -127,14 +126,14 @@ export function VeltoToastHost({ children, listen = true }: { children?: ReactNo
     return () => setOutlets((list) => list.filter((o) => o !== outlet));
   }, []);
   const top = outlets.at(-1) ?? hostOutlet;
-  const layer = useMemo<ToastLayer>(() => ({ shown, progress, top, place }), [shown, progress, top, place]);
+  const layer = useMemo<ToastLayer>(() => ({ shown, top, place }), [shown, top, place]);
 
   return (
     <SnackBarMessengerContext.Provider value={messenger}>
       <ToastLayerContext.Provider value={layer}>
         <View style={styles.host}>
           {children}
-          {top === hostOutlet ? <SnackBar layer={layer} /> : null}
+          {top === hostOutlet && shown ? <SnackBar key={shown.id} shown={shown} /> : null}
         </View>
       </ToastLayerContext.Provider>
     </SnackBarMessengerContext.Provider>
@@ -151,16 +150,36 @@ export function VeltoToastOutlet() {
   const [outlet] = useState(() => nextOutlet++);
   const place = layer?.place;
   useLayoutEffect(() => place?.(outlet), [place, outlet]);
-  return layer?.top === outlet ? <SnackBar layer={layer} /> : null;
+  const shown = layer?.top === outlet ? layer.shown : null;
+  return shown ? <SnackBar key={shown.id} shown={shown} /> : null;
 }
 
-/** The floating snack bar: the mascot, then the content, rising in and fading out. */
-function SnackBar({ layer: { shown, progress } }: { layer: ToastLayer }) {
-  if (!shown) return null;
+/** How far the toast has risen (0 to 1) at `now`, by the time since it began to rise or to leave. */
+function risen(shown: Shown, now: number): number {
+  const part = Math.min(1, Math.max(0, (now - shown.since) / exitMs));
+  return shown.leaving ? 1 - part : part;
+}
+
+/**
+ * The floating snack bar: the mascot, then the content, rising in and fading out. Each one
+ * drawn runs its own animation from where the toast stands, so a toast that moves to another
+ * outlet, or replaces one on show, goes on rising there (a value shared with a view that is
+ * removed would have its animation stopped with it).
+ */
+function SnackBar({ shown }: { shown: Shown }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useLayoutEffect(() => {
+    const from = risen(shown, Date.now());
+    const to = shown.leaving ? 0 : 1;
+    progress.setValue(from);
+    const easing = shown.leaving ? Easing.in(Easing.ease) : Easing.out(Easing.ease);
+    const animation = Animated.timing(progress, { toValue: to, duration: Math.abs(to - from) * exitMs, easing, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
   return (
     <Animated.View
-      key={shown.id}
       style={[styles.snackBar, { opacity: progress, transform: [{ translateY }] }]}
       // Read out when it appears, without taking the reader away from what it was on.
       accessibilityRole="alert"

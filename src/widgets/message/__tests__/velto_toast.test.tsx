@@ -30,6 +30,17 @@ describe('VeltoToast', () => {
     expect(screen.queryByTestId('velto-toast')).toBeNull();
   });
 
+  it('brings a toast that replaces a shown one fully into view', async () => {
+    await render(<VeltoToastHost />);
+    await act(async () => VeltoToast.show('お気に入りを削除しました。'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('velto-toast')).toHaveStyle({ opacity: 1 });
+    await act(async () => VeltoToast.show('献立を保存しました'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('velto-toast')).toHaveTextContent('献立を保存しました');
+    expect(screen.getByTestId('velto-toast')).toHaveStyle({ opacity: 1 });
+  });
+
   it('publishes a ready-made element unchanged', async () => {
     await render(<VeltoToastHost />);
     await act(async () => VeltoToast.showContent(<Text testID="rich">太字</Text>));
@@ -74,6 +85,21 @@ describe('the toast above dialogs', () => {
     await fireEvent.press(screen.getByTestId('close-first'));
     expect([drawnIn(), openVeltoDialogCount()]).toEqual(['app', 0]);
     expect(screen.getByTestId('velto-toast')).toHaveTextContent('削除に失敗しました。');
+  });
+
+  it('keeps a toast that moves between layers while it rises in rising to full view', async () => {
+    await render(
+      <VeltoToastHost>
+        <VeltoDialogHost />
+      </VeltoToastHost>,
+    );
+    await open('first');
+    await act(async () => VeltoToast.show('フォルダ名を「夜ごはん」に変更しました。'));
+    await act(async () => jest.advanceTimersByTime(50));
+    await fireEvent.press(screen.getByTestId('close-first'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(drawnIn()).toBe('app');
+    expect(screen.getByTestId('velto-toast')).toHaveStyle({ opacity: 1 });
   });
 
   it('a dialog opened while a toast shows takes the toast over it', async () => {
