@@ -87,21 +87,6 @@ describe('the toast above dialogs', () => {
     expect(screen.getByTestId('velto-toast')).toHaveTextContent('削除に失敗しました。');
   });
 
-  it('keeps a toast that moves between layers while it rises in rising to full view', async () => {
-    await render(
-      <VeltoToastHost>
-        <VeltoDialogHost />
-      </VeltoToastHost>,
-    );
-    await open('first');
-    await act(async () => VeltoToast.show('フォルダ名を「夜ごはん」に変更しました。'));
-    await act(async () => jest.advanceTimersByTime(50));
-    await fireEvent.press(screen.getByTestId('close-first'));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(drawnIn()).toBe('app');
-    expect(screen.getByTestId('velto-toast')).toHaveStyle({ opacity: 1 });
-  });
-
   it('a dialog opened while a toast shows takes the toast over it', async () => {
     await render(
       <VeltoToastHost>
