@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The hearts of the kit gallery against the stand-in: one recipe (id 1, 1037 favourites) and
@@ -50,8 +51,7 @@ test.describe('favourite hearts', () => {
     await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
     await expectAccessible(page, 'folder chooser');
     await page.getByTestId('favorite-group-grid-11').click();
-    // The gallery draws its own toasts over the shell's.
-    await expect(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last()).toBeVisible();
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }));
     await expect.poll(async () => (await adds(standIn)).length).toBe(2);
     expect((await adds(standIn))[1].graphql).toContain('favorite( groupId: 11, itemId: 1, itemName: "recipe" )');
     await expect(page.getByTestId('gallery-favorite-large-on')).toBeVisible();

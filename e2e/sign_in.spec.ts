@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, standInControl, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Sign-in and registration against the stand-in: a registration link with a redirect opens
@@ -110,7 +111,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
 
   await page.getByTestId('sign-in-velto-id-password').fill('Yuzu1001!');
   await page.getByTestId('sign-in-velto-id-login').click();
-  await expect(page.getByTestId('velto-toast').filter({ hasText: 'ログインしました。' })).toBeVisible();
+  await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'ログインしました。' }));
   await expect(page.getByTestId('sign-in-velto-id-screen')).toHaveCount(0);
   await expect(page.getByTestId('sign-in-or-up-screen')).toHaveCount(0);
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toBeVisible();

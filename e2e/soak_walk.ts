@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openLink, webUrl, type ChaosKind, type LoggedRequest, type StandIn } from './fixtures';
+import { isSeen } from './seen';
 
 /**
  * The fault soak's user session: a scripted walk over the app against a stand-in in chaos
@@ -662,10 +663,10 @@ export class Soak {
    * Waits for a write's report once its veil is lifted: a character popup or a toast saying
    * `success` is "done"; another popup, another toast (shown for a second: one of an earlier
    * write may still be fading) or a network-error dialog with nothing after it is "failed".
+   * Only a toast a person sees counts: one in the page but hidden or covered tells nobody.
    * The popup is closed and its text handed back.
    */
   async outcome(success: RegExp, what: string): Promise<{ reported: Reported; message: string | null }> {
-    const toast = this.page.getByTestId('velto-toast');
     const popup = this.page.getByTestId('velto-character-popup');
     await this.writeEnded();
     const started = Date.now();
@@ -676,7 +677,7 @@ export class Soak {
         const message = await this.takeCharacterMessage();
         return { reported: message !== null && success.test(message) ? 'done' : 'failed', message };
       }
-      const texts = await toast.allTextContents().catch(() => [] as string[]);
+      const texts = await this.seenToastTexts();
       const hit = texts.find((t) => success.test(t));
       if (hit !== undefined) return { reported: 'done', message: hit };
       if (texts.length > 0 && Date.now() - started > 1_000) return { reported: 'failed', message: texts.join(' ') };
@@ -684,6 +685,18 @@ export class Soak {
       await this.page.waitForTimeout(150);
     }
     throw new Error(`step ${this.steps + 1}: ${what} was never reported`);
+  }
+
+  /** The texts of the toasts a person sees now. */
+  private async seenToastTexts(): Promise<string[]> {
+    const toasts = this.page.getByTestId('velto-toast');
+    const texts: string[] = [];
+    const count = await toasts.count().catch(() => 0);
+    for (let i = 0; i < count; i++) {
+      const toast = toasts.nth(i);
+      if (await isSeen(toast)) texts.push((await toast.textContent().catch(() => null)) ?? '');
+    }
+    return texts;
   }
 
   private async reported(kind: RecipeWriteKind, recipeId: number, success: RegExp, folderId?: number) {

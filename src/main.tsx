@@ -21,6 +21,7 @@ import { markLaunch } from '#/miscs/launch_marks';
 import { appStore, useProviderStore } from '#/miscs/providers';
 import { appPresentation } from '#/platform/app_presentation';
 import { keepAwake } from '#/platform/keep_awake';
+import { VeltoToastHost } from '#/widgets/message/velto_toast';
 import { VeltoDialogHost } from '#/widgets/modal/velto_dialogs';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
@@ -81,10 +82,13 @@ export function VeltoApp() {
       {/* Edge to edge: the status bar is transparent; dark icons on it. */}
       <StatusBar style="dark" />
       <View style={styles.root}>
-        <NavigationContainer ref={rootNavigationRef} theme={navigationTheme()} documentTitle={{ formatter: () => 'Velto' }} initialState={initialState}>
-          <VeltoRootStack kitGallery={gallery} />
-        </NavigationContainer>
-        <VeltoDialogHost />
+        {/* Above every page and every navigator; the shell listens to toasts once it runs. */}
+        <VeltoToastHost listen={false}>
+          <NavigationContainer ref={rootNavigationRef} theme={navigationTheme()} documentTitle={{ formatter: () => 'Velto' }} initialState={initialState}>
+            <VeltoRootStack kitGallery={gallery} />
+          </NavigationContainer>
+          <VeltoDialogHost />
+        </VeltoToastHost>
         {BuildConfig.testTriggers ? <TestTriggers /> : null}
       </View>
     </SafeAreaProvider>

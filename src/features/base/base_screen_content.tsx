@@ -20,7 +20,7 @@ import { Analytics } from '#/models/_analytics/analytics';
 import { AppUserSaveLoginHistory } from '#/models/app_user_save_login_history';
 import { PushNotification } from '#/models/push_notification';
 import { appLifecycle } from '#/platform/app_lifecycle';
-import { VeltoToastHost } from '#/widgets/message/velto_toast';
+import { useVeltoToastListener } from '#/widgets/message/velto_toast';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -126,7 +126,7 @@ export class BaseScreenController {
   }
 }
 
-/** The shell: five bottom tabs with a navigator each, the toast host and the background duties. */
+/** The shell: five bottom tabs with a navigator each, the toast listener and the background duties. */
 export function BaseScreenContent() {
   const ref = useProviderRef();
   const [shell] = useState(() => new BaseScreenController(ref));
@@ -166,7 +166,10 @@ export function BaseScreenContent() {
     };
   }, [ref, shell]);
 
-  // First-dependency set-up: the hourly login-history ping (the toast host below listens to toasts).
+  // Toasts show from now on, through the app's toast host above every page.
+  useVeltoToastListener();
+
+  // First-dependency set-up: the hourly login-history ping.
   const loginHistoryTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   useLateInit(() => {
     loginHistoryTimer.current = setInterval(() => runUnawaited(() => new AppUserSaveLoginHistory().request(), 'hourly login history'), shellTimerIntervalMs);
@@ -200,19 +203,17 @@ export function BaseScreenContent() {
   }, [shell]);
 
   return (
-    <VeltoToastHost>
-      <Tab.Navigator
-        backBehavior="none"
-        screenOptions={{ headerShown: false, lazy: true }}
-        tabBar={(props) => <VeltoBottomTabBar {...props} shell={shell} visible={visible} />}
-      >
-        {veltoTabViews().map((tab, index) => (
-          <Tab.Screen key={tab.routeName} name={tab.routeName} options={{ title: tab.label }}>
-            {() => <TabStack tab={tab} index={index} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </VeltoToastHost>
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <VeltoBottomTabBar {...props} shell={shell} visible={visible} />}
+    >
+      {veltoTabViews().map((tab, index) => (
+        <Tab.Screen key={tab.routeName} name={tab.routeName} options={{ title: tab.label }}>
+          {() => <TabStack tab={tab} index={index} />}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
   );
 }
 

@@ -29,7 +29,7 @@ import { LabelKondate } from '#/widgets/label/label_kondate';
 import { LabelCookTime, LabelKondateDays, LabelNew, LabelOptional, LabelPR, LabelRequired } from '#/widgets/label/labels';
 import { NoResultView, NoResultViewType } from '#/widgets/message/no_result_view';
 import { VeltoCharacterPopupPresenter, veltoCharacterPopupTypes } from '#/widgets/message/velto_character_popup';
-import { VeltoToast, VeltoToastHost } from '#/widgets/message/velto_toast';
+import { VeltoToast } from '#/widgets/message/velto_toast';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { showVeltoDialog, showVeltoModalPopup } from '#/widgets/modal/velto_dialogs';
 import { TrianglePainter } from '#/widgets/painter/triangle_painter';
@@ -480,32 +480,29 @@ function ThemeSwatches() {
 }
 
 export function KitGalleryScreen() {
-  // The gallery has its own toast host: the shell's one may lie under this page.
   return (
     <View style={styles.screen} testID="kit-gallery-root">
-      <VeltoToastHost>
-        <View style={styles.screen} testID="kit-gallery">
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.pageTitle}>UIキット ギャラリー</Text>
-            <ThemeSwatches />
-            <AppBars />
-            <Buttons />
-            <FavoriteHeartsGallerySection />
-            <Indicators />
-            <PullToRefresh />
-            <Messages />
-            <CharacterPopups />
-            <Images />
-            <Labels />
-            <TextFields />
-            <Texts />
-            <Headers />
-            <HelpPopups />
-            <LateInitProbe />
-            <EmptyViews />
-          </ScrollView>
-        </View>
-      </VeltoToastHost>
+      <View style={styles.screen} testID="kit-gallery">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.pageTitle}>UIキット ギャラリー</Text>
+          <ThemeSwatches />
+          <AppBars />
+          <Buttons />
+          <FavoriteHeartsGallerySection />
+          <Indicators />
+          <PullToRefresh />
+          <Messages />
+          <CharacterPopups />
+          <Images />
+          <Labels />
+          <TextFields />
+          <Texts />
+          <Headers />
+          <HelpPopups />
+          <LateInitProbe />
+          <EmptyViews />
+        </ScrollView>
+      </View>
     </View>
   );
 }

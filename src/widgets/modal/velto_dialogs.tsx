@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { watchPushedPages, type PushedPageWatch } from '#/extensions/navigator_extension';
 import { appStore } from '#/miscs/providers';
+import { VeltoToastOutlet } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
 
 /**
@@ -169,6 +170,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           testID="velto-dialog-barrier"
         />
         <DialogRouteContext.Provider value={route}>{entry.builder()}</DialogRouteContext.Provider>
+        {/* A toast raised while the dialog is the top one shows over it. */}
+        <VeltoToastOutlet />
       </View>
     </Modal>
   );
