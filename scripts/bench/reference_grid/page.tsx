@@ -18,8 +18,8 @@ const tileHeight = 290;
 const rowHeight = tileHeight + spacing;
 /** Rows mounted above and below the view. */
 const overscanRows = 3;
-/** The stand-in's recipe pictures (recipes 1 to 28 each have a main picture). */
-const pictures = 28;
+/** The stand-in's recipes that have a main picture. */
+const pictured = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 16, 17, 18, 19, 20, 21, 23, 24, 25, 26, 27, 29, 30, 31, 32];
 
 interface Tile {
   id: number;
@@ -37,7 +37,7 @@ const tiles: Tile[] = Array.from({ length: tileCount }, (_, i) => ({
   author: `作者${(i % 37) + 1}`,
   minutes: 5 + (i % 6) * 5,
   hearts: (i * 7) % 300,
-  picture: `${asset}/images/recipe/${(i % pictures) + 1}/main_1.png`,
+  picture: `${asset}/images/recipe/${pictured[i % pictured.length]}/main_1.png`,
   avatar: `${asset}/images/user/${['1001', '1002', '2001'][i % 3]}.png`,
 }));
 
