@@ -49,7 +49,9 @@ import { serveWebExport } from './web_export_server';
  *   throttling: frames per second (median per second), the longest frame, and the main thread's
  *   script and layout time per view-height step; the same for the newest recipes (400), the
  *   search results (600), the favourites tab's folders, the home "作ってみた！" cards and the
- *   "My献立" plans;
+ *   "My献立" plans; each beside a plain-React windowed grid of 1,000 tiles of the same weight
+ *   (scripts/bench/reference_grid.ts, a page of the bench's own, measured once a run), with the
+ *   ratio of frame rates and of longest frames;
  * - the search tab: submit to the first result tile, median of 20, and the JS heap before and
  *   after 50 push/pop cycles of the keyword result page;
  * - the favourites tab of the stand-in's user with 120 folders: tab tap to the first folder tile,

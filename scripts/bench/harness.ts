@@ -4,8 +4,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 /**
  * What every figure of `npm run bench` shares: the stand-in's hosts and the web app's port (on
  * ports of the bench's own, VELTO_BENCH_PORT, default 5500: the stand-in on 5500-5503, the web
- * app on 5510 and the export with test triggers on 5511), the fresh browser context a figure
- * measures in, and the in-page timers.
+ * app on 5510, the export with test triggers on 5511 and the reference grid's page on 5512), the
+ * fresh browser context a figure measures in, and the in-page timers.
  */
 export const basePort = Number(process.env.VELTO_BENCH_PORT ?? 5500);
 export const hosts = {

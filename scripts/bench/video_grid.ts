@@ -1,9 +1,10 @@
+import { againstReference, referenceGridCost } from './reference_grid';
 import { requestLog, resetStandIn, scrollDownAndBack, scrollFigures, setSwitches, withApp, type BenchRun, type Figure } from './harness';
 
 /**
  * The "動画" grid with 1,000 video recipes (a stand-in switch), at 4× CPU throttling: scrolled
  * down page by page until all 50 pages are in, then back to the top (scripts/bench/harness.ts,
- * `scrollDownAndBack`).
+ * `scrollDownAndBack`), and the plain-React reference grid beside it (scripts/bench/reference_grid.ts).
  */
 export async function videoGridFigures({ browser }: BenchRun): Promise<Figure[]> {
   await setSwitches({ appPopups: 'none', latestVideoRecipeCount: 1000 });
@@ -16,7 +17,12 @@ export async function videoGridFigures({ browser }: BenchRun): Promise<Figure[]>
       const scrolled = await scrollDownAndBack(page, cdp, 'top-video-list', async () => (await lastPageSent()) >= 50);
       return { cost: scrolled, tiles: (await lastPageSent()) * 20 };
     });
-    return scrollFigures(`"動画" grid to ${tiles} tiles and back`, cost);
+    const what = `"動画" grid to ${tiles} tiles and back`;
+    return [
+      ...scrollFigures(what, cost),
+      ...scrollFigures('plain-React reference grid (1,000 tiles) to its end and back', await referenceGridCost(browser)),
+      await againstReference(browser, what, cost),
+    ];
   } finally {
     await resetStandIn();
   }

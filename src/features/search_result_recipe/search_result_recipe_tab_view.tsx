@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -94,6 +94,25 @@ function keyOf(row: SearchResultRecipeRow): string {
   }
 }
 
+/** The title row with the result count: it watches the model itself, the other rows do not. */
+function SearchResultTitleRow() {
+  const model = useViewModel(searchResultRecipeProvider);
+  return (
+    <View style={model.isFame ? styles.titleUnderChips : styles.titleApart}>
+      <SearchResultRecentlyRecipeTitle
+        title={model.getRecentlyRecipeTitle()}
+        count={model.recentlyRecipes.isLoading ? null : model.total}
+        isFame={model.isFame}
+        fameOrder={model.argument?._fameOrder ?? null}
+        onChangeFameOrder={() => {
+          model.refresh();
+          model.argument?.saveFameOrder();
+        }}
+      />
+    </View>
+  );
+}
+
 /**
  * The "レシピ" tab of the search results (and a user's recipes, or the whole hall-of-fame
  * page). It loads after its first frame; scrolling to the end asks for the next page.
@@ -118,53 +137,48 @@ export function SearchResultRecipeTabView() {
   const rows = buildSearchResultRecipeRows(model, columns);
   const set = model.campaignImageBannerSet;
   const head = set ? bannerCopy(set, set.headBanner, ImageBannerType.header_search) : null;
-  const last = model.recentlyRecipes.data[model.recentlyRecipes.data.length - 1];
   const scrollProps = model.hasUser ? {} : controller.scrollProps;
 
-  const renderRow = ({ item }: { item: SearchResultRecipeRow }) => {
-    switch (item.kind) {
-      case 'chips':
-        return (
-          <View style={styles.chips}>
-            <SearchResultRecipeFilter />
-          </View>
-        );
-      case 'popular':
-        return <SearchResultTopPopularRecipe />;
-      case 'banner':
-        return (
-          <View style={styles.banner} testID={`search-result-recipe-${item.place}-banner`}>
-            <CampaignImageBanner banner={item.banner} />
-          </View>
-        );
-      case 'bannerSlot':
-        return <View testID="search-result-recipe-second-banner-slot" />;
-      case 'title':
-        return (
-          <View style={model.isFame ? styles.titleUnderChips : styles.titleApart}>
-            <SearchResultRecentlyRecipeTitle
-              title={model.getRecentlyRecipeTitle()}
-              count={model.recentlyRecipes.isLoading ? null : model.total}
-              isFame={model.isFame}
-              fameOrder={model.argument?._fameOrder ?? null}
-              onChangeFameOrder={() => {
-                model.refresh();
-                model.argument?.saveFameOrder();
-              }}
-            />
-          </View>
-        );
-      case 'grid':
-        if (item.armsLast && last && item.recipes.includes(last)) model.markBuiltLastItem(true);
-        return <RecipeGridRow recipes={item.recipes} columns={columns} screenSection={ScreenSection.search_result_recipe_recently} showsUserImage={!model.hasUser} testID="search-result-recipe-item" />;
-      case 'noResult':
-        return (
-          <View style={styles.noResult}>
-            <NoResultView type="search_result_recipe" compact />
-          </View>
-        );
-    }
-  };
+  // One builder per column count: a change of the model does not build every row again (each
+  // row watches what it shows, the title its own counts; a grid row is built again only when its
+  // recipes change).
+  const renderRow = useCallback(
+    ({ item }: { item: SearchResultRecipeRow }) => {
+      switch (item.kind) {
+        case 'chips':
+          return (
+            <View style={styles.chips}>
+              <SearchResultRecipeFilter />
+            </View>
+          );
+        case 'popular':
+          return <SearchResultTopPopularRecipe />;
+        case 'banner':
+          return (
+            <View style={styles.banner} testID={`search-result-recipe-${item.place}-banner`}>
+              <CampaignImageBanner banner={item.banner} />
+            </View>
+          );
+        case 'bannerSlot':
+          return <View testID="search-result-recipe-second-banner-slot" />;
+        case 'title':
+          return <SearchResultTitleRow />;
+        case 'grid': {
+          const loaded = model.recentlyRecipes.data;
+          const lastLoaded = loaded[loaded.length - 1];
+          if (item.armsLast && lastLoaded && item.recipes.includes(lastLoaded)) model.markBuiltLastItem(true);
+          return <RecipeGridRow recipes={item.recipes} columns={columns} screenSection={ScreenSection.search_result_recipe_recently} showsUserImage={!model.hasUser} testID="search-result-recipe-item" />;
+        }
+        case 'noResult':
+          return (
+            <View style={styles.noResult}>
+              <NoResultView type="search_result_recipe" compact />
+            </View>
+          );
+      }
+    },
+    [model, columns],
+  );
 
   return (
     <View style={styles.tab} testID="search-result-recipe-tab">
@@ -181,7 +195,6 @@ export function SearchResultRecipeTabView() {
           data={rows}
           keyExtractor={keyOf}
           getItemType={(row) => row.kind}
-          extraData={`${columns}:${model.version}`}
           renderItem={renderRow}
           ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
           showsVerticalScrollIndicator={!model.hasUser}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -69,24 +69,23 @@ export class LastItemFlag {
   }
 }
 
-/** One row of the grid; an index past the list gives an empty cell. */
-export function RecipeGridRow({
-  recipes,
-  columns,
-  screenSection,
-  showsUserImage,
-  testID,
-}: {
+interface RecipeGridRowProps {
   recipes: readonly Recipe[];
   columns: number;
   screenSection: ScreenSection;
   showsUserImage: boolean;
   testID: string;
-}) {
+}
+
+/**
+ * One row of the grid; an index past the list gives an empty cell. Built again only when its
+ * recipes change (the rows are regrouped on every new page, into new arrays of the same recipes).
+ */
+export const RecipeGridRow = memo(function RecipeGridRow({ recipes, columns, screenSection, showsUserImage, testID }: RecipeGridRowProps) {
   const isMobile = useMobileLayout();
   const cells = Array.from({ length: columns }, (_, i) => recipes[i] ?? null);
   return (
-    <View style={[styles.gridRow, { height: (isMobile ? 290 : 360) + recipeGridGeometry.spacing }]}>
+    <View style={[styles.gridRow, isMobile ? rowHeights.mobile : rowHeights.tablet]}>
       {cells.map((recipe, i) => (
         <View key={recipe?.id ?? `empty-${i}`} style={[styles.gridCell, i > 0 ? styles.gridGap : null]}>
           {recipe ? (
@@ -102,7 +101,23 @@ export function RecipeGridRow({
       ))}
     </View>
   );
+}, sameRow);
+
+function sameRow(a: RecipeGridRowProps, b: RecipeGridRowProps): boolean {
+  return (
+    a.columns === b.columns &&
+    a.screenSection === b.screenSection &&
+    a.showsUserImage === b.showsUserImage &&
+    a.testID === b.testID &&
+    a.recipes.length === b.recipes.length &&
+    a.recipes.every((recipe, i) => recipe === b.recipes[i])
+  );
 }
+
+const rowHeights = StyleSheet.create({
+  mobile: { height: 290 + recipeGridGeometry.spacing },
+  tablet: { height: 360 + recipeGridGeometry.spacing },
+});
 
 /** Opens the recipe filter screen on the same argument; applying makes it the search's and reloads. */
 export function openSearchFilterRecipeScreen(context: ScreenContext, model: SearchResultRecipeViewModel): void {

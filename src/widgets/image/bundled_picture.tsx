@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { PlatformPicture } from '#/platform/picture';
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -29,7 +30,8 @@ export function bundledPictureSize(picture: BundledPicture, width?: number, heig
  * A bundled picture at a given width and/or height; `tint` recolours it (ARGB). With a `label`
  * screen readers name it; without one it is decoration and hidden from them. It is not built
  * again while its props stay the same: the icons of a recycled list cell keep theirs, and the
- * web image measures its box each time it is built.
+ * web image measures its box each time it is built. (An untinted one is a plain picture element
+ * on the web: `PlatformPicture`.)
  */
 export const BundledPictureImage = memo(function BundledPictureImage({
   picture,
@@ -51,7 +53,7 @@ export const BundledPictureImage = memo(function BundledPictureImage({
   testID?: string;
 }) {
   return (
-    <Image
+    <PlatformPicture
       // The browser's own drag of a picture would take the pointer from a list's pull or a tile's press.
       draggable={false}
       source={picture.source}

@@ -91,11 +91,17 @@ function _buildRect(p: {
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  // Without a border one view both clips and casts the shadow (a box's own shadow is drawn
+  // outside what it clips): tiles of long grids hold several clippers, each a view fewer.
+  if (!p.bordered) {
+    return (
+      <View style={[rectStyles(p.radius).unframed, p.shadowed ? styles.shadow : null, p.style]} testID={p.testID}>
+        {p.children}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[rectStyles(p.radius).frame, p.shadowed ? styles.shadow : null, p.bordered ? { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) } : null, p.style]}
-      testID={p.testID}
-    >
+    <View style={[rectStyles(p.radius).frame, p.shadowed ? styles.shadow : null, { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) }, p.style]} testID={p.testID}>
       <View style={rectStyles(p.radius).clip} testID={`${p.testID}-clip`}>
         {p.children}
       </View>
@@ -111,11 +117,15 @@ function _buildCircle(p: {
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  if (!p.bordered) {
+    return (
+      <View style={[styles.unframedCircle, p.shadowed ? styles.shadow : null, p.style]} testID={p.testID}>
+        {p.children}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.circle, p.shadowed ? styles.shadow : null, p.bordered ? { borderWidth: 0.6, borderColor: argb(p.borderColor) } : null, p.style]}
-      testID={p.testID}
-    >
+    <View style={[styles.circle, p.shadowed ? styles.shadow : null, { borderWidth: 0.6, borderColor: argb(p.borderColor) }, p.style]} testID={p.testID}>
       <View style={[styles.clip, styles.circle]} testID={`${p.testID}-clip`}>
         {p.children}
       </View>
@@ -125,6 +135,8 @@ function _buildCircle(p: {
 
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
+  // A clip that is its own frame takes the frame's place in its parent's layout: no flex of its own.
+  unframedCircle: { overflow: 'hidden', borderRadius: 9999 },
   // Circle frames hold square pictures (avatars), so a full radius draws the circle.
   circle: { borderRadius: 9999 },
   shadow: _buildShadow(true),
@@ -134,12 +146,16 @@ const styles = StyleSheet.create({
  * The frame and clip of each corner radius, made once: tiles of long lists hold clippers, and
  * a style object new at each build is resolved again by the web renderer.
  */
-const byRadius = new Map<number, { frame: ViewStyle; clip: ViewStyle }>();
+const byRadius = new Map<number, { frame: ViewStyle; clip: ViewStyle; unframed: ViewStyle }>();
 
-function rectStyles(radius: number): { frame: ViewStyle; clip: ViewStyle } {
+function rectStyles(radius: number): { frame: ViewStyle; clip: ViewStyle; unframed: ViewStyle } {
   let found = byRadius.get(radius);
   if (!found) {
-    found = StyleSheet.create({ frame: { borderRadius: radius + 1 }, clip: { flex: 1, overflow: 'hidden', borderRadius: radius } });
+    found = StyleSheet.create({
+      frame: { borderRadius: radius + 1 },
+      clip: { flex: 1, overflow: 'hidden', borderRadius: radius },
+      unframed: { overflow: 'hidden', borderRadius: radius },
+    });
     byRadius.set(radius, found);
   }
   return found;

@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { PlatformPicture } from '#/platform/picture';
 import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
@@ -56,7 +57,7 @@ function NetworkImage({ url, fit, label, testID }: { url: string; fit: VeltoBoxF
       {...pictureAccessibility(label)}
       onLayout={fit === 'fitWidth' ? (e: LayoutChangeEvent) => setBoxRatio(e.nativeEvent.layout.height / Math.max(1, e.nativeEvent.layout.width)) : undefined}
     >
-      <Image
+      <PlatformPicture
         // The browser's own drag of a picture would take the pointer from a list's pull or a tile's press.
         draggable={false}
         source={cache.source(url)}

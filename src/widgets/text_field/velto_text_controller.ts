@@ -56,12 +56,20 @@ export function useControllerText(controller: VeltoTextController): string {
 }
 
 type Segmenter = { segment(text: string): Iterable<unknown> };
-const segmenter: Segmenter | null = (() => {
-  const Ctor = (Intl as unknown as { Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => Segmenter }).Segmenter;
-  return Ctor ? new Ctor('ja', { granularity: 'grapheme' }) : null;
-})();
+// Made at the first text that needs it, not at start-up: building it loads the browser's
+// segmentation data, a long pause on a slow phone while the app starts.
+let segmenter: Segmenter | null | undefined;
+
+function graphemeSegmenter(): Segmenter | null {
+  if (segmenter === undefined) {
+    const Ctor = (Intl as unknown as { Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => Segmenter }).Segmenter;
+    segmenter = Ctor ? new Ctor('ja', { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
 
 function characters(text: string): string[] {
+  const segmenter = graphemeSegmenter();
   if (segmenter) return Array.from(segmenter.segment(text), (s) => (s as { segment: string }).segment);
   return Array.from(text);
 }

@@ -14,6 +14,19 @@ import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeScope as ResultScope } from '#/features/search_result/search_result_recipe_scope';
 import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
 
+// Counts each tile's builds by recipe id: the grid must not build tiles again that did not change.
+const mockTileBuilds = new Map<number, number>();
+jest.mock('#/features/recipe_detail/widgets/recipe_item', () => {
+  const actual = jest.requireActual('#/features/recipe_detail/widgets/recipe_item');
+  return {
+    ...actual,
+    RecipeItem: (props: { recipe: { id: number | null } }) => {
+      mockTileBuilds.set(props.recipe.id ?? 0, (mockTileBuilds.get(props.recipe.id ?? 0) ?? 0) + 1);
+      return actual.RecipeItem(props);
+    },
+  };
+});
+
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
 
@@ -118,6 +131,19 @@ describe('SearchResultRecipeTabView', () => {
     await act(async () => second.release(page([5], 35, 2, false)));
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-item-5')).toBeTruthy();
+  });
+
+  it('builds no tile again when the model changes around an unchanged grid (the banners arriving after the results)', async () => {
+    const ads = held<FakeHttpReply>();
+    backEnd.on('campaignAds', () => ads.promise);
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : page([1, 2, 3, 4, 5, 6, 7, 8], 8, 1, false)));
+    await openKeywordTab();
+    expect(screen.getByTestId('search-result-recipe-item-8')).toBeTruthy();
+    const before = new Map(mockTileBuilds);
+    await act(async () => ads.release({ json: { data: { campaignAds: { campaignImage: { id: 1, title: 'c', redirectUrl: '/x', image: 'https://a.test/i.png', overlayImage: 'https://a.test/o.png' } } } } }));
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-second-banner')).toBeTruthy();
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((id) => (mockTileBuilds.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('a further page that fails keeps the indicator and ends in the app-wide handler, not as an unhandled rejection', async () => {

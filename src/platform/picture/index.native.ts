@@ -1,0 +1,2 @@
+export type { PlatformPictureProps } from './types';
+export { LibraryPicture as PlatformPicture } from './library_picture';

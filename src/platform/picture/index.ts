@@ -1,0 +1,2 @@
+export type { PlatformPictureProps } from './types';
+export { PlatformPicture } from './plain_picture';
