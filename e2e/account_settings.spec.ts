@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, type QuietStart, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Account settings of the test user (not a creator, two fan sites), with the browser's
@@ -95,22 +96,22 @@ test('the password change shows the refusal, then the success', async ({ page, q
   await page.getByTestId('password-edit-password-confirm').fill('abc');
   await page.getByTestId('password-edit-save').click();
   const toast = page.getByText('パスワードは8文字以上で入力してください。\nパスワードは半角英数字で入力してください。');
-  await expect(toast).toBeVisible();
+  await expectSeen(toast);
   await page.screenshot({ path: `${shots}/password_edit_refused.png` });
   await expectAccessible(page, 'password edit');
 
   await page.getByTestId('password-edit-password').fill('Abcdef123');
   await page.getByTestId('password-edit-password-confirm').fill('Abcdef123');
   await page.getByTestId('password-edit-save').click();
-  await expect(page.getByText('パスワードを変更しました。')).toBeVisible();
+  await expectSeen(page.getByText('パスワードを変更しました。'));
 });
 
 test('sign-out asks, returns to the home tab and says so', async ({ page, quietStart }) => {
   await openAccountSetting(page, quietStart);
   await page.getByTestId('account-setting-logout').click();
-  await expect(page.getByText('ログアウトしますか？')).toBeVisible();
+  await expectSeen(page.getByText('ログアウトしますか？'));
   await page.getByTestId('logout-confirm-ok').click();
-  await expect(page.getByText('ログアウトしました。')).toBeVisible();
+  await expectSeen(page.getByText('ログアウトしました。'));
   await expect(page.getByTestId('tab-item-0')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('tab-item-4').click();
   await expect(page.getByTestId('account-setting-screen')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /** The favourites tab against the stand-in: folders, editing, reordering, a folder's items and the search. */
 const shots = '/tmp/shots-27';
@@ -25,11 +26,12 @@ test.describe('favourites tab', () => {
 
     await page.getByTestId('favorite-group-edit').click();
     await expect(page.getByTestId('tab-item-3')).toBeHidden();
-    await expect(page.getByTestId('velto-toast').last()).toContainText('フォルダを長押ししてドラッグすると並び替えができます。');
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダを長押ししてドラッグすると並び替えができます。' }).last());
     await page.getByTestId('favorite-group-add').click();
     await page.getByTestId('favorite-group-folder-name').fill('おやつ');
     await page.getByTestId('favorite-group-folder-save').click();
     await expect(page.getByTestId('velto-character-message')).toHaveText('フォルダ「おやつ」を作成しました。');
+    await expectSeen(page.getByTestId('velto-character-message'));
     await page.getByTestId('velto-character-close').click();
 
     // A press past 200 ms lifts the cell; dropped on the second place it lands there.
@@ -53,7 +55,7 @@ test.describe('favourites tab', () => {
 
     // The list layout: the handle hint, a rename and a delete.
     await page.getByTestId('favorite-group-sort').click();
-    await expect(page.getByTestId('velto-toast').last()).toContainText('をドラッグ&ドロップで並び替えできます。');
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'をドラッグ&ドロップで並び替えできます。' }).last());
     await expect(content.getByTestId('favorite-group-list-0')).toBeVisible();
     await page.screenshot({ path: `${shots}/list_edit.png` });
     await expectAccessible(page, 'list edit');
@@ -76,6 +78,7 @@ test.describe('favourites tab', () => {
     await content.getByTestId('favorite-group-list-14').getByTestId('favorite-group-delete').click();
     await page.getByTestId('favorite-group-folder-delete-confirm').click();
     await expect(page.getByTestId('velto-character-message')).toHaveText('フォルダ「週末に作りたい」を削除しました。');
+    await expectSeen(page.getByTestId('velto-character-message'));
     await page.getByTestId('velto-character-close').click();
     await expect(content.getByTestId('favorite-group-list-14')).toHaveCount(0);
     await page.getByTestId('favorite-group-finish-edit').click();
@@ -103,7 +106,7 @@ test.describe('favourites tab', () => {
     await expectAccessible(page, 'items select');
     await items.getByTestId('favorite-item-move').click();
     await page.getByTestId('favorite-group-grid-11').last().click();
-    await expect(page.getByTestId('velto-toast').last()).toContainText('フォルダ「朝ごはん」に移動しました。');
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」に移動しました。' }).last());
     const moves = (await standIn.requests()).filter((r) => r.path === '/api/favorite_group_item/move_1.json');
     expect(moves).toHaveLength(1);
     expect(moves[0].body).toMatchObject({ 'FavoriteGroupItem[favorite_group_id]': '11', 'FavoriteGroupItem[id]': '906,907' });

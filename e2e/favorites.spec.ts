@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The hearts of the kit gallery against the stand-in: one recipe (id 1, 1037 favourites) and
@@ -45,13 +46,13 @@ test.describe('favourite hearts', () => {
 
     // The large heart asks for a folder; the chosen one receives the recipe and is named in a toast.
     await page.getByTestId('gallery-favorite-large').click();
-    await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
+    await expectSeen(page.getByText('どのフォルダに保存しますか？'));
     await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
     await expectAccessible(page, 'folder chooser');
     await page.getByTestId('favorite-group-grid-11').click();
     // The gallery draws its own toasts over the shell's.
-    await expect(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last()).toBeVisible();
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last());
     await expect.poll(async () => (await adds(standIn)).length).toBe(2);
     expect((await adds(standIn))[1].graphql).toContain('favorite( groupId: 11, itemId: 1, itemName: "recipe" )');
     await expect(page.getByTestId('gallery-favorite-large-on')).toBeVisible();
@@ -65,11 +66,11 @@ test.describe('favourite hearts', () => {
     await expect(page.getByTestId('gallery-favorite-large-off')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-signed-out.png' });
     await small.click();
-    await expect(page.getByTestId('register-popup-picture-16')).toBeVisible();
+    await expectSeen(page.getByTestId('register-popup-picture-16'));
     await expectAccessible(page, 'registration invitation');
     expect(await adds(standIn)).toHaveLength(0);
     // The invitation is a modal dialog: focus moves into it, and back to the heart once it closes.
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectSeen(page.getByRole('dialog'));
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
     await page.getByTestId('register-popup-close').click();
     await expect(page.getByTestId('register-popup')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, webUrl, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Meal plans against the stand-in: the "My献立" tab of the test user with its paging, a plan's
@@ -96,8 +97,9 @@ test('deleting a plan from its sheet toasts, removes the card and sends its id',
   await expectAccessible(page, 'sheet');
   await page.getByText('献立の削除').click();
   await expect(page.getByTestId('kondate-popup-delete-message')).toHaveText('「基本の親子丼」を削除します。よろしいですか？');
+  await expectSeen(page.getByTestId('kondate-popup-delete-message'));
   await page.getByText('削除する').click();
-  await expect(page.getByText('献立を削除しました。')).toBeVisible();
+  await expectSeen(page.getByText('献立を削除しました。'));
   await expect(page.getByTestId('kondate-popup-delete')).toHaveCount(0);
   await expect(page.getByTestId('kondate-list-item-1-name')).not.toHaveText('基本の親子丼');
   const [removed] = await standIn.graphql('removeUserKondate');

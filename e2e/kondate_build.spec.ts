@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { builder, openBuilderFromRecipe } from './kondate_builder';
+import { expectSeen } from './seen';
 
 /**
  * The plan builder against the stand-in, signed in: opened from a recipe page, filled from
@@ -45,7 +46,7 @@ test('a plan built from a recipe page is saved, listed, then edited', async ({ p
   await expectAccessible(page, 'plan confirmation');
   await page.getByTestId('kondate-build-save').click();
   await expect(builder(page)).toHaveCount(0);
-  await expect(page.getByText('献立を保存しました')).toBeVisible();
+  await expectSeen(page.getByText('献立を保存しました'));
   const posted = (await standIn.graphql('postUserKondate')).map((r) => r.graphql ?? '');
   expect(posted).toHaveLength(1);
   expect(posted[0]).toContain(`recipeIds: [6, ${second}, ${third}]`);

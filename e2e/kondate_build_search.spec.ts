@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { builder, openBuilderFromRecipe } from './kondate_builder';
+import { expectSeen } from './seen';
 
 /**
  * The plan builder's search against the stand-in, signed in: the search body with the recipe
@@ -36,7 +37,9 @@ test('the builder searches by keyword and by folder, and each pick lands in the 
   await page.screenshot({ path: `${shots}/search_body.png` });
   await expectAccessible(page, "builder's search body");
   await history.first().click();
-  await expect(page.getByTestId('velto-toast').last()).toContainText('そのレシピは選択済みです。');
+  const toast = page.getByTestId('velto-toast').last();
+  await expect(toast).toContainText('そのレシピは選択済みです。');
+  await expectSeen(toast);
 
   // A keyword: favourites of the word and the newest recipes.
   await page.getByTestId('kondate-build-search-field').fill('鶏肉');

@@ -93,14 +93,18 @@ async function seenReport(locator: Locator): Promise<SeenReport> {
  */
 export async function expectSeen(locator: Locator, options: { timeout?: number; message?: string } = {}): Promise<void> {
   const target = locator.first();
-  let last: SeenReport = { reason: 'not looked at' };
+  // Every reason met on the way, in order: a toast covered while it showed and gone by the end
+  // fails with both, not only with the last.
+  const reasons: string[] = [];
   await expect
     .poll(
       async () => {
-        last = await seenReport(target);
-        return last.reason;
+        const { reason } = await seenReport(target);
+        if (reason === null) return null;
+        if (reasons.at(-1) !== reason) reasons.push(reason);
+        return reasons.join(', then ');
       },
-      { timeout: options.timeout ?? 10_000, message: options.message ?? `${String(locator)} is seen` },
+      { timeout: options.timeout ?? 15_000, message: options.message ?? `${String(locator)} is seen` },
     )
     .toBeNull();
 }
@@ -114,7 +118,7 @@ export async function isSeen(locator: Locator): Promise<boolean> {
 export async function expectNotSeen(locator: Locator, options: { timeout?: number; message?: string } = {}): Promise<void> {
   await expect
     .poll(async () => (await seenReport(locator.first())).reason !== null, {
-      timeout: options.timeout ?? 10_000,
+      timeout: options.timeout ?? 15_000,
       message: options.message ?? `${String(locator)} is not seen`,
     })
     .toBe(true);

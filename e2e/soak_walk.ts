@@ -44,6 +44,18 @@ const errorDialogs = ['app-network-error-dialog', 'emergency-dialog'];
 
 const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressbar"]';
 
+/** The innermost screen on top, by its root's test id (or "a page"). Runs in the page. */
+function screenOnTop(): string {
+  const roots = Array.from(document.querySelectorAll('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab-view"]'));
+  for (const el of roots.reverse()) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const hit = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), window.innerWidth - 1), Math.min(Math.max((r.top + r.bottom) / 2, 0), window.innerHeight - 1));
+    if (hit && el.contains(hit)) return el.getAttribute('data-testid') ?? 'a page';
+  }
+  return 'a page';
+}
+
 /** The screen a visible spinner stands on, by its test id (or "a page"). Runs in the page. */
 function spinnerPage(): string {
   const spinners = Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'));
@@ -213,6 +225,63 @@ function isRefusal(report: CrashReport): boolean {
   return report.name === 'GraphQLException' && /"extensions":\{"validation":/.test(report.message);
 }
 
+/**
+ * Reads known to be asked more than once per opening and being fixed elsewhere: a repeat whose
+ * name matches is noted, not a finding. Remove a row once its fix is merged.
+ */
+export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
+  { pattern: /^publishedRecipe\b/, note: 'the recipe page asks publishedRecipe more than once per opening' },
+];
+
+/** A read the stand-in logged, as the walks compare them: its name for a finding and the key that makes two the same. */
+function readOf(r: LoggedRequest): { name: string; key: string } | null {
+  if (r.host !== 'apiV3' && r.host !== 'api') return null;
+  if (r.graphql !== undefined) {
+    if (/^\s*mutation\b/.test(r.graphql)) return null;
+    const variables = r.method === 'GET' ? (r.query.variables ?? '') : JSON.stringify((r.body as { variables?: unknown } | undefined)?.variables ?? null);
+    const root = /\{\s*(\w+)\s*(\([^)]*\))?/.exec(r.graphql);
+    const name = root ? `${root[1]}${root[2] ? root[2].replace(/\s+/g, ' ') : ''}` : r.graphql.slice(0, 60);
+    return { name, key: `gql ${r.graphql.replace(/\s+/g, ' ').trim()} ${variables}` };
+  }
+  if (r.method !== 'GET') return null;
+  const query = new URLSearchParams(Object.entries(r.query).sort(([a], [b]) => a.localeCompare(b))).toString();
+  const address = `${r.path}${query ? `?${query}` : ''}`;
+  return { name: `GET ${address}`, key: `GET ${r.host} ${address}` };
+}
+
+/** The same read asked twice in a stretch of the log, the user doing nothing between. */
+export interface RepeatedRead {
+  name: string;
+  times: number;
+  apartMs: number;
+}
+
+/**
+ * The reads that `log` holds more than once with no user action between them (`actions`, the
+ * moments of the user's taps, keys, wheel turns and page loads) and no fault before the
+ * second: a faulted or failed request is tried again by the request layer or the user, so a
+ * repeat after one is the rule, not a fault. One screen opening asks each read once.
+ */
+export function repeatedReads(log: LoggedRequest[], actions: number[]): RepeatedRead[] {
+  const firstFault = log.find((r) => r.chaos !== undefined || (r.status ?? 0) >= 400)?.at ?? Infinity;
+  const seen = new Map<string, { name: string; first: number; last: number; times: number }>();
+  const found = new Map<string, RepeatedRead>();
+  for (const r of log) {
+    const read = readOf(r);
+    if (!read || r.chaos !== undefined) continue;
+    const before = seen.get(read.key);
+    // An action between the two starts a new opening of whatever it showed.
+    if (!before || actions.some((at) => at > before.last && at <= r.at)) {
+      seen.set(read.key, { name: read.name, first: r.at, last: r.at, times: 1 });
+      continue;
+    }
+    before.times += 1;
+    before.last = r.at;
+    if (r.at < firstFault) found.set(read.key, { name: before.name, times: before.times, apartMs: r.at - before.first });
+  }
+  return [...found.values()];
+}
+
 /** React's complaint of an update loop, in development and production builds. */
 const updateLoopPattern = /Maximum update depth exceeded|Minified React error #185[^\d]/;
 
@@ -247,6 +316,10 @@ export class Soak {
   blockedOutside = 0;
   private inFlight = new Set<unknown>();
   private lastNetwork = Date.now();
+  /** The last request of the stand-in's log the repeated-read check has looked at. */
+  private readsCheckedTo = 0;
+  /** Moments of user actions the page does not see as input (page loads, links handed to the app). */
+  private readonly actions: number[] = [];
   private readonly started = Date.now();
 
   constructor(
@@ -268,6 +341,15 @@ export class Soak {
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
+    // A page load (a reload, the app opened again) is an opening of its own.
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) this.userAction();
+    });
+  }
+
+  /** Notes a user action the page sees no input of (a link handed to the app, a scroll by script). */
+  userAction() {
+    this.actions.push(Date.now());
   }
 
   /**
@@ -298,6 +380,12 @@ export class Soak {
       };
     });
     await this.page.addInitScript(() => {
+      // The user's input, for the repeated-read check: a read asked again after one is a new opening.
+      const w = window as unknown as { __soakInputs: number[] };
+      w.__soakInputs = [];
+      for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) window.addEventListener(type, () => w.__soakInputs.push(Date.now()), { capture: true, passive: true });
+    });
+    await this.page.addInitScript(() => {
       const w = window as unknown as { __soakRejections: string[] };
       w.__soakRejections = [];
       window.addEventListener('unhandledrejection', (e) => {
@@ -313,6 +401,7 @@ export class Soak {
   }
 
   async openLink(path: string) {
+    this.userAction();
     await openLink(this.page, `${webUrl}${path}`);
   }
 
@@ -415,7 +504,7 @@ export class Soak {
    * rejection, no crash report of a fault (`isFaultReport`), no update loop, no blank root, no
    * screen left white, no spinner left 10 s with nothing in flight. Throws a `Finding`.
    */
-  async health(where: string, { faultsExpected }: { faultsExpected: boolean }) {
+  async health(where: string, { faultsExpected, screen }: { faultsExpected: boolean; screen?: string }) {
     const state = await this.page.evaluate(readPageState);
     const errors = [...this.pageErrors.slice(this.pageErrorsSeen), ...state.rejections];
     this.pageErrorsSeen = this.pageErrors.length;
@@ -447,7 +536,34 @@ export class Soak {
       if (broken.length > 0) throw new Finding('broken picture', `after ${where} a failed picture shows no placeholder: ${broken.slice(0, 3).join(' ')}`);
     }
     await this.spinnerSettles(where, faultsExpected);
+    await this.readsOnce(where, screen);
     this.lastCheckAt = Date.now();
+  }
+
+  /**
+   * Each read once per opening: the requests since the last check must not ask the same read
+   * twice (`repeatedReads`) with no fault before and no user action between. A repeat of a
+   * read in `knownRepeatedReads` is noted. Throws a `Finding` naming the screen and the read.
+   */
+  private async readsOnce(where: string, screen?: string) {
+    const log = await this.standIn.requests().catch(() => null);
+    if (!log) return;
+    // The stand-in's log starts again at a reset.
+    if ((log.at(-1)?.seq ?? 0) < this.readsCheckedTo) this.readsCheckedTo = 0;
+    const step = log.filter((r) => r.seq > this.readsCheckedTo);
+    this.readsCheckedTo = log.at(-1)?.seq ?? this.readsCheckedTo;
+    const inputs = await this.page.evaluate(() => (window as unknown as { __soakInputs?: number[] }).__soakInputs ?? []).catch(() => []);
+    const repeats = repeatedReads(step, [...this.actions, ...inputs]);
+    if (repeats.length === 0) return;
+    const on = screen ?? (await this.page.evaluate(screenOnTop).catch(() => 'a page'));
+    const unknown: string[] = [];
+    for (const read of repeats) {
+      const line = `${read.name} ×${read.times} within ${read.apartMs} ms`;
+      const known = knownRepeatedReads.find((k) => k.pattern.test(read.name));
+      if (known) this.notes.push(`${where}: ${on}: ${line} (known: ${known.note})`);
+      else unknown.push(line);
+    }
+    if (unknown.length > 0) throw new Finding('read twice', `${where}: the same read twice for one opening of ${on}: ${unknown.join(', ')}`);
   }
 
   /** No spinner outlives 10 s with no request in flight; a paged list that kept one is pulled once. */

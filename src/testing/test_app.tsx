@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { Provider as StoreProvider } from 'jotai';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { transit, transitRouteName, transitRouteNameOf, TransitScreen } from '#/extensions/navigator_extension';
@@ -34,6 +34,14 @@ export interface TestAppOptions {
   /** Lets the first answers run once rendered (on by default; off under fake timers). */
   settled?: boolean;
 }
+
+/**
+ * `VELTO_STRICT_MODE=1 npx jest` renders the test app under React's StrictMode, which draws each
+ * component twice and mounts every effect twice (set up, cleaned up, set up again): a request
+ * started while drawing goes out twice, and an effect that does not clean up shows its work
+ * doubled. Off by default: tests count requests and callbacks exactly.
+ */
+const strictTestApp = process.env.VELTO_STRICT_MODE === '1';
 
 const Root = createNativeStackNavigator();
 const Tab = createNativeStackNavigator();
@@ -71,7 +79,7 @@ export async function renderTestApp({ home: page = () => <Text>home</Text>, obse
   home = page;
   observer = tabObserver;
   homeNavigation = null;
-  await render(
+  const app = (
     <StoreProvider store={appStore}>
       <NavigationContainer ref={rootNavigationRef}>
         <Root.Navigator layout={rootObserver?.layout} screenOptions={{ headerShown: false }}>
@@ -80,8 +88,9 @@ export async function renderTestApp({ home: page = () => <Text>home</Text>, obse
         </Root.Navigator>
       </NavigationContainer>
       <VeltoDialogHost />
-    </StoreProvider>,
+    </StoreProvider>
   );
+  await render(strictTestApp ? <StrictMode>{app}</StrictMode> : app);
   if (settled) await settle();
 }
 
