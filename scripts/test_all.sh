@@ -2,7 +2,8 @@
 # Installs what the checks need, then runs every check: typecheck, lint, Jest, the web
 # export, the browser tests, the Android bundle (a Hermes export) and an Android prebuild in a
 # scratch copy. Checks that need nothing of each other run at once; each prints one line with
-# its time when it ends (and the bundle its size), and a failed one its output. The last line counts the tests, unit and browser together.
+# its time when it ends (and the bundle its size), and a failed one its output. The last line
+# counts the tests, unit and browser together.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 EXPO_NO_TELEMETRY=1
