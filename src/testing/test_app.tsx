@@ -33,15 +33,9 @@ export interface TestAppOptions {
   rootObserver?: RouteObserver;
   /** Lets the first answers run once rendered (on by default; off under fake timers). */
   settled?: boolean;
+  /** Under React's StrictMode, which draws every component twice and mounts its effects twice. */
+  strict?: boolean;
 }
-
-/**
- * `VELTO_STRICT_MODE=1 npx jest` renders the test app under React's StrictMode, which draws each
- * component twice and mounts every effect twice (set up, cleaned up, set up again): a request
- * started while drawing goes out twice, and an effect that does not clean up shows its work
- * doubled. Off by default: tests count requests and callbacks exactly.
- */
-const strictTestApp = process.env.VELTO_STRICT_MODE === '1';
 
 const Root = createNativeStackNavigator();
 const Tab = createNativeStackNavigator();
@@ -75,7 +69,7 @@ export async function settle(ms = 0) {
   });
 }
 
-export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true }: TestAppOptions = {}) {
+export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true, strict = false }: TestAppOptions = {}) {
   home = page;
   observer = tabObserver;
   homeNavigation = null;
@@ -90,7 +84,7 @@ export async function renderTestApp({ home: page = () => <Text>home</Text>, obse
       <VeltoDialogHost />
     </StoreProvider>
   );
-  await render(strictTestApp ? <StrictMode>{app}</StrictMode> : app);
+  await render(strict ? <StrictMode>{app}</StrictMode> : app);
   if (settled) await settle();
 }
 
