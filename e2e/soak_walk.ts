@@ -231,6 +231,10 @@ function isRefusal(report: CrashReport): boolean {
  */
 export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
   { pattern: /^publishedRecipe\b/, note: 'the recipe page asks publishedRecipe more than once per opening' },
+  {
+    pattern: /^GET \/api\/artist_kondates\/\d+$/,
+    note: "a creator plan's page reads its plan more than once per opening (its notifier reads in its constructor, and its scope builds one in every draw, also those React throws away)",
+  },
 ];
 
 /** A read the stand-in logged, as the walks compare them: its name for a finding and the key that makes two the same. */
@@ -563,7 +567,7 @@ export class Soak {
       if (known) this.notes.push(`${where}: ${on}: ${line} (known: ${known.note})`);
       else unknown.push(line);
     }
-    if (unknown.length > 0) throw new Finding('read twice', `${where}: the same read twice for one opening of ${on}: ${unknown.join(', ')}`);
+    if (unknown.length > 0) throw new Finding('read twice', `the same read twice for one opening of ${on} after ${where}: ${unknown.join(', ')}`);
   }
 
   /** No spinner outlives 10 s with no request in flight; a paged list that kept one is pulled once. */
