@@ -41,25 +41,33 @@ abstract class FollowListViewModel extends ViewModel {
     this.refresh();
   }
 
-  /** Starts over from page 1 and re-reads the count; returns once both requests are under way. */
+  /**
+   * Starts over from page 1 and re-reads the count; returns once the requests are under way.
+   * Without a filter page 1 is the count's own read, so the one answer gives both.
+   */
   refresh(): void {
     this._generation += 1;
     this.listState.clear();
-    this.getUsersCount();
+    if (this.listType() !== null) this.getUsersCount();
     this.getUsers();
+  }
+
+  private listType(): ListType | null {
+    return this.artist ? 'artist' : this.normal ? 'normal' : null;
   }
 
   getUsers({ append = false }: { append?: boolean } = {}): void {
     if (!App.instance.isLoggedIn) return;
     const page = beginPage(this.listState, { append });
     if (page === null) return;
-    const type: ListType | null = this.artist ? 'artist' : this.normal ? 'normal' : null;
+    const type = this.listType();
     const generation = this._generation;
     this.notify();
     this.query(type, page).then(
       (answer) => {
         if (generation !== this._generation || this.isDisposed) return;
-        appendPage(this.listState, answer);
+        // Unfiltered, page 1 is what the count reads.
+        if (appendPage(this.listState, answer) && type === null && page === 1) this.count = answer.total;
         this.notify();
       },
       (error: unknown) => {

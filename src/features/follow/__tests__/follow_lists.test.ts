@@ -72,6 +72,19 @@ describe('the following list', () => {
     expect(backEnd.queries('followings').filter((q) => pageOf(q) === 3)).toHaveLength(0);
   });
 
+  it('reads page 1 once at a refresh without a filter, the count coming with it (the same read)', async () => {
+    const vm = appStore.get(followProvider);
+    const followers = appStore.get(followerProvider);
+    await settle();
+    vm.refresh();
+    await settle();
+    // One read of page 1 per refresh: two of whom the user follows (the first list and this
+    // refresh), one of the followers.
+    const pageOnes = (field: string) => backEnd.queries(field).filter((q) => pageOf(q) === 1).length;
+    expect({ followings: pageOnes('followings'), followers: pageOnes('followers') }).toEqual({ followings: 2, followers: 1 });
+    expect([vm.listState.data.length, vm.count, followers.count]).toEqual([20, 25, 2]);
+  });
+
   it('sends the chosen type with the list, never with the count', async () => {
     const vm = appStore.get(followProvider);
     await settle();
@@ -107,8 +120,8 @@ describe('the following list', () => {
     let calls = 0;
     backEnd.on('followings', (query) => {
       calls += 1;
-      // The first refresh's page answers last.
-      if (calls === 2) return slow.promise.then(() => ({ json: { data: { followings: answerPage(following, query) } } }));
+      // The first refresh's page (its first read: without a filter the count comes with it) answers last.
+      if (calls === 1) return slow.promise.then(() => ({ json: { data: { followings: answerPage(following, query) } } }));
       return { json: { data: { followings: answerPage(following, query) } } };
     });
     vm.followOrUnFollow(new RecipeUser({ id: 500 }), false);
