@@ -550,12 +550,10 @@ export class Soak {
    * read in `knownRepeatedReads` is noted. Throws a `Finding` naming the screen and the read.
    */
   private async readsOnce(where: string, screen?: string) {
-    const log = await this.standIn.requests().catch(() => null);
-    if (!log) return;
-    // The stand-in's log starts again at a reset.
-    if ((log.at(-1)?.seq ?? 0) < this.readsCheckedTo) this.readsCheckedTo = 0;
-    const step = log.filter((r) => r.seq > this.readsCheckedTo);
-    this.readsCheckedTo = log.at(-1)?.seq ?? this.readsCheckedTo;
+    // Only what came since the last look (the stand-in's numbers go on across resets).
+    const step = await this.standIn.requests(this.readsCheckedTo).catch(() => null);
+    if (!step) return;
+    this.readsCheckedTo = step.at(-1)?.seq ?? this.readsCheckedTo;
     const inputs = await this.page.evaluate(() => (window as unknown as { __soakInputs?: number[] }).__soakInputs ?? []).catch(() => []);
     const repeats = repeatedReads(step, [...this.actions, ...inputs]);
     if (repeats.length === 0) return;
