@@ -22,6 +22,8 @@ for (const [name, log, actions, found] of [
   ['a read three times', [gql(recipe(3), 100), gql(recipe(3), 150), gql(recipe(3), 300)], [], ['publishedRecipe(id: 3) ×3 within 200 ms']],
   ['two reads of different variables', [gql(recipe(3), 100), gql(recipe(4), 150)], [], []],
   ['a read again after a tap', [gql(recipe(3), 100), gql(recipe(3), 300)], [200], []],
+  ['a read again after a write of the app', [gql(recipe(3), 100), gql('mutation { like(id: 3) }', 200, { method: 'POST' }), gql(recipe(3), 300)], [], []],
+  ['a read again after a REST write', [rest('/api/a.json', {}, 100), rest('/api/a.json', {}, 200, { method: 'POST' }), rest('/api/a.json', {}, 300)], [], []],
   ['a read again after a faulted request', [gql(recipe(3), 100), rest('/api/b.json', {}, 120, { chaos: '503', status: 503 }), gql(recipe(3), 300)], [], []],
   ['a read again after a failed answer', [gql(recipe(3), 100, { status: 500 }), gql(recipe(3), 300)], [], []],
   ['a faulted read answered on its retry', [gql(recipe(3), 100, { chaos: 'timeout' }), gql(recipe(3), 300)], [], []],

@@ -237,11 +237,17 @@ export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
   },
 ];
 
+/** Whether the stand-in logged a write of the app: a GraphQL mutation or a REST request other than GET. */
+function isWrite(r: LoggedRequest): boolean {
+  if (r.host !== 'apiV3' && r.host !== 'api') return false;
+  return r.graphql !== undefined ? /^\s*mutation\b/.test(r.graphql) : r.method !== 'GET';
+}
+
 /** A read the stand-in logged, as the walks compare them: its name for a finding and the key that makes two the same. */
 function readOf(r: LoggedRequest): { name: string; key: string } | null {
   if (r.host !== 'apiV3' && r.host !== 'api') return null;
+  if (isWrite(r)) return null;
   if (r.graphql !== undefined) {
-    if (/^\s*mutation\b/.test(r.graphql)) return null;
     const variables = r.method === 'GET' ? (r.query.variables ?? '') : JSON.stringify((r.body as { variables?: unknown } | undefined)?.variables ?? null);
     const root = /\{\s*(\w+)\s*(\([^)]*\))?/.exec(r.graphql);
     const name = root ? `${root[1]}${root[2] ? root[2].replace(/\s+/g, ' ') : ''}` : r.graphql.slice(0, 60);
@@ -262,12 +268,14 @@ export interface RepeatedRead {
 
 /**
  * The reads that `log` holds more than once with no user action between them (`actions`, the
- * moments of the user's taps, keys, wheel turns and page loads) and no fault before the
- * second: a faulted or failed request is tried again by the request layer or the user, so a
- * repeat after one is the rule, not a fault. One screen opening asks each read once.
+ * moments of the user's taps, keys, wheel turns and page loads), no write of the app between
+ * them (a read after a write reads what it changed) and no fault before the second: a faulted
+ * or failed request is tried again by the request layer or the user, so a repeat after one is
+ * the rule, not a fault. One screen opening asks each read once.
  */
-export function repeatedReads(log: LoggedRequest[], actions: number[]): RepeatedRead[] {
+export function repeatedReads(log: LoggedRequest[], userActions: number[]): RepeatedRead[] {
   const firstFault = log.find((r) => r.chaos !== undefined || (r.status ?? 0) >= 400)?.at ?? Infinity;
+  const actions = [...userActions, ...log.filter(isWrite).map((r) => r.at)];
   const seen = new Map<string, { name: string; first: number; last: number; times: number }>();
   const found = new Map<string, RepeatedRead>();
   for (const r of log) {
