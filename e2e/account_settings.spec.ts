@@ -95,8 +95,9 @@ test('the password change shows the refusal, then the success', async ({ page, q
   await page.getByTestId('password-edit-password').fill('abc');
   await page.getByTestId('password-edit-password-confirm').fill('abc');
   await page.getByTestId('password-edit-save').click();
-  const toast = page.getByText('パスワードは8文字以上で入力してください。\nパスワードは半角英数字で入力してください。');
-  await expectSeen(toast);
+  const toast = page.getByTestId('velto-toast');
+  await expectSeen(toast.filter({ hasText: 'パスワードは8文字以上で入力してください。' }));
+  await expect(toast).toContainText('パスワードは半角英数字で入力してください。');
   await page.screenshot({ path: `${shots}/password_edit_refused.png` });
   await expectAccessible(page, 'password edit');
 
@@ -111,7 +112,7 @@ test('sign-out asks, returns to the home tab and says so', async ({ page, quietS
   await page.getByTestId('account-setting-logout').click();
   await expectSeen(page.getByText('ログアウトしますか？'));
   await page.getByTestId('logout-confirm-ok').click();
-  await expectSeen(page.getByText('ログアウトしました。'));
+  await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'ログアウトしました。' }));
   await expect(page.getByTestId('tab-item-0')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('tab-item-4').click();
   await expect(page.getByTestId('account-setting-screen')).toHaveCount(0);

@@ -26,7 +26,7 @@ test.describe('favourites tab', () => {
 
     await page.getByTestId('favorite-group-edit').click();
     await expect(page.getByTestId('tab-item-3')).toBeHidden();
-    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダを長押ししてドラッグすると並び替えができます。' }).last());
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダを長押ししてドラッグすると並び替えができます。' }));
     await page.getByTestId('favorite-group-add').click();
     await page.getByTestId('favorite-group-folder-name').fill('おやつ');
     await page.getByTestId('favorite-group-folder-save').click();
@@ -55,7 +55,7 @@ test.describe('favourites tab', () => {
 
     // The list layout: the handle hint, a rename and a delete.
     await page.getByTestId('favorite-group-sort').click();
-    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'をドラッグ&ドロップで並び替えできます。' }).last());
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'をドラッグ&ドロップで並び替えできます。' }));
     await expect(content.getByTestId('favorite-group-list-0')).toBeVisible();
     await page.screenshot({ path: `${shots}/list_edit.png` });
     await expectAccessible(page, 'list edit');
@@ -106,7 +106,7 @@ test.describe('favourites tab', () => {
     await expectAccessible(page, 'items select');
     await items.getByTestId('favorite-item-move').click();
     await page.getByTestId('favorite-group-grid-11').last().click();
-    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」に移動しました。' }).last());
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」に移動しました。' }));
     const moves = (await standIn.requests()).filter((r) => r.path === '/api/favorite_group_item/move_1.json');
     expect(moves).toHaveLength(1);
     expect(moves[0].body).toMatchObject({ 'FavoriteGroupItem[favorite_group_id]': '11', 'FavoriteGroupItem[id]': '906,907' });

@@ -51,8 +51,7 @@ test.describe('favourite hearts', () => {
     await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
     await expectAccessible(page, 'folder chooser');
     await page.getByTestId('favorite-group-grid-11').click();
-    // The gallery draws its own toasts over the shell's.
-    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }).last());
+    await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」にレシピを保存しました' }));
     await expect.poll(async () => (await adds(standIn)).length).toBe(2);
     expect((await adds(standIn))[1].graphql).toContain('favorite( groupId: 11, itemId: 1, itemName: "recipe" )');
     await expect(page.getByTestId('gallery-favorite-large-on')).toBeVisible();

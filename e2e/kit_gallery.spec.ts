@@ -40,13 +40,11 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   await page.getByTestId('velto-character-close').click();
   await expect(page.getByTestId('velto-character-popup')).toHaveCount(0);
 
-  // Two toasts in quick succession: only the second stays.
-  // (The shell's own toast host may lie under the gallery page: look at the gallery's.)
-  const toast = page.getByTestId('kit-gallery-root').getByTestId('velto-toast');
+  // Two toasts in quick succession: only the second stays, over the gallery page.
+  const toast = page.getByTestId('velto-toast');
   await page.getByTestId('gallery-toast-twice').click();
+  await expectSeen(toast.filter({ hasText: '献立を保存しました' }));
   await expect(toast).toHaveCount(1);
-  await expect(toast).toContainText('献立を保存しました');
-  await expectSeen(toast);
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_toast.png' });
 
   // The form field counts characters and refuses the one past its maximum.

@@ -46,7 +46,7 @@ test('a plan built from a recipe page is saved, listed, then edited', async ({ p
   await expectAccessible(page, 'plan confirmation');
   await page.getByTestId('kondate-build-save').click();
   await expect(builder(page)).toHaveCount(0);
-  await expectSeen(page.getByText('献立を保存しました'));
+  await expectSeen(page.getByTestId('velto-toast').filter({ hasText: '献立を保存しました' }));
   const posted = (await standIn.graphql('postUserKondate')).map((r) => r.graphql ?? '');
   expect(posted).toHaveLength(1);
   expect(posted[0]).toContain(`recipeIds: [6, ${second}, ${third}]`);

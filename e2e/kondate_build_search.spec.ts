@@ -37,9 +37,7 @@ test('the builder searches by keyword and by folder, and each pick lands in the 
   await page.screenshot({ path: `${shots}/search_body.png` });
   await expectAccessible(page, "builder's search body");
   await history.first().click();
-  const toast = page.getByTestId('velto-toast').last();
-  await expect(toast).toContainText('そのレシピは選択済みです。');
-  await expectSeen(toast);
+  await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'そのレシピは選択済みです。' }));
 
   // A keyword: favourites of the word and the newest recipes.
   await page.getByTestId('kondate-build-search-field').fill('鶏肉');
