@@ -235,6 +235,8 @@ export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
     pattern: /^GET \/api\/artist_kondates\/\d+$/,
     note: "a creator plan's page reads its plan more than once per opening (its notifier reads in its constructor, and its scope builds one in every draw, also those React throws away)",
   },
+  { pattern: /^meFavorite\(checkStatusId\b/, note: "a list's hearts ask the favourite state of the same recipes twice (a creator page's recipe tab)" },
+  { pattern: /^meFavoriteGroups\b/, note: "a heart's folder chooser reads the folders twice (the plan builder, the newest creator plans)" },
 ];
 
 /** Whether the stand-in logged a write of the app: a GraphQL mutation or a REST request other than GET. */
