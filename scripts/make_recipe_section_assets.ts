@@ -25,7 +25,6 @@ const white = hex('#FEFEFE');
 const orange = hex('#F5A000');
 const brown = hex('#744B3B');
 const red = hex('#D84E39');
-const gold = hex('#FFB000');
 
 /** A rice bowl with chopsticks: the meal-plan mark on the orange button. */
 function kondateMark(c: Canvas) {
@@ -38,11 +37,15 @@ function kondateMark(c: Canvas) {
   c.fill(line(15, 7.5, 22, 3, 1.2), white);
 }
 
+/**
+ * The crown of the first three ranks, white: it lies on a badge of the rank's colour and the
+ * number is written on it in that colour, so it must differ from all three of them.
+ */
 function crown(c: Canvas) {
-  c.fill(polygon([[1, 5], [6.5, 9], [12, 1], [17.5, 9], [23, 5], [21, 16], [3, 16]]), gold);
-  c.fill(circle(1.5, 4.5, 1.5), gold);
-  c.fill(circle(12, 1.5, 1.5), gold);
-  c.fill(circle(22.5, 4.5, 1.5), gold);
+  c.fill(polygon([[1, 5], [6.5, 9], [12, 1], [17.5, 9], [23, 5], [21, 16], [3, 16]]), white);
+  c.fill(circle(1.5, 4.5, 1.5), white);
+  c.fill(circle(12, 1.5, 1.5), white);
+  c.fill(circle(22.5, 4.5, 1.5), white);
 }
 
 /** A plate with a fork and a pencil: the memo without a photo. */

@@ -17,7 +17,10 @@ import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_m
  * - `appStore` / `readProvider`: reading outside React, for services.
  *
  * A provider's value is made by `create(get)`, which may read other providers; it must not
- * start work that cannot be undone by the value's `dispose`.
+ * start work that cannot be undone by the value's `dispose`. `create` often runs while a
+ * component draws, and React may throw that draw away: a view model starts its loads when it
+ * is first watched (`ViewModel.watched`, which the hooks below call from an effect, after the
+ * commit, and `readProvider` when code outside React reads it), never when it is made.
  */
 export type Provider<T> = WritableAtom<T, [ProviderAction], void> & {
   /** How the provider was made, so a scope can make its own copy. */
@@ -191,9 +194,16 @@ export function resetAppStore() {
   return appStore;
 }
 
-/** Reads a provider outside React (services, presenters). */
+/** Starts a view model's first loads (`ViewModel.watched`); other values have none. */
+export function startWatched(value: unknown): void {
+  if (typeof value === 'object' && value !== null && typeof (value as Partial<ViewModel>).watched === 'function') (value as ViewModel).watched();
+}
+
+/** Reads a provider outside React (services, presenters); a view model read so starts its loads. */
 export function readProvider<T>(provider: Atom<T>): T {
-  return appStore.get(provider);
+  const value = appStore.get(provider);
+  startWatched(value);
+  return value;
 }
 
 /** Which atom stands for a provider inside the nearest `ProviderScope`s. */
@@ -205,14 +215,21 @@ function resolve<A extends Atom<unknown>>(map: ScopeMap | null, provider: A): A 
   return ((map?.get(provider) as A | undefined) ?? provider) as A;
 }
 
-/** Reads a provider and re-renders when it changes. */
+/**
+ * Reads a provider and re-renders when it changes. A view model's loads start once the
+ * component is committed (an effect), so a draw React throws away sends nothing.
+ */
 export function useProvider<T>(provider: Atom<T>): T {
-  return useAtomValue(resolve(useContext(ScopeContext), provider));
+  const value = useAtomValue(resolve(useContext(ScopeContext), provider));
+  useEffect(() => startWatched(value), [value]);
+  return value;
 }
 
-/** Reads a view-model provider and re-renders whenever the view model notifies. */
+/** Reads a view-model provider and re-renders whenever the view model notifies; starts its loads as `useProvider` does. */
 export function useViewModel<T extends ViewModel>(provider: Atom<T>): T {
-  return useObserve(useAtomValue(resolve(useContext(ScopeContext), provider)));
+  const viewModel = useAtomValue(resolve(useContext(ScopeContext), provider));
+  useEffect(() => startWatched(viewModel), [viewModel]);
+  return useObserve(viewModel);
 }
 
 export type ProviderStore = Pick<ReturnType<typeof createStore>, 'get' | 'set' | 'sub'>;

@@ -4,7 +4,7 @@ import { AsyncValue, ViewModel } from '#/viewmodels/view_model';
 
 /**
  * A growing list held as one `GraphQLResponse` of every page loaded so far. It starts from the
- * empty page and loads page 1 at once; further pages only when a caller asks (`fetch`). One
+ * empty page and loads page 1 when first watched; further pages only when a caller asks (`fetch`). One
  * page at a time: a fetch while one runs answers the value held, as does a fetch after a page
  * that said there are no more. A failed page keeps the pages before it (the value is an error
  * carrying them), so the next fetch asks for the same page again; an unreadable page is
@@ -22,13 +22,23 @@ export interface PagedResponseSource<T> {
 
 export abstract class PagedResponseNotifier<T> extends ViewModel {
   private _state: AsyncValue<GraphQLResponse<T>>;
-  /** The first fetch, started by the constructor. */
-  readonly built: Promise<GraphQLResponse<T> | undefined>;
+  private _built: Promise<GraphQLResponse<T> | undefined> | null = null;
 
   protected constructor(private readonly source: PagedResponseSource<T>) {
     super();
-    this._state = AsyncValue.data(GraphQLResponse.empty<T>(source.itemType));
-    this.built = this.fetch();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this._state = AsyncValue.loading(GraphQLResponse.empty<T>(source.itemType));
+  }
+
+  /** The first fetch, started when the list is first watched (or by asking for it here). */
+  get built(): Promise<GraphQLResponse<T> | undefined> {
+    this.watched();
+    return this._built ?? Promise.resolve(this.value);
+  }
+
+  protected override onFirstWatched(): void {
+    this._state = AsyncValue.data(GraphQLResponse.empty<T>(this.source.itemType));
+    this._built = this.fetchNext();
   }
 
   get state(): AsyncValue<GraphQLResponse<T>> {
@@ -49,7 +59,16 @@ export abstract class PagedResponseNotifier<T> extends ViewModel {
     return AsyncValue.valueOf(this._state);
   }
 
-  async fetch(): Promise<GraphQLResponse<T> | undefined> {
+  /** Asks for the next page. Before the list is watched it starts page 1 (as `watched` does) and, that page loading, answers the value held. */
+  fetch(): Promise<GraphQLResponse<T> | undefined> {
+    if (!this.isWatched) {
+      this.watched();
+      return Promise.resolve(this.value);
+    }
+    return this.fetchNext();
+  }
+
+  private async fetchNext(): Promise<GraphQLResponse<T> | undefined> {
     if (this.isDisposed || this._state.status === 'loading') return this.value;
     const current = this.value;
     if (current !== undefined && !current.hasMorePages) return current;

@@ -18,6 +18,7 @@ export class ViewModel implements Disposable {
   private _owned: Teardown[] = [];
   private _version = 0;
   private _disposed = false;
+  private _watched = false;
 
   get isDisposed(): boolean {
     return this._disposed;
@@ -36,6 +37,28 @@ export class ViewModel implements Disposable {
   };
 
   readonly getVersion = (): number => this._version;
+
+  /**
+   * Starts what the view model loads, once: the provider helpers call it when a committed
+   * component first watches the value (an effect of `useViewModel` / `useProvider`) or when
+   * code outside React reads it (`readProvider`). A view model that reads the server does so
+   * from `onFirstWatched`, never from its constructor: providers are built while a component
+   * draws, and a draw that React throws away (a suspended route, StrictMode's second draw)
+   * must not have sent anything.
+   */
+  watched(): void {
+    if (this._watched || this._disposed) return;
+    this._watched = true;
+    this.onFirstWatched();
+  }
+
+  /** Whether `watched` has run. */
+  get isWatched(): boolean {
+    return this._watched;
+  }
+
+  /** The first loads; runs once, at the first `watched`. */
+  protected onFirstWatched(): void {}
 
   protected notify(): void {
     if (this._disposed) return;

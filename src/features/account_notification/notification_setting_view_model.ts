@@ -31,8 +31,7 @@ export class NotificationSettingViewModel extends ViewModel {
   private _mailYourPostingAll = false;
   private _mailForArtistAll = false;
 
-  constructor() {
-    super();
+  protected override onFirstWatched(): void {
     runUnawaited(() => this.load(), 'notification settings load');
   }
 

@@ -12,7 +12,10 @@ import type { ArtistKondateDetailArguments } from './models/artist_kondate_detai
 export class ArtistKondateDetailNotifier extends AsyncNotifier<ArtistKondateGroup> {
   constructor(readonly args: ArtistKondateDetailArguments) {
     super();
-    if (args.artistKondateGroupId !== null) void this.load();
+  }
+
+  protected override onFirstWatched(): void {
+    if (this.args.artistKondateGroupId !== null) void this.load();
   }
 
   protected build(): Promise<ArtistKondateGroup> {

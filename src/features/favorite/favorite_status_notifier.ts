@@ -102,13 +102,32 @@ export class FavoriteStatusNotifier extends ViewModel {
     });
   }
 
-  /** Records a status before the server has answered a write, and moves the shown count. */
-  set(item: FavoriteItemInterface, value: boolean): void {
+  /**
+   * Records a status before the server has answered a write, and moves the shown count. The
+   * returned function puts both back as they were, for a write that failed: a heart must not
+   * show as saved what the server did not save. What an answer or another write changed in
+   * between is left alone.
+   */
+  set(item: FavoriteItemInterface, value: boolean): () => void {
     const key = item.uniqueKey;
+    const before = this._state.get(key.text);
+    const count = this.deps.countOf(key);
+    const countBefore = count?.state;
     const next = new Map(this._state);
     next.set(key.text, value);
     this._install(next);
-    this.deps.countOf(key)?.favorite(value);
+    count?.favorite(value);
+    const countAfter = count?.state;
+    return () => {
+      if (this.isDisposed) return;
+      if (this._state.get(key.text) === value) {
+        const restored = new Map(this._state);
+        if (before === undefined) restored.delete(key.text);
+        else restored.set(key.text, before);
+        this._install(restored);
+      }
+      if (count && count.state === countAfter) count.state = countBefore;
+    };
   }
 
   private async _fetch(keys: readonly FavoriteItemUniqueKey[], generation: number): Promise<void> {

@@ -29,7 +29,8 @@ const outrightFailure: FavoriteWriteResult = [true, []];
  * Every change of the user's favourites, and the open folder's items for the folder-items
  * screen: the folder, its pages, selection mode and the selection.
  *
- * Writes set the status cache before the server answers and never undo it. A page of a folder
+ * Writes set the status cache before the server answers; a single add or removal that fails
+ * puts the heart and its count back. A page of a folder
  * that arrives after another folder was opened (or the same one refreshed) is dropped, so a
  * bulk move or delete never acts on rows of the wrong folder.
  */
@@ -106,7 +107,7 @@ export class _FavoriteItemViewModel extends ViewModel {
     const key = item.uniqueKey;
     const input = new FavoriteItemPostMutationInput(folder?.id ?? 0, key.itemId, new GraphQLRequestString(key.itemName));
     this.isSaving = true;
-    this.deps.status().set(item, true);
+    const undo = this.deps.status().set(item, true);
     this.notify();
     let result: FavoriteWriteResult;
     try {
@@ -118,6 +119,8 @@ export class _FavoriteItemViewModel extends ViewModel {
     if (!result[0]) {
       this.deps.emitAdded(item);
       this.deps.groups().invalidate();
+    } else {
+      undo();
     }
     this.notify();
     return result;
@@ -131,14 +134,16 @@ export class _FavoriteItemViewModel extends ViewModel {
   async deleteItem(item: FavoriteItemInterface): Promise<FavoriteWriteResult> {
     const key = item.uniqueKey;
     this.isSaving = true;
-    this.deps.status().set(item, false);
+    const undo = this.deps.status().set(item, false);
     this.notify();
     let result: FavoriteWriteResult;
     try {
       result = await new FavoriteGroupItemRemove().request({ itemId: key.itemId, itemName: key.itemName });
     } catch (error) {
+      undo();
       return this._failedOutright(error);
     }
+    if (result[0]) undo();
     this.isSaving = false;
     this.deps.groups().invalidate();
     this.notify();

@@ -114,7 +114,7 @@ export function FavoriteSearchGroupUserListItem({
     <Pressable style={styles.userRow} onPress={onOpen} accessibilityRole="button" accessibilityLabel={item.name ?? undefined} testID={`favorite-search-entry-${group.value ?? ''}-${item.id}`}>
       <VeltoClipper type="circle" bordered borderColor={0xffe8dccb} style={styles.avatar}>
         {url ? (
-          <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="contain" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} testID="favorite-search-user-picture" />
+          <Image draggable={false} source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="contain" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} testID="favorite-search-user-picture" />
         ) : null}
       </VeltoClipper>
       <Text style={styles.userName} numberOfLines={2} ellipsizeMode="tail">

@@ -28,12 +28,19 @@ export class _KondateDetailViewModel extends ViewModel {
     super();
     if (args.paramUserKondateId !== null) {
       this.screenParams = { id: args.paramUserKondateId };
-      runUnawaited(() => this.loadSaved(args.paramUserKondateId as number), '献立詳細の読み込み');
     } else if (args.paramKondate !== null) {
       this.screenParams = { kondate_id: args.paramKondate.kondateId };
-      runUnawaited(() => this.loadGiven(args.paramKondate as Kondate), '献立詳細の読み込み');
     } else {
       this.screenParams = {};
+    }
+  }
+
+  protected override onFirstWatched(): void {
+    const { paramUserKondateId, paramKondate } = this.args;
+    if (paramUserKondateId !== null) {
+      runUnawaited(() => this.loadSaved(paramUserKondateId), '献立詳細の読み込み');
+    } else if (paramKondate !== null) {
+      runUnawaited(() => this.loadGiven(paramKondate), '献立詳細の読み込み');
     }
   }
 

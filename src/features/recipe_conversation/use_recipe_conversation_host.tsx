@@ -15,6 +15,7 @@ import { VeltoCharacterPopupPresenter, type VeltoCharacterPopupType } from '#/wi
 import { VeltoToast } from '#/widgets/message/velto_toast';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { VeltoTextFieldLengthInfo } from '#/widgets/text_field/velto_text_field_length_info';
+import { useLateBlur } from '#/widgets/text_field/use_late_blur';
 
 import { conversationMaxLength } from './recipe_conversation_colors';
 import { RecipeConversationPostThread, type RecipeConversationPostThreadHandle } from './recipe_conversation_post_thread';
@@ -67,13 +68,6 @@ export function conversationFailureText(error: unknown, fallback: string): strin
   return fallback;
 }
 
-/*
- * In a browser a press on a button first takes the focus from the field, and the footer
- * drawn for a focused field would change under the pointer before the click lands; so on the
- * web a field's loss of focus takes effect a moment later (a new focus cancels it).
- */
-const blurDelayMs = Platform.OS === 'web' ? 250 : 0;
-
 /**
  * The rules of a screen that hosts threads (the comments of a cook report, the questions of a
  * recipe): the footer with the post field and the length bar, paging, the busy overlay, the
@@ -92,42 +86,23 @@ export function useRecipeConversationHost<T extends RecipeConversationInterface>
   const [replyKeys, setReplyKeys] = useState<ReadonlyMap<string, number>>(new Map());
   const isLastRowBuilt = useRef(false);
   const postField = useRef<RecipeConversationPostThreadHandle>(null);
-  const blurTimers = useRef(new Map<'thread' | 'reply', ReturnType<typeof setTimeout>>());
   const configRef = useRef(config);
   useEffect(() => {
     configRef.current = config;
   });
-  useEffect(() => {
-    const timers = blurTimers.current;
-    return () => timers.forEach((timer) => clearTimeout(timer));
-  }, []);
-
-  const setFocus = useCallback((field: 'thread' | 'reply', hasFocus: boolean) => {
-    const set = field === 'thread' ? setThreadFocused : setReplyFocused;
-    const pending = blurTimers.current.get(field);
-    if (pending !== undefined) clearTimeout(pending);
-    blurTimers.current.delete(field);
-    if (hasFocus || blurDelayMs === 0) {
-      set(hasFocus);
-      return;
-    }
-    blurTimers.current.set(
-      field,
-      setTimeout(() => {
-        blurTimers.current.delete(field);
-        set(false);
-      }, blurDelayMs),
-    );
-  }, []);
+  // The footer drawn for a focused field must not change under a press on "送信".
+  const threadFocus = useLateBlur(setThreadFocused);
+  const replyFocus = useLateBlur(setReplyFocused);
+  const setFocus = useCallback((field: 'thread' | 'reply', hasFocus: boolean) => (field === 'thread' ? threadFocus : replyFocus).report(hasFocus), [threadFocus, replyFocus]);
 
   const unfocusAll = useCallback(() => {
-    blurTimers.current.forEach((timer) => clearTimeout(timer));
-    blurTimers.current.clear();
+    threadFocus.cancel();
+    replyFocus.cancel();
     postField.current?.blur();
     Keyboard.dismiss();
     setThreadFocused(false);
     setReplyFocused(false);
-  }, []);
+  }, [threadFocus, replyFocus]);
 
   const requireSignIn = (): boolean => {
     if (App.instance.isLoggedIn) return false;

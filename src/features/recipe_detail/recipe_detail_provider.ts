@@ -47,10 +47,12 @@ export class ValueState<T> extends ViewModel {
 }
 
 /**
- * One pushed recipe page: the key of its own providers. Each `RecipeDetailScreen` makes one and
- * hands it to its subtree (`RecipeDetailPageContext`), so two recipe pages on one stack (a
- * recipe opened from the recommendations of another) never share their state, and the state
- * goes with its page.
+ * One opening of a recipe page: the key of its own providers. Each `RecipeDetailScreen` makes
+ * one and hands it to its subtree (`RecipeDetailPageContext`), so two recipe pages on one stack
+ * (a recipe opened from the recommendations of another) never share their state, and the state
+ * goes with its page. Pages of one opening (`opening`: the key of the page's route) stand for
+ * one another: a draw that React throws away and draws again makes a new page object, which
+ * finds the state of the first.
  *
  * The page keys providers instead of putting them in a provider scope of their own: inside a
  * scope every app-wide provider read there would be built again for that scope, and the page
@@ -58,14 +60,20 @@ export class ValueState<T> extends ViewModel {
  */
 export class RecipeDetailPage {
   private static serial = 0;
-  readonly serial = ++RecipeDetailPage.serial;
 
-  constructor(readonly args: RecipeDetailArguments) {}
+  /** `opening` defaults to a fresh one (a page drawn outside a navigator). */
+  constructor(
+    readonly args: RecipeDetailArguments,
+    readonly opening: string = `page-${++RecipeDetailPage.serial}`,
+  ) {}
 
   toString(): string {
-    return `RecipeDetailPage#${this.serial}`;
+    return `RecipeDetailPage(${this.opening})`;
   }
 }
+
+/** The families of a page key by its opening. */
+const byOpening = { areEqual: (a: RecipeDetailPage, b: RecipeDetailPage) => a.opening === b.opening, hash: (page: RecipeDetailPage) => page.opening };
 
 export const RecipeDetailPageContext = createContext<RecipeDetailPage | null>(null);
 
@@ -82,12 +90,15 @@ export function useOptionalRecipeDetailPage(): RecipeDetailPage | null {
 }
 
 /** A page's arguments. */
-export const recipeDetailArgumentProvider = providerFamily((page: RecipeDetailPage) => page.args, { name: 'recipeDetailArgumentProvider' });
+export const recipeDetailArgumentProvider = providerFamily((page: RecipeDetailPage) => page.args, { ...byOpening, name: 'recipeDetailArgumentProvider' });
 
 /** One load of the published recipe; nothing refreshes it while its page stands. */
 export class RecipeDetailNotifier extends AsyncNotifier<Recipe> {
   constructor(readonly recipeId: number | null) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
     void this.load();
   }
 
@@ -99,16 +110,19 @@ export class RecipeDetailNotifier extends AsyncNotifier<Recipe> {
 }
 
 export const recipeDetailProvider = providerFamily((page: RecipeDetailPage, get) => new RecipeDetailNotifier(get(recipeDetailArgumentProvider(page)).recipeId), {
+  ...byOpening,
   name: 'recipeDetailProvider',
 });
 
 /** On from the first tap on the video mark until the page goes; never back off. */
 export const recipeDetailPlayingVideoStateProvider = providerFamily((_page: RecipeDetailPage) => new ValueState(false), {
+  ...byOpening,
   name: 'recipeDetailPlayingVideoStateProvider',
 });
 
 /** A new non-empty list (positions in milliseconds) seeks the own video to its first entry and scrolls the page to the top. */
 export const recipeDetailVideoSeekProvider = providerFamily((_page: RecipeDetailPage) => new ValueState<readonly number[]>([]), {
+  ...byOpening,
   name: 'recipeDetailVideoSeekProvider',
 });
 
@@ -134,6 +148,9 @@ export function useRecipeDetailPlayingVideoState(): ValueState<boolean> {
 export class RecommendRecipeNotifier extends AsyncNotifier<Recipe[]> {
   constructor(readonly recipeId: number) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
     void this.load();
   }
 
@@ -196,6 +213,9 @@ export const popularKondateProvider = providerFamily((recipeId: number) => new P
 export class MyRecipeCookNotifier extends AsyncNotifier<RecipeCook | null> {
   constructor(readonly recipeId: number) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
     void this.load();
   }
 
@@ -230,6 +250,10 @@ export class HasMyRecipeCookState extends ViewModel {
         this.notify();
       }),
     );
+  }
+
+  protected override onFirstWatched(): void {
+    this.memo.watched();
   }
 
   get value(): boolean {

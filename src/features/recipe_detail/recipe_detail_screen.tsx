@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -110,8 +111,10 @@ export function bannerOfSet(set: CampaignImageBannerSet | null, member: 'headBan
  * channel (`RecipeDetailPage`), so two recipe pages on one stack share none of them.
  */
 export function RecipeDetailScreen({ args }: { args: RecipeDetailArguments | RecipeDetailArgumentsFields }) {
-  // The arguments of a page never change.
-  const [page] = useState(() => new RecipeDetailPage(RecipeDetailArguments.of(args)));
+  // The arguments of a page never change. The page's route names the opening: a draw React
+  // throws away loses this state, and the next draw must find the same providers.
+  const opening = useContext(NavigationRouteContext)?.key;
+  const [page] = useState(() => new RecipeDetailPage(RecipeDetailArguments.of(args), opening));
   return (
     <RecipeDetailPageContext.Provider value={page}>
       <_RecipeScreenInternal args={page.args} />
@@ -356,8 +359,11 @@ export class RecipeDetailContentState {
   };
 
   readonly onMainScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset.y;
+    const offset = event.nativeEvent.contentOffset.y;
+    // A scroll that starts with this event (a wheel turn, which no drag announces) closes the
+    // stretch at the offset where it was read, so the tracker hears it before the new offset.
     this.scrollTracker.scroll();
+    this.offset = offset;
   };
 
   readonly onOtherScroll = (): void => {

@@ -41,6 +41,11 @@ export class _RecipeQuestionOnRecipeViewModel extends ViewModel {
 
   constructor(readonly recipeId: number) {
     super();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.list.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
     runUnawaited(() => this.refreshRecipeQuestions(), '質問の読み込み');
   }
 

@@ -41,6 +41,12 @@ export class _RecipeReviewCommentViewModel extends ViewModel {
     readonly cookReportId: number,
   ) {
     super();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    this.listState.isLoading = false;
     runUnawaited(() => this.getRecipeReviewComments(), 'コメントの読み込み');
   }
 

@@ -21,6 +21,12 @@ export class _RecipeReviewOnRecipeViewModel extends ViewModel {
   constructor(readonly recipeId: number) {
     super();
     this.listState.clear();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    this.listState.isLoading = false;
     runUnawaited(() => this.getRecipeReviews(), '作ってみた！の読み込み');
   }
 

@@ -17,7 +17,7 @@ export function SearchHistoryItem({ word }: { word: string }) {
         style={styles.press}
         testID="search-history-item"
       >
-        <Text style={styles.word} numberOfLines={1}>
+        <Text style={styles.word} numberOfLines={1} ellipsizeMode="tail">
           {word}
         </Text>
       </Pressable>
@@ -26,7 +26,8 @@ export function SearchHistoryItem({ word }: { word: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { height: 28, backgroundColor: argb(0xffedeae6) },
+  // As wide as its word up to the row's width; a longer word ends with an ellipsis.
+  chip: { height: 28, maxWidth: '100%', backgroundColor: argb(0xffedeae6) },
   press: { height: 28, paddingHorizontal: 10, justifyContent: 'center' },
   word: veltoTextStyle({ fontSize: 13 }),
 });

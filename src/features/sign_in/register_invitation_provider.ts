@@ -66,6 +66,9 @@ export class RegisterInvitationNotifier extends AsyncNotifier<RegisterInvitation
     private readonly file: RegisterInvitationFile,
   ) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
     void this.load();
   }
 

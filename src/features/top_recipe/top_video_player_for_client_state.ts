@@ -64,6 +64,9 @@ export class TopVideoPlayerForClientState {
         controller.addListener(this._playbackListener);
         // The player frame switches looping off and starts playback.
         this.ui = new VeltoVideoUiController(controller);
+        // Ready where nobody sees it (scrolled away, another tab, a page over it): the detector
+        // has said so already and speaks again only on a change, so its last word applies now.
+        if (!this._isVisible) this._applyVisibility();
         this.rebuild();
       },
       () => {
@@ -113,6 +116,11 @@ export class TopVideoPlayerForClientState {
   /** A report of the detector around the player frame. */
   onVisibilityChanged(visibleFraction: number): void {
     this._isVisible = visibleFraction > 0;
+    this._applyVisibility();
+  }
+
+  /** Pauses where nobody sees the player (full screen aside); plays an unfinished video seen again. */
+  private _applyVisibility(): void {
     const controller = this.controller;
     if (this._disposed || !controller || !this.ui) return;
     if (!this._isVisible && !this.ui.isFullScreen) {

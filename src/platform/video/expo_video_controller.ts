@@ -28,7 +28,9 @@ export class ExpoVideoController implements VideoController {
     this.player.timeUpdateEventInterval = 0.25;
     const on = this.player.addListener.bind(this.player);
     this._subscriptions.push(
-      on('playingChange', ({ isPlaying }) => this._update({ isPlaying })),
+      // Time updates come a quarter second apart, and the end's comes after this one: a start
+      // or a stop takes the position the player is at.
+      on('playingChange', ({ isPlaying }) => this._update({ isPlaying, positionMs: this._positionMs() })),
       on('timeUpdate', ({ currentTime, bufferedPosition }) =>
         this._update({ positionMs: currentTime * 1000, bufferedMs: Math.max(0, bufferedPosition) * 1000, durationMs: this._durationMs() }),
       ),
@@ -121,6 +123,11 @@ export class ExpoVideoController implements VideoController {
     for (const subscription of this._subscriptions.splice(0)) subscription.remove();
     this._listeners.clear();
     this.player.release();
+  }
+
+  private _positionMs(): number {
+    const position = this.player.currentTime;
+    return Number.isFinite(position) && position >= 0 ? position * 1000 : this._value.positionMs;
   }
 
   private _durationMs(): number {

@@ -52,6 +52,8 @@ export const BundledPictureImage = memo(function BundledPictureImage({
 }) {
   return (
     <Image
+      // The browser's own drag of a picture would take the pointer from a list's pull or a tile's press.
+      draggable={false}
       source={picture.source}
       style={[bundledPictureSize(picture, width, height), style as StyleProp<ImageStyle>]}
       contentFit={contentFit}

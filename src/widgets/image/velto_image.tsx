@@ -57,6 +57,8 @@ function NetworkImage({ url, fit, label, testID }: { url: string; fit: VeltoBoxF
       onLayout={fit === 'fitWidth' ? (e: LayoutChangeEvent) => setBoxRatio(e.nativeEvent.layout.height / Math.max(1, e.nativeEvent.layout.width)) : undefined}
     >
       <Image
+        // The browser's own drag of a picture would take the pointer from a list's pull or a tile's press.
+        draggable={false}
         source={cache.source(url)}
         cachePolicy={cache.cachePolicy}
         contentFit={contentFitOf(fit, pictureRatio, boxRatio)}

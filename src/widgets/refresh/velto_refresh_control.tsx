@@ -48,18 +48,23 @@ export function VeltoRefreshControl({ onRefresh, testID, enabled = true, childre
       root.style.userSelect = distance > 0 ? 'none' : '';
       setPull(distance);
     };
-    const end = () => {
-      if (startY !== null && distance >= PULL_TO_REFRESH_DISTANCE) void refreshRef.current();
+    // Also when the browser takes the pointer over (a drag of its own, a gesture): the pull ends unapplied.
+    const reset = () => {
       startY = null;
       distance = 0;
       root.style.userSelect = '';
       setPull(0);
+    };
+    const end = () => {
+      if (startY !== null && distance >= PULL_TO_REFRESH_DISTANCE) void refreshRef.current();
+      reset();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
     const onMouseDown = (e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY);
     const onMouseMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY);
     const onMouseUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
+    const onMouseCancel = (e: PointerEvent) => e.pointerType === 'mouse' && reset();
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: true });
     root.addEventListener('touchend', end);
@@ -67,6 +72,7 @@ export function VeltoRefreshControl({ onRefresh, testID, enabled = true, childre
     root.addEventListener('pointerdown', onMouseDown);
     window.addEventListener('pointermove', onMouseMove);
     window.addEventListener('pointerup', onMouseUp);
+    window.addEventListener('pointercancel', onMouseCancel);
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
@@ -75,6 +81,7 @@ export function VeltoRefreshControl({ onRefresh, testID, enabled = true, childre
       root.removeEventListener('pointerdown', onMouseDown);
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
+      window.removeEventListener('pointercancel', onMouseCancel);
     };
   }, [enabled]);
 

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
+import { useLateBlur } from '#/widgets/text_field/use_late_blur';
 import { useControllerText, type VeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -20,7 +21,9 @@ export interface VeltoTextFieldSearchProps {
 
 /**
  * The rounded search box of search, results, favourites search and the plan builder. When
- * it loses focus nothing else takes it, so the keyboard stays closed.
+ * it loses focus nothing else takes it, so the keyboard stays closed. On the web its loss of
+ * focus is reported late, so a "キャンセル" shown only while it has focus takes the press that
+ * took the focus away.
  */
 export function VeltoTextFieldSearch({
   hintText,
@@ -35,6 +38,7 @@ export function VeltoTextFieldSearch({
 }: VeltoTextFieldSearchProps) {
   const text = useControllerText(controller);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const focus = useLateBlur((hasFocus) => onFocusChanged?.(hasFocus));
 
   return (
     <View style={styles.box}>
@@ -53,9 +57,9 @@ export function VeltoTextFieldSearch({
         onFocus={() => {
           // The browser's text input reports no press: there the tap is the focus it gives.
           if (Platform.OS === 'web') onTap?.();
-          onFocusChanged?.(true);
+          focus.report(true);
         }}
-        onBlur={() => onFocusChanged?.(false)}
+        onBlur={() => focus.report(false)}
         placeholder={hintText}
         accessibilityLabel={hintText}
         placeholderTextColor={argb(0xff603e30)}

@@ -32,6 +32,8 @@ const settle = () => act(async () => flushPromises());
 async function open(answer: Record<string, unknown> = meUserSetting()): Promise<NotificationSettingViewModel> {
   backEnd.data('meUser', () => answer);
   const vm = new NotificationSettingViewModel();
+  // As the screen's first watcher does.
+  vm.watched();
   viewModels.push(vm);
   await settle();
   await settle();
@@ -190,6 +192,7 @@ describe('NotificationSettingViewModel daily notice and loading', () => {
   it('a failed query keeps the loading state and a new visit loads again', async () => {
     backEnd.fails('meUser');
     const vm = new NotificationSettingViewModel();
+    vm.watched();
     viewModels.push(vm);
     await settle();
     await settle();

@@ -42,6 +42,7 @@ export function CampaignImageBanner({ banner }: { banner: ImageBanner }) {
     <Pressable onPress={onPress} style={styles.tapArea} accessibilityRole="button" accessibilityLabel={banner.title || 'キャンペーン'} testID={`campaign-image-banner-${banner.toUniqueString()}`}>
       <VisibilityDetector detectorKey={banner.toUniqueString()} onVisibilityChanged={onVisibilityChanged} style={styles.center}>
         <Image
+          draggable={false}
           source={cache.source(banner.imageUrl ?? '')}
           cachePolicy={cache.cachePolicy}
           contentFit="contain"

@@ -138,14 +138,31 @@ describe('FavoriteStatusNotifier', () => {
     ['absent and remove', undefined, false, 0],
     ['0 and remove', 0, false, 0],
     ['5 and remove', 5, false, 4],
-  ])('moves a watched count: %s', (_, start, value, expected) => {
+  ])('moves a watched count, and puts it back for a failed write: %s', (_, start, value, expected) => {
     const t = setUp();
     const count = new FavoriteCountNotifier(key('recipe', 9));
     count.state = start;
     t.counts.set(count.key.text, count);
-    t.notifier.set(recipe(9), value);
+    const undo = t.notifier.set(recipe(9), value);
     expect(count.state).toBe(expected);
     expect(t.notifier.statusOf(key('recipe', 9))).toBe(value);
+    undo();
+    expect(count.state).toBe(start);
+    expect(t.notifier.statusOf(key('recipe', 9))).toBeUndefined();
+  });
+
+  it('leaves a server answer that came in after the set when putting a failed write back', async () => {
+    const t = setUp();
+    t.requests.next([key('recipe', 4)]);
+    const undo = t.notifier.set(recipe(4), true);
+    t.calls[0].resolve({ recipe: [{ itemId: 4, isFavorite: false }] });
+    await t.flush();
+    t.notifier.set(recipe(5), false);
+    const undoOther = t.notifier.set(recipe(5), true);
+    undo();
+    undoOther();
+    expect(t.notifier.statusOf(key('recipe', 4))).toBe(false);
+    expect(t.notifier.statusOf(key('recipe', 5))).toBe(false);
   });
 
   it('tells a flag only about its own item', async () => {

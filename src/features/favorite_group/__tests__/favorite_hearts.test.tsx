@@ -171,6 +171,53 @@ describe('the hearts', () => {
   });
 });
 
+describe('a failed write', () => {
+  const removalFails = () =>
+    server.on('POST', '/api/favorite_group_item/remove_1.json', { status: 422, json: { success: false, error: { error: true, message: { FavoriteGroupItem: { id: ['削除できませんでした。'] } } } } });
+
+  // Recipe 5 is a favourite on the server, recipe 3 is not.
+  it.each([
+    ['a one-tap add (small heart)', 'small', 3, 'off', '2', async () => {}],
+    ['an add into a chosen folder', 'large', 3, 'off', '(2)', async () => fireEvent.press(screen.getByTestId('favorite-group-grid-11'))],
+    ['a one-tap removal (small heart)', 'small', 5, 'on', '2', async () => {}],
+    ['a confirmed removal', 'large', 5, 'on', '(2)', async () => fireEvent.press(screen.getByTestId('favorite-group-item-delete-confirm'))],
+  ])('%s puts the heart and the count back as they were', async (_, kind, id, state, count, confirm) => {
+    await signIn();
+    backEnd.fails('favorite');
+    removalFails();
+    const item = new Recipe({ id, favoriteCount: 2 });
+    await renderWith(
+      kind === 'small' ? (
+        <VeltoButtonFavoriteSmall screenId={ScreenId.recipe_detail} height={30} item={item} testID="heart" />
+      ) : (
+        <VeltoButtonFavorite screenId={ScreenId.recipe_detail} item={item} testID="heart" />
+      ),
+    );
+    await act(async () => favoriteStateRequest([item]));
+    await settle();
+    expect(screen.getByTestId(`heart-${state}`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('heart'));
+    await settle();
+    await confirm();
+    await settle();
+    expect(screen.getByTestId(`heart-${state}`)).toBeTruthy();
+    expect(screen.getByTestId('heart-count')).toHaveTextContent(count);
+  });
+
+  it('after "お気に入りの保存に失敗しました。" the heart is empty and the count is back at 1037', async () => {
+    await signIn();
+    backEnd.fails('favorite');
+    await renderWith(<VeltoButtonFavorite screenId={ScreenId.recipe_detail} item={new Recipe({ id: 4, favoriteCount: 1037 })} testID="large" />);
+    await fireEvent.press(screen.getByTestId('large'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('favorite-group-grid-11'));
+    await settle();
+    expect(screen.getByText('お気に入りの保存に失敗しました。')).toBeTruthy();
+    expect(screen.getByTestId('large-off')).toBeTruthy();
+    expect(screen.getByTestId('large-count')).toHaveTextContent('(1037)');
+  });
+});
+
 describe('the folder chooser', () => {
   it('creates a folder and saves the article into it, without the creation popup', async () => {
     await signIn();

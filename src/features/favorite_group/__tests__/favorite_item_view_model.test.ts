@@ -131,14 +131,31 @@ describe('writes', () => {
     expect(vm.isSaving).toBe(false);
   });
 
-  it('returns the validation message of a failed add, announces nothing and keeps the heart filled', async () => {
+  it('returns the validation message of a failed add, announces nothing and puts the heart back as it was', async () => {
     backEnd.validation('favorite', { groupId: ['フォルダが見つかりません。'], itemId: ['対象がありません。'] });
     expect(await vm.addItemToDefaultGroup(recipe(3))).toEqual([true, ['フォルダが見つかりません。\n対象がありません。']]);
+    // Unresolved before, unresolved again (the next announcement asks the server).
+    expect(status.statusOf(new FavoriteItemUniqueKey('recipe', 3))).toBeUndefined();
     backEnd.fails('favorite');
+    status.set(recipe(3), false);
     expect(await vm.addItemToDefaultGroup(recipe(3))).toEqual([true, []]);
     expect(added).toEqual([]);
     expect(invalidated).toBe(0);
-    expect(status.statusOf(new FavoriteItemUniqueKey('recipe', 3))).toBe(true);
+    expect(status.statusOf(new FavoriteItemUniqueKey('recipe', 3))).toBe(false);
+  });
+
+  it('puts the heart back after a removal the server refused or that never arrived', async () => {
+    status.set(recipe(8), true);
+    let unreachable = false;
+    server.on('POST', '/api/favorite_group_item/remove_1.json', () =>
+      unreachable ? { status: 503, json: {} } : { json: { success: true, response: { error: true, message: '削除できませんでした。' } } },
+    );
+    expect(await vm.deleteItem(recipe(8))).toEqual([true, ['削除できませんでした。']]);
+    expect(status.statusOf(new FavoriteItemUniqueKey('recipe', 8))).toBe(true);
+    unreachable = true;
+    expect(await vm.deleteItem(recipe(8))).toEqual([true, []]);
+    expect(status.statusOf(new FavoriteItemUniqueKey('recipe', 8))).toBe(true);
+    expect(vm.isSaving).toBe(false);
   });
 
   it('removes one favourite by kind and content id', async () => {

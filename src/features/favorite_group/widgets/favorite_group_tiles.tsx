@@ -41,7 +41,7 @@ function CollagePicture({ url }: { url: string | null | undefined }) {
   const cache = VeltoImageCacheManager.instance;
   return (
     <View style={styles.collageCell}>
-      <Image source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} />
+      <Image draggable={false} source={cache.source(url)} cachePolicy={cache.cachePolicy} contentFit="cover" transition={null} style={StyleSheet.absoluteFill} {...pictureAccessibility()} />
     </View>
   );
 }
@@ -183,7 +183,8 @@ export function FavoriteGroupListItem({
 
 const styles = StyleSheet.create({
   text: { height: 50, justifyContent: 'center', alignItems: 'flex-start' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // As wide as the title up to the tile's width: a longer title is cut, the rename icon stays after it.
+  titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   title: { ...veltoTextStyle({ fontSize: 15 }), flexShrink: 1 },
   count: veltoTextStyle({ fontSize: 15 }),
   imageArea: { flex: 1 },

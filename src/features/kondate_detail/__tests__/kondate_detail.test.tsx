@@ -107,6 +107,7 @@ describe('the plan detail', () => {
       return answers.get(id)!.promise.then((json) => ({ json: { data: { publishedRecipe: json } } })) as never;
     });
     const vm = new _KondateDetailViewModel(new KondateDetailArguments({ paramKondate: new Kondate({ kondateId: 9, recipes: [1, 4, 13].map((id) => new Recipe({ id })) }) }));
+    vm.watched();
     await flushPromises();
     expect(backEnd.of('publishedRecipe')).toHaveLength(3);
     for (const id of [13, 1, 4]) {

@@ -9,7 +9,7 @@ import { recentlyArticleProvider } from '#/features/recently_article/recently_ar
 import { RecentlyRecipeListQuery, RecentlyRecipeListQueryInput } from '#/features/recently_recipe_list/models/recently_recipe_list_query';
 import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
-import { appStore, type Provider } from '#/miscs/providers';
+import { appStore, type Provider, readProvider } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, flushPromises } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import type { PagedResponseNotifier } from '#/viewmodels/paged_response_notifier';
@@ -175,7 +175,7 @@ describe('unreadable pages', () => {
       const answer = page(item, n);
       return n === 2 ? { ...answer, data: [...answer.data.slice(0, 20), null] } : answer;
     });
-    const notifier = appStore.get(provider as Provider<PagedResponseNotifier<unknown>>);
+    const notifier = readProvider(provider as Provider<PagedResponseNotifier<unknown>>);
     await notifier.built;
     await notifier.fetch();
     expect(notifier.value?.data.length).toBe(20 + count);

@@ -183,6 +183,31 @@ describe('RecipeDetailScreen', () => {
     expect(posted[0].query).toContain('recipeId: 345, recipeUserId: 12, watchingSeconds: 31, scrollAmountAndWatchingSeconds: "{{0,31}}"');
   });
 
+  it.each([
+    ['a wheel turn (scroll events only)', ['scroll']],
+    ['a drag (the drag starts before the first scroll event)', ['scrollBeginDrag', 'scroll', 'scrollEndDrag']],
+  ] as const)('saves a stretch with the offset it was read at, before %s moves the page', async (_case, events) => {
+    jest.useFakeTimers({ doNotFake: everythingButIntervals });
+    setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });
+    await renderTestApp({ observer: tabObserver, settled: false });
+    await openRecipe(new RecipeDetailArguments({ paramRecipeId: 345 }));
+    await act(async () => jest.advanceTimersByTime(12_000));
+    const scroll = screen.getByTestId('recipe-detail-scroll');
+    for (const event of events) {
+      await fireEvent(scroll, event, { nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } } });
+    }
+    // The scroll has ended once no event came for a short while.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await act(async () => {
+      void transit(tabNavigation(), () => <Text>another</Text>, { routeName: 'Another' });
+    });
+    await act(flushPromises);
+    const posted = backEnd.of('postRecipeWatchingTime');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].query).toContain('watchingSeconds: 32, scrollAmountAndWatchingSeconds: "{{0,12},{400,20}}"');
+  });
+
   it('posts nothing when the recipe page is left by going back', async () => {
     jest.useFakeTimers({ doNotFake: everythingButIntervals });
     setSessionSource({ isLoggedIn: true, userId: 1001, token: 'tok', appVersion: '1.0.0' });

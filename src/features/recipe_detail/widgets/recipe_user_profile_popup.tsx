@@ -19,6 +19,9 @@ const bubble = 0xfff8f2eb;
 export class RecipeUserProfileNotifier extends AsyncNotifier<RecipeUser> {
   constructor(readonly userId: number) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
     void this.load();
   }
 

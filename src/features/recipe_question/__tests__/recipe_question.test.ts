@@ -1,6 +1,6 @@
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
@@ -93,7 +93,7 @@ describe('questions on a recipe', () => {
     setRefreshMyRecipeQuestions(myRefresh);
     const provider = recipeQuestionOnRecipeProvider(12);
     const unsubscribe = appStore.sub(provider, () => {});
-    const vm = appStore.get(provider);
+    const vm = readProvider(provider);
     await flushPromises();
     expect([vm.total, vm.isPosting]).toEqual([1, false]);
 
@@ -111,7 +111,7 @@ describe('questions on a recipe', () => {
     backEnd.on('postRecipeQuestion', () => ({ json: { errors: [{ message: 'Validation', extensions: { validation: { comment: ['入力してください。'] } } }] } }));
     const provider = recipeQuestionOnRecipeProvider(12);
     const unsubscribe = appStore.sub(provider, () => {});
-    const vm = appStore.get(provider);
+    const vm = readProvider(provider);
     await flushPromises();
     await expect(vm.postRecipeQuestion('')).rejects.toThrow();
     expect(vm.isPosting).toBe(false);

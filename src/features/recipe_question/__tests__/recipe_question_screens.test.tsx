@@ -7,7 +7,7 @@ import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
 import { Recipe } from '#/features/recipe_detail/models/recipe';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { Logger } from '#/miscs/logger';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
@@ -168,7 +168,7 @@ describe('RecipeQuestionOnRecipeScreen', () => {
     backEnd.data('publicRecipeQuestions', (query) => (pageAsked(query) === 1 ? page([question(3)], true, 4) : { data: [], paginatorInfo: null }));
     const provider = recipeQuestionOnRecipeProvider(12);
     const unsubscribe = appStore.sub(provider, () => {});
-    const vm = appStore.get(provider);
+    const vm = readProvider(provider);
     await act(async () => flushPromises());
     await vm.getRecipeQuestions({ append: true });
     expect([vm.total, vm.list.data.length]).toEqual([4, 1]);

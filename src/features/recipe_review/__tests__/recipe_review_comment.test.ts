@@ -1,5 +1,5 @@
 import { flushPromises, held, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
@@ -29,7 +29,7 @@ afterEach(() => {
 function watch(recipeId = 12, cookReportId = 77) {
   const provider = recipeReviewCommentProvider(new RecipeReviewCommentKey(recipeId, cookReportId));
   unsubscribe = appStore.sub(provider, () => {});
-  return appStore.get(provider);
+  return readProvider(provider);
 }
 
 const pageAsked = (query: string) => Number(/page: (\d+),/.exec(query)?.[1]);

@@ -126,7 +126,7 @@ describe('an unreadable page 2', () => {
       'the cook reports of a recipe',
       () => {
         appStore.sub(recipeReviewOnRecipeProvider(12), () => {});
-        const vm = appStore.get(recipeReviewOnRecipeProvider(12));
+        const vm = readProvider(recipeReviewOnRecipeProvider(12));
         return { more: () => void vm.getRecipeReviews({ append: true }), rows: () => ids(vm.listState.data), total: () => vm.total };
       },
     ],

@@ -1,6 +1,6 @@
 import { loadSchema, validateOperation } from '../../../../devserver/src/server';
 import { flushPromises, RecipeBackEnd } from '#/features/recipe_detail/__tests__/recipe_back_end';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { setSessionSource } from '#/models/_session';
 import { Endpoint } from '#/models/apis/_base/endpoint';
@@ -205,7 +205,7 @@ describe('cook-report answers', () => {
     _recipeReviewReactionStateRequestEvent().subscribe((ids) => published.push(ids));
     const provider = recipeReviewOnRecipeProvider(12);
     const unsubscribe = appStore.sub(provider, () => {});
-    const vm = appStore.get(provider);
+    const vm = readProvider(provider);
     await flushPromises();
     expect(backEnd.of('publicCookReports').map((r) => [r.method, /publicCookReportsInput: \{ recipeId: 12, page: 1, perPage: 20 \}/.test(r.query)])).toEqual([['POST', true]]);
     expect([vm.total, vm.listState.isLoading]).toEqual([null, true]);
@@ -224,7 +224,7 @@ describe('cook-report answers', () => {
     backEnd.on('publicCookReports', () => ({ json: { errors: [{ message: 'internal' }] } }));
     const provider = recipeReviewOnRecipeProvider(3);
     const unsubscribe = appStore.sub(provider, () => {});
-    const vm = appStore.get(provider);
+    const vm = readProvider(provider);
     await flushPromises();
     expect(vm.listState.isLoading).toBe(true);
     backEnd.data('publicCookReports', () => ({ data: [cookReportJson(4)], paginatorInfo: { total: 1, hasMorePages: false } }));

@@ -111,7 +111,6 @@ export function RecipeReviewListView({
           }
           ListFooterComponent={<View style={styles.header}>{footer}</View>}
           contentContainerStyle={styles.content}
-          style={styles.list}
           refreshControl={refreshControl}
           alwaysBounceVertical
           showsVerticalScrollIndicator
@@ -128,12 +127,13 @@ export function RecipeReviewListView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Cells carry half the column gap on each side; the list makes up the rest of the side margins.
-  list: { marginHorizontal: sideMargin - columnGap / 2 },
+  // Cells carry half the column gap on each side; the content's padding makes up the rest of
+  // the side margins. The list itself spans the full width: it clips what lies outside it, and
+  // the header and footer reach out over that padding to both edges.
   cell: { paddingHorizontal: columnGap / 2, marginBottom: rowGap },
   header: { marginHorizontal: -(sideMargin - columnGap / 2) },
   top: { height: topMargin },
-  content: { paddingBottom: bottomMargin },
+  content: { paddingHorizontal: sideMargin - columnGap / 2, paddingBottom: bottomMargin },
   shadow: {
     borderRadius: 6,
     backgroundColor: argb(0xffffffff),

@@ -55,6 +55,7 @@ function DateCharacter({ url, width }: { url: string; width: number }) {
     <View style={{ width, alignSelf: 'stretch' }} testID="recipe-review-frame-date-character">
       {failed ? null : (
         <Image
+          draggable={false}
           source={cache.source(url)}
           cachePolicy={cache.cachePolicy}
           contentFit="contain"

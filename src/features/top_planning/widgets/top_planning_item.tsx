@@ -115,6 +115,7 @@ export function TopPlanningBannerItem({
           <VeltoImage source={null} size="xl" testID={`${testID}-image`} />
         ) : (
           <Image
+            draggable={false}
             source={cache.source(banner)}
             cachePolicy={cache.cachePolicy}
             contentFit="cover"

@@ -80,6 +80,19 @@ describe('TopVideoPlayerForClient', () => {
     expect(video.value.isPlaying).toBe(true);
   });
 
+  it('ready where nobody sees it, pauses at once and plays when it comes on screen', async () => {
+    await render(<TopVideoPlayerForClient video={sponsor} />);
+    await flush();
+    const video = fakeVideo.last!;
+    await act(async () => fakeVisibility.report('TopVideoPlayerForClient', 0));
+    await act(async () => video.loaded({ width: 1920, height: 1080, durationMs: 150_000 }));
+    await flush();
+    expect(video.calls).toEqual(['initialize', 'setVolume 0', 'play', 'pause']);
+    expect(video.value.isPlaying).toBe(false);
+    await act(async () => fakeVisibility.report('TopVideoPlayerForClient', 1));
+    expect(video.value.isPlaying).toBe(true);
+  });
+
   it('does not pause for full screen', async () => {
     const video = await shown();
     await fireEvent.press(screen.getByTestId('top-video-controls-hidden'));

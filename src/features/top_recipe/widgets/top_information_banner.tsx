@@ -36,6 +36,7 @@ export function TopInformationBanner() {
   return (
     <Pressable onPress={onPress} style={styles.box} accessibilityRole="button" accessibilityLabel={banner.title || 'お知らせバナー'} testID="top-information-banner">
       <Image
+        draggable={false}
         source={cache.source(imageUrl)}
         cachePolicy={cache.cachePolicy}
         contentFit="contain"
