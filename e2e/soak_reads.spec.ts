@@ -23,6 +23,8 @@ for (const [name, log, actions, found] of [
   ['two reads of different variables', [gql(recipe(3), 100), gql(recipe(4), 150)], [], []],
   ['a read again after a tap', [gql(recipe(3), 100), gql(recipe(3), 300)], [200], []],
   ['a read again after a write of the app', [gql(recipe(3), 100), gql('mutation { like(id: 3) }', 200, { method: 'POST' }), gql(recipe(3), 300)], [], []],
+  ['a read sent with a write that arrived first, and read again after it', [gql('mutation { like(id: 3) }', 100, { method: 'POST' }), gql(recipe(3), 105), gql(recipe(3), 300)], [], []],
+  ['a read twice well after a write', [gql('mutation { like(id: 3) }', 100, { method: 'POST' }), gql(recipe(3), 800), gql(recipe(3), 850)], [], ['publishedRecipe(id: 3) ×2 within 50 ms']],
   ['a read again after a REST write', [rest('/api/a.json', {}, 100), rest('/api/a.json', {}, 200, { method: 'POST' }), rest('/api/a.json', {}, 300)], [], []],
   ['a read again after a faulted request', [gql(recipe(3), 100), rest('/api/b.json', {}, 120, { chaos: '503', status: 503 }), gql(recipe(3), 300)], [], []],
   ['a read again after a failed answer', [gql(recipe(3), 100, { status: 500 }), gql(recipe(3), 300)], [], []],

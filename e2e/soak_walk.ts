@@ -230,11 +230,6 @@ function isRefusal(report: CrashReport): boolean {
  * name matches is noted, not a finding. Remove a row once its fix is merged.
  */
 export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
-  { pattern: /^publishedRecipe\b/, note: 'the recipe page asks publishedRecipe more than once per opening' },
-  {
-    pattern: /^GET \/api\/artist_kondates\/\d+$/,
-    note: "a creator plan's page reads its plan more than once per opening (its notifier reads in its constructor, and its scope builds one in every draw, also those React throws away)",
-  },
   { pattern: /^meFavorite\(checkStatusId\b/, note: "a list's hearts ask the favourite state of the same recipes twice (a creator page's recipe tab)" },
   { pattern: /^meFavoriteGroups\b/, note: "a heart's folder chooser reads the folders twice (the plan builder, the newest creator plans)" },
 ];
@@ -261,6 +256,9 @@ function readOf(r: LoggedRequest): { name: string; key: string } | null {
   return { name: `GET ${address}`, key: `GET ${r.host} ${address}` };
 }
 
+/** How far apart the arrivals of a read and a write sent at the same moment may lie. */
+const writeSkewMs = 250;
+
 /** The same read asked twice in a stretch of the log, the user doing nothing between. */
 export interface RepeatedRead {
   name: string;
@@ -277,7 +275,11 @@ export interface RepeatedRead {
  */
 export function repeatedReads(log: LoggedRequest[], userActions: number[]): RepeatedRead[] {
   const firstFault = log.find((r) => r.chaos !== undefined || (r.status ?? 0) >= 400)?.at ?? Infinity;
-  const actions = [...userActions, ...log.filter(isWrite).map((r) => r.at)];
+  const writes = log.filter(isWrite).map((r) => r.at);
+  // Sent together, a read and a write may arrive in either order: a write that arrived just
+  // before the first read still makes the second a read of what it changed.
+  const splits = (first: number, second: number) =>
+    userActions.some((at) => at > first && at <= second) || writes.some((at) => at > first - writeSkewMs && at < second);
   const seen = new Map<string, { name: string; first: number; last: number; times: number }>();
   const found = new Map<string, RepeatedRead>();
   for (const r of log) {
@@ -285,7 +287,7 @@ export function repeatedReads(log: LoggedRequest[], userActions: number[]): Repe
     if (!read || r.chaos !== undefined) continue;
     const before = seen.get(read.key);
     // An action between the two starts a new opening of whatever it showed.
-    if (!before || actions.some((at) => at > before.last && at <= r.at)) {
+    if (!before || splits(before.last, r.at)) {
       seen.set(read.key, { name: read.name, first: r.at, last: r.at, times: 1 });
       continue;
     }
