@@ -104,13 +104,13 @@ test('the password change shows the refusal, then the success', async ({ page, q
   await page.getByTestId('password-edit-password').fill('Abcdef123');
   await page.getByTestId('password-edit-password-confirm').fill('Abcdef123');
   await page.getByTestId('password-edit-save').click();
-  await expect(page.getByText('パスワードを変更しました。')).toBeVisible();
+  await expectSeen(page.getByText('パスワードを変更しました。'));
 });
 
 test('sign-out asks, returns to the home tab and says so', async ({ page, quietStart }) => {
   await openAccountSetting(page, quietStart);
   await page.getByTestId('account-setting-logout').click();
-  await expect(page.getByText('ログアウトしますか？')).toBeVisible();
+  await expectSeen(page.getByText('ログアウトしますか？'));
   await page.getByTestId('logout-confirm-ok').click();
   await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'ログアウトしました。' }));
   await expect(page.getByTestId('tab-item-0')).toHaveAttribute('aria-selected', 'true');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Creator meal plans against the stand-in, signed in: a plan opened by its address with its
@@ -29,7 +30,7 @@ test('a plan shows its day cards; a day opens its recipe tabs and popup; the ing
   await page.screenshot({ path: `${shots}/day.png` });
   await expectAccessible(page, 'day');
   await visible(page, 'artist-kondate-recipe-info').click();
-  await expect(page.getByTestId('artist-kondate-description-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('artist-kondate-description-popup'));
   await page.screenshot({ path: `${shots}/popup.png` });
   await page.getByTestId('artist-kondate-description-close').click();
   await expect(page.getByTestId('artist-kondate-description-popup')).toHaveCount(0);

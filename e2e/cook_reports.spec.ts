@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, testUser } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The home tab "作ってみた！" against the stand-in: cards in server frames and the date frame,
@@ -84,7 +85,7 @@ test('signed in: "自分だけ" shows only my reports, and the reactor list open
   await page.getByTestId('recipe-review-menu-601').click();
   await page.getByTestId('recipe-review-action-sheet-reaction-one').click();
   const list = page.getByTestId('recipe-review-reaction-popup');
-  await expect(list.getByTestId('recipe-review-reaction-user-4001')).toBeVisible();
+  await expectSeen(list.getByTestId('recipe-review-reaction-user-4001'));
   await page.screenshot({ path: `${shots}/reactor_list.png` });
   await expectAccessible(page, 'reactor list');
   await list.getByTestId('recipe-review-reaction-user-4001').click();
@@ -98,7 +99,7 @@ test('signed out: no chips, and a reaction opens the sign-in screen with its pop
   await openTab(page);
   await expect(page.getByTestId('top-recipe-review-chips')).toHaveCount(0);
   await page.getByTestId('recipe-review-reaction-one-601').click();
-  await expect(page.getByText('「おいしそう」を送るにはログインが必要です。')).toBeVisible();
+  await expectSeen(page.getByText('「おいしそう」を送るにはログインが必要です。'));
   await expect(page.getByTestId('sign-in-or-up-screen').last()).toBeAttached();
   expect(await standIn.graphql('cookReportLike')).toEqual([]);
   await page.screenshot({ path: `${shots}/signed_out_reaction.png` });

@@ -31,6 +31,7 @@ test.describe('favourites tab', () => {
     await page.getByTestId('favorite-group-folder-name').fill('おやつ');
     await page.getByTestId('favorite-group-folder-save').click();
     await expect(page.getByTestId('velto-character-message')).toHaveText('フォルダ「おやつ」を作成しました。');
+    await expectSeen(page.getByTestId('velto-character-message'));
     await page.getByTestId('velto-character-close').click();
 
     // A press past 200 ms lifts the cell; dropped on the second place it lands there.
@@ -77,6 +78,7 @@ test.describe('favourites tab', () => {
     await content.getByTestId('favorite-group-list-14').getByTestId('favorite-group-delete').click();
     await page.getByTestId('favorite-group-folder-delete-confirm').click();
     await expect(page.getByTestId('velto-character-message')).toHaveText('フォルダ「週末に作りたい」を削除しました。');
+    await expectSeen(page.getByTestId('velto-character-message'));
     await page.getByTestId('velto-character-close').click();
     await expect(content.getByTestId('favorite-group-list-14')).toHaveCount(0);
     await page.getByTestId('favorite-group-finish-edit').click();

@@ -46,7 +46,7 @@ test.describe('favourite hearts', () => {
 
     // The large heart asks for a folder; the chosen one receives the recipe and is named in a toast.
     await page.getByTestId('gallery-favorite-large').click();
-    await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
+    await expectSeen(page.getByText('どのフォルダに保存しますか？'));
     await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-chooser.png' });
     await expectAccessible(page, 'folder chooser');
@@ -65,11 +65,11 @@ test.describe('favourite hearts', () => {
     await expect(page.getByTestId('gallery-favorite-large-off')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/favorites-signed-out.png' });
     await small.click();
-    await expect(page.getByTestId('register-popup-picture-16')).toBeVisible();
+    await expectSeen(page.getByTestId('register-popup-picture-16'));
     await expectAccessible(page, 'registration invitation');
     expect(await adds(standIn)).toHaveLength(0);
     // The invitation is a modal dialog: focus moves into it, and back to the heart once it closes.
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectSeen(page.getByRole('dialog'));
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
     await page.getByTestId('register-popup-close').click();
     await expect(page.getByTestId('register-popup')).toHaveCount(0);

@@ -45,7 +45,8 @@ export interface ChaosSummary {
 /** The stand-in back end as seen from a browser test: its request log, its fault switches and its named switches. */
 export interface StandIn {
   reset(): Promise<void>;
-  requests(): Promise<LoggedRequest[]>;
+  /** The request log; with `since`, only the requests logged after that `seq`. */
+  requests(since?: number): Promise<LoggedRequest[]>;
   /** GraphQL requests whose text asks for the given root field. */
   graphql(field: string): Promise<LoggedRequest[]>;
   fault(fault: { host?: string; path: string; kind: '503' | '500' | 'timeout' | 'notjson' | '401'; count?: number }): Promise<void>;
@@ -69,7 +70,7 @@ async function call(method: string, route: string, body?: unknown) {
 
 export const standIn: StandIn = {
   reset: async () => void (await call('POST', '/reset')),
-  requests: async () => (await call('GET', '/requests')) as LoggedRequest[],
+  requests: async (since) => (await call('GET', since ? `/requests?since=${since}` : '/requests')) as LoggedRequest[],
   graphql: async (field) =>
     ((await call('GET', '/requests')) as LoggedRequest[]).filter((r) => r.graphql !== undefined && new RegExp(`\\b${field}\\b`).test(r.graphql)),
   fault: async (fault) => void (await call('POST', '/faults', fault)),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, webUrl, type QuietStart } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The inquiry form, signed in as the test user: my page's row opens it above the tab bar; a full-width at
@@ -34,7 +35,7 @@ test('a refused address, then a sent inquiry with the platform and the version',
   await expect(page.getByTestId('inquiry-name')).toHaveValue('ゆずこ');
   await fillForm(page, 'yuzuko＠example.jp');
   await page.getByTestId('inquiry-register').click();
-  await expect(page.getByText('メールアドレスを正しくご記入ください。')).toBeVisible();
+  await expectSeen(page.getByText('メールアドレスを正しくご記入ください。'));
   await page.screenshot({ path: `${shots}/inquiry_form_error.png`, fullPage: true });
   await expectAccessible(page, 'inquiry form');
 
@@ -46,7 +47,7 @@ test('a refused address, then a sent inquiry with the platform and the version',
   await expectAccessible(page, 'inquiry confirm');
 
   await page.getByTestId('inquiry-confirm-send').click();
-  await expect(page.getByText('お問い合わせありがとうございました。')).toBeVisible();
+  await expectSeen(page.getByText('お問い合わせありがとうございました。'));
   await page.screenshot({ path: `${shots}/inquiry_complete.png` });
   await expectAccessible(page, 'inquiry complete');
   const { inquiries } = await standIn.db();
@@ -74,7 +75,7 @@ test('a false answer raises the network-error dialog and the confirm screen stay
   await fillForm(page, 'yuzuko@example.jp');
   await page.getByTestId('inquiry-register').click();
   await page.getByTestId('inquiry-confirm-send').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectSeen(page.getByRole('dialog'));
   await page.screenshot({ path: `${shots}/inquiry_network_error.png` });
   await page.getByRole('dialog').getByText('OK').click();
   await expect(page.getByTestId('inquiry-confirm-screen')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The start-up popups against the stand-in: the first-run tutorial on a fresh install (and
@@ -19,7 +20,7 @@ async function pressNext(page: Page, testID: string) {
 test('a first launch shows only the first-run tutorial, which never comes back once closed', async ({ page, standIn }) => {
   await page.goto('/');
   const tutorial = page.getByTestId('tutorial-first');
-  await expect(tutorial).toBeVisible();
+  await expectSeen(tutorial);
   await expect(page.getByTestId('tutorial-first-button')).toHaveText('次へ');
   await page.screenshot({ path: 'e2e/artifacts/interrupts_tutorial_first.png' });
   await expectAccessible(page, 'first-run tutorial');
@@ -46,14 +47,14 @@ test('a first launch shows only the first-run tutorial, which never comes back o
 test('a later launch shows the what\'s-new tutorial, then the first sponsor popup not seen yet', async ({ page, standIn, quietStart }) => {
   await quietStart({ seen: ['opened_first_popup'] });
   await page.goto('/');
-  await expect(page.getByTestId('tutorial-update-app')).toBeVisible();
+  await expectSeen(page.getByTestId('tutorial-update-app'));
   await expectAccessible(page, "what's-new tutorial");
   for (let i = 0; i < 2; i++) await pressNext(page, 'tutorial-update-app-button');
   await expect(page.getByTestId('tutorial-update-app-button')).toHaveText('閉じる');
   await page.getByTestId('tutorial-update-app-button').click();
   await expect(page.getByTestId('tutorial-update-app')).toHaveCount(0);
 
-  await expect(page.getByTestId('campaign-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('campaign-popup'));
   await page.screenshot({ path: 'e2e/artifacts/interrupts_sponsor_popup.png' });
   await expectAccessible(page, 'sponsor popup');
   const asked = await standIn.graphql('appPopups');
@@ -65,7 +66,7 @@ test('a later launch shows the what\'s-new tutorial, then the first sponsor popu
 
   // The next launch skips both the tutorial and the popup already shown.
   await page.reload();
-  await expect(page.getByTestId('campaign-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('campaign-popup'));
   await expect(page.getByTestId('tutorial-update-app')).toHaveCount(0);
   expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('displayed_velto_ad_ids'))) ?? '[]')).toEqual(['801', '802']);
 });

@@ -35,6 +35,7 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   // A character popup with its "%s" text, closed by its button.
   await page.getByTestId('gallery-character-folder').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('フォルダ「夕飯」を作成しました。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_character_popup.png', animations: 'disabled' });
   await page.getByTestId('velto-character-close').click();
   await expect(page.getByTestId('velto-character-popup')).toHaveCount(0);
@@ -96,12 +97,12 @@ test('the kit gallery shows the UI kit in its states', async ({ page }) => {
   // A help popup ignores a tap outside and closes with its button. (The toasts above fade
   // over it on a busy machine: it is checked once they have gone.)
   await page.getByTestId('gallery-help-recipe-additional-info').click();
-  await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('recipe-additional-info-help-popup'));
   await expect(page.getByTestId('velto-toast')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/kit_gallery_help_popup.png', animations: 'disabled' });
   await expectAccessible(page, 'help popup');
   await page.mouse.click(10, 10);
-  await expect(page.getByTestId('recipe-additional-info-help-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('recipe-additional-info-help-popup'));
   await page.getByTestId('recipe-additional-info-help-popup-close').click();
   await expect(page.getByTestId('recipe-additional-info-help-popup')).toHaveCount(0);
 

@@ -97,6 +97,7 @@ test('deleting a plan from its sheet toasts, removes the card and sends its id',
   await expectAccessible(page, 'sheet');
   await page.getByText('献立の削除').click();
   await expect(page.getByTestId('kondate-popup-delete-message')).toHaveText('「基本の親子丼」を削除します。よろしいですか？');
+  await expectSeen(page.getByTestId('kondate-popup-delete-message'));
   await page.getByText('削除する').click();
   await expectSeen(page.getByTestId('velto-toast').filter({ hasText: '献立を削除しました。' }));
   await expect(page.getByTestId('kondate-popup-delete')).toHaveCount(0);

@@ -306,12 +306,15 @@ export class Monkey {
     }
     await this.soak.dismissDialogs();
     const kept = this.soak.spinnersKept;
-    await this.soak.health(`step ${n}`, { faultsExpected: this.options.rate > 0 });
+    const screen = (await this.screens().catch(() => [])).at(-1);
+    await this.soak.health(`step ${n}`, { faultsExpected: this.options.rate > 0, screen });
     // A page that keeps its indicator after a failed read is left, as its rules expect of the user.
     if (this.soak.spinnersKept > kept) await this.back(n, 'a page kept loading');
   }
 
   private record(n: number, action: Action, screen: string, what: string) {
+    // Each step is one user action: a read asked again after it belongs to a new opening.
+    this.soak.userAction();
     this.history.push({ n, action, screen, what });
     if (this.history.length > 40) this.history.shift();
     this.counts[action] += 1;

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, type StandIn } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * My page against the stand-in: signed out the picture, the sign-in button and four rows; the
@@ -100,6 +101,7 @@ test('my page: sign-in, the header and its counts, the profile editor, the other
   await editor.getByTestId('profile-edit-intro-field').fill('はじめまして。和食が好きです。');
   await editor.getByTestId('profile-edit-save').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('プロフィールを更新しました。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.getByTestId('velto-character-close').click();
   await expect(editor).toHaveCount(0);
   await expect(header.getByTestId('my-page-profile-nickname')).toHaveText('ゆずこ改');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Comment threads on a cook report and questions on a recipe, against the stand-in: a comment,
@@ -12,6 +13,7 @@ const shots = '/tmp/shots-35';
 
 async function closePopup(page: Page, text: string) {
   await expect(page.getByTestId('velto-character-message')).toHaveText(text);
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.getByTestId('velto-character-close').click();
   await expect(page.getByTestId('velto-character-popup')).toHaveCount(0);
 }
@@ -81,7 +83,7 @@ test('signed in: a comment on a cook report, a reply inset below it, and the rep
   await page.screenshot({ path: `${shots}/detail_replied.png` });
 
   await replied.getByText('削除する').click();
-  await expect(page.getByText('削除してもよろしいですか？')).toBeVisible();
+  await expectSeen(page.getByText('削除してもよろしいですか？'));
   await expectAccessible(page, 'delete confirmation');
   await page.getByTestId('recipe-conversation-delete-ok').click();
   await closePopup(page, 'コメントを削除しました。');
@@ -169,6 +171,7 @@ test('signed out: "送信" opens the sign-in screen with its popup and sends not
   await type(screen.getByTestId('recipe-review-detail-post-input'), 'おいしそう');
   await screen.getByTestId('recipe-review-detail-post-send').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('コメントの投稿にはログインが必要です。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.getByTestId('velto-character-close').click();
   await expect(page.getByTestId('sign-in-or-up-screen').last()).toBeVisible();
   expect(await standIn.graphql('postCookReport')).toHaveLength(0);

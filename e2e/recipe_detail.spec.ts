@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The recipe page against the stand-in: a recipe opened from its web address with its title,
@@ -46,8 +47,8 @@ test('a recipe that cannot be read shows the notice, and its button goes back', 
   await page.goto('/');
   await expect(page.getByTestId('screen-TopScreen').or(page.getByTestId('top-screen'))).toBeVisible();
   await openLink(page, `${webUrl}/user/2003/recipe/31`);
-  await expect(page.getByText('このレシピは閲覧できません')).toBeVisible();
-  await expect(page.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。')).toBeVisible();
+  await expectSeen(page.getByText('このレシピは閲覧できません'));
+  await expectSeen(page.getByText('このレシピは、内容の見直しなどの理由で現在非公開になっております。'));
   await page.screenshot({ path: 'e2e/artifacts/recipe_detail_not_published.png' });
   await expectAccessible(page, 'recipe notice');
   await page.getByText('前の画面に戻る').click();

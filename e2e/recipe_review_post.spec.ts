@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test, testUser, webUrl } from './fixtures';
 import { exifMark, photoWithPlace } from './photo_with_place';
+import { expectSeen } from './seen';
 
 /**
  * Writing a cook report, signed in as the stand-in's test user, on a recipe with a sponsor
@@ -75,7 +76,7 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   await entry.click();
   await expect(entry).toHaveAttribute('aria-checked', 'true');
   await confirmation(page).getByTestId('recipe-review-post-confirm-send').click();
-  await expect(page.getByText('作ってみた！の投稿ありがとうにゃ！')).toBeVisible();
+  await expectSeen(page.getByText('作ってみた！の投稿ありがとうにゃ！'));
   await expect(confirmation(page)).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -140,11 +141,12 @@ test('signed in: a framed photo and a text are posted into the campaign, then de
   await expect(form(page).getByTestId('recipe-review-post-text')).toHaveValue('照りがきれいに出ました。次は生姜を多めに。');
   await expect(form(page).getByTestId('recipe-review-selectable-frame-2')).toHaveAttribute('aria-checked', 'true');
   await form(page).getByTestId('recipe-review-post-delete').click();
-  await expect(page.getByTestId('recipe-review-popup-delete')).toBeVisible();
+  await expectSeen(page.getByTestId('recipe-review-popup-delete'));
   await page.screenshot({ path: `${shots}/delete_popup.png` });
   await expectAccessible(page, 'cook-report delete confirmation');
   await page.getByTestId('recipe-review-popup-delete-ok').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('作ってみた！を削除しました。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await expect(form(page)).toHaveCount(0);
   await page.getByTestId('velto-character-close').click();
   await expect(mine).toBeVisible();
@@ -160,6 +162,7 @@ test('signed in: a text with a banned word is refused inline and nothing is sent
   await form(page).getByTestId('recipe-review-post-text').fill('とてもきんしごな味でした');
   await form(page).getByTestId('recipe-review-post-save').click();
   await expect(form(page).getByTestId('recipe-review-post-banned-error')).toHaveText('不適切なワードが含まれているため、ご投稿いただけません。');
+  await expectSeen(form(page).getByTestId('recipe-review-post-banned-error'));
   await expect(page.getByTestId('banned-word-popup')).toHaveCount(0);
   await expect(confirmation(page)).toHaveCount(0);
   expect(await standIn.graphql('notContainsNgWords')).toHaveLength(1);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The sections around a recipe, signed in as the stand-in's test user: the heart beside
@@ -31,7 +32,7 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   const count = recipePage(page).getByTestId('velto-button-favorite-count');
   const before = Number(/\((\d+)\)/.exec((await count.textContent()) ?? '')?.[1]);
   await recipePage(page).getByTestId('velto-button-favorite').click();
-  await expect(page.getByText('どのフォルダに保存しますか？')).toBeVisible();
+  await expectSeen(page.getByText('どのフォルダに保存しますか？'));
   await expect(page.getByTestId('favorite-group-grid-11')).toBeVisible();
   await expectAccessible(page, 'folder chooser');
   await page.getByTestId('favorite-group-grid-11').click();
@@ -69,6 +70,7 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   await expectAccessible(page, 'memo editor');
   await editor.getByTestId('recipe-cook-save').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('非公開メモを保存しました。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.getByTestId('velto-character-close').click();
   await expect(editor).toHaveCount(0);
 
@@ -93,10 +95,11 @@ test('signed in: the heart saves the recipe into a folder, and a private memo is
   await memo.click();
   await expect(editor.getByTestId('recipe-cook-text')).toHaveValue('ごぼうは下ゆでした。次はだしを濃いめに。');
   await editor.getByTestId('recipe-cook-delete').click();
-  await expect(page.getByText('非公開メモを削除します。よろしいですか？')).toBeVisible();
+  await expectSeen(page.getByText('非公開メモを削除します。よろしいですか？'));
   await expectAccessible(page, 'memo delete confirmation');
   await page.getByTestId('recipe-cook-popup-delete-ok').click();
   await expect(page.getByTestId('velto-character-message')).toHaveText('非公開メモを削除しました。');
+  await expectSeen(page.getByTestId('velto-character-message'));
   await page.getByTestId('velto-character-close').click();
   await expect(editor).toHaveCount(0);
   await expect(recipePage(page).getByTestId('recipe-cook-column-create')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Review fixes in the browser: the recipe page keeps working when the window grows past the
@@ -110,7 +111,7 @@ test("a help popup's link shows its page above the popup, and closing the page s
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2002/recipe/3`)}`);
   await page.getByTestId('recipe-detail-additional-info-help').click();
   const popup = page.getByTestId('recipe-additional-info-help-popup');
-  await expect(popup).toBeVisible();
+  await expectSeen(popup);
   await page.getByTestId('recipe-additional-info-help-link').click();
   const webPage = page.getByTestId('screen-InAppWebViewScreen');
   await expect(webPage).toBeVisible();
@@ -120,7 +121,7 @@ test("a help popup's link shows its page above the popup, and closing the page s
   await expectAccessible(page, 'page opened from a help popup');
   await webPage.getByTestId('in-app-web-view-app-bar-back').click();
   await expect(webPage).toHaveCount(0);
-  await expect(popup).toBeVisible();
+  await expectSeen(popup);
   await page.screenshot({ path: `${shots}/help_popup_again.png` });
   await expectAccessible(page, 'help popup shown again');
   await page.getByTestId('recipe-additional-info-help-popup-close').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The search tab against the stand-in: the tag tree loads at launch; the recipe page starts
@@ -75,7 +76,7 @@ test('typed text brings suggestions by GET; a picked one opens its results and s
   await expect(page.getByTestId('search-history-list')).toContainText('鶏むね肉');
   await expect(page.getByTestId('search-suggested-list')).toHaveCount(0);
   await page.getByTestId('search-history-title-delete-all').click();
-  await expect(page.getByText('検索履歴をすべて削除しますか？')).toBeVisible();
+  await expectSeen(page.getByText('検索履歴をすべて削除しますか？'));
   await page.screenshot({ path: `${shots}/search_delete_sheet.png` });
   await expectAccessible(page, 'search delete sheet');
   await page.getByTestId('search-delete-sheet-delete').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The result screen against the stand-in: a submitted word opens the three content tabs; the
@@ -88,7 +89,7 @@ for (const viewport of [
     await expect.poll(stripTop).toBeGreaterThan(before - 1);
 
     await header.getByTestId('search-result-user-detail-profile').click();
-    await expect(page.getByText('おうち和食の料理家').last()).toBeVisible();
+    await expectSeen(page.getByText('おうち和食の料理家').last());
     await page.screenshot({ path: `${shots}/creator_profile_${viewport.name}.png` });
     await expectAccessible(page, 'creator profile');
     await page.getByText('閉じる').last().click();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, testUser } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * Start-up with the stand-in: the stored session becomes the signed-in user whose record is
@@ -36,14 +37,14 @@ test('with the remote config failing, "リトライ" shows the "other" text and 
   await page.goto('/');
 
   const message = page.getByTestId('emergency-dialog-message');
-  await expect(message).toBeVisible();
+  await expectSeen(message);
   expect(await message.textContent()).toBe(emergency.other);
   await expect(page.getByTestId('top-app-bar')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/session_emergency.png', animations: 'disabled' });
 
   // Still failing: the retry shows the dialog again.
   await page.getByTestId('emergency-dialog-button').click();
-  await expect(page.getByTestId('emergency-dialog-button')).toBeVisible();
+  await expectSeen(page.getByTestId('emergency-dialog-button'));
   expect((await standIn.graphql('veltoRemoteConfig')).length).toBeGreaterThanOrEqual(2);
 
   // The switch goes off: the next retry fetches the config and start-up goes on.

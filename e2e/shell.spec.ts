@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expectAccessible } from './a11y';
 import { expect, openLink, test, testUser, webUrl } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * The shell against the stand-in: the launch sequence, the five tabs, links that start the
@@ -111,7 +112,7 @@ test('maintenance at start shows the maintenance text', async ({ page, standIn }
   await standIn.fault({ path: 'gql:*', kind: '503', count: 100 });
   await page.goto('/');
   const message = page.getByTestId('emergency-dialog-message');
-  await expect(message).toBeVisible();
+  await expectSeen(message);
   expect(await message.textContent()).toBe(emergency.on_maintenance);
   await page.screenshot({ path: 'e2e/artifacts/shell_maintenance.png', animations: 'disabled' });
 });
@@ -121,6 +122,7 @@ test('a failing remote config offers "リトライ", which goes on once the conf
   await page.goto('/');
   const button = page.getByTestId('emergency-dialog-button');
   await expect(button).toHaveText('リトライ');
+  await expectSeen(button);
   expect(await page.getByTestId('emergency-dialog-message').textContent()).toBe(emergency.other);
   await expect(page.getByTestId('base-tab-bar')).toHaveCount(0);
 

@@ -41,7 +41,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   await page.getByTestId('sign-up-velto-id-password').fill('abcdef12');
   await page.getByTestId('sign-up-velto-id-confirm').fill('abcdef12');
   await page.getByTestId('sign-up-velto-id-register').click();
-  await expect(page.getByTestId('sign-up-velto-id-password-rule-error')).toBeVisible();
+  await expectSeen(page.getByTestId('sign-up-velto-id-password-rule-error'));
   await page.screenshot({ path: `${shots}/sign_up_velto_id.png` });
   await expectAccessible(page, 'sign up velto id');
   expect((await standIn.requests()).filter((r) => r.path === '/api/register')).toHaveLength(0);
@@ -58,7 +58,7 @@ test('a registration link leads through the form, the mailed link and the welcom
   expect(pending.hash).toMatch(/^activation-hash-\d+$/);
   await openLink(page, `${webUrl}/register/auth/${pending.hash}`);
 
-  await expect(page.getByTestId('sign-up-popup')).toBeVisible();
+  await expectSeen(page.getByTestId('sign-up-popup'));
   await page.getByTestId('sign-up-popup-opt-out').click();
   // Dialogs fade in; let the fade end before the picture.
   await page.waitForTimeout(400);
@@ -82,7 +82,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   await expect(recipePage(page).getByTestId('recipe-detail-title')).toHaveText('だし香る筑前煮');
 
   await recipePage(page).getByTestId('velto-button-favorite').click();
-  await expect(page.getByTestId('register-popup-image')).toBeVisible();
+  await expectSeen(page.getByTestId('register-popup-image'));
   expect(await page.getByTestId('register-popup-image').innerHTML()).toContain('register_invitation_16.png');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/register_popup.png` });
@@ -93,6 +93,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   // The terms open over the screen in a dialog with the web site's page; "閉じる" closes only it.
   await page.getByTestId('policy-terms-of-service').click();
   await expect(page.getByTestId('terms-of-service-popup-title')).toHaveText('利用規約');
+  await expectSeen(page.getByTestId('terms-of-service-popup-title'));
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '第1条（適用）' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/terms_of_service_popup.png` });
@@ -106,6 +107,7 @@ test('signed out, the heart invites with the favourites picture; e-mail sign-in 
   await page.getByTestId('sign-in-velto-id-password').fill('wrong-password');
   await page.getByTestId('sign-in-velto-id-login').click();
   await expect(page.getByTestId('sign-in-velto-id-password-error')).toHaveText('メールアドレスまたはパスワードが正しくありません。');
+  await expectSeen(page.getByTestId('sign-in-velto-id-password-error'));
   await page.screenshot({ path: `${shots}/sign_in_velto_id.png` });
   await expectAccessible(page, 'sign in velto id');
 

@@ -45,6 +45,18 @@ const errorDialogs = ['app-network-error-dialog', 'emergency-dialog'];
 
 const spinnerSelector = '[data-testid="velto-load-indicator"], [role="progressbar"]';
 
+/** The innermost screen on top, by its root's test id (or "a page"). Runs in the page. */
+function screenOnTop(): string {
+  const roots = Array.from(document.querySelectorAll('[data-testid$="-screen"], [data-testid^="screen-"], [data-testid$="-tab-view"]'));
+  for (const el of roots.reverse()) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const hit = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), window.innerWidth - 1), Math.min(Math.max((r.top + r.bottom) / 2, 0), window.innerHeight - 1));
+    if (hit && el.contains(hit)) return el.getAttribute('data-testid') ?? 'a page';
+  }
+  return 'a page';
+}
+
 /** The screen a visible spinner stands on, by its test id (or "a page"). Runs in the page. */
 function spinnerPage(): string {
   const spinners = Array.from(document.querySelectorAll('[data-testid="velto-load-indicator"], [role="progressbar"]'));
@@ -214,6 +226,79 @@ function isRefusal(report: CrashReport): boolean {
   return report.name === 'GraphQLException' && /"extensions":\{"validation":/.test(report.message);
 }
 
+/**
+ * Reads known to be asked more than once per opening and being fixed elsewhere: a repeat whose
+ * name matches is noted, not a finding. Remove a row once its fix is merged.
+ */
+export const knownRepeatedReads: { pattern: RegExp; note: string }[] = [
+  { pattern: /^meFavorite\(checkStatusId\b/, note: "a list's hearts ask the favourite state of the same recipes twice (a creator page's recipe tab)" },
+  { pattern: /^meFavoriteGroups\b/, note: "a heart's folder chooser reads the folders twice (the plan builder, the newest creator plans)" },
+];
+
+/** Whether the stand-in logged a write of the app: a GraphQL mutation or a REST request other than GET. */
+function isWrite(r: LoggedRequest): boolean {
+  if (r.host !== 'apiV3' && r.host !== 'api') return false;
+  return r.graphql !== undefined ? /^\s*mutation\b/.test(r.graphql) : r.method !== 'GET';
+}
+
+/** A read the stand-in logged, as the walks compare them: its name for a finding and the key that makes two the same. */
+function readOf(r: LoggedRequest): { name: string; key: string } | null {
+  if (r.host !== 'apiV3' && r.host !== 'api') return null;
+  if (isWrite(r)) return null;
+  if (r.graphql !== undefined) {
+    const variables = r.method === 'GET' ? (r.query.variables ?? '') : JSON.stringify((r.body as { variables?: unknown } | undefined)?.variables ?? null);
+    const root = /\{\s*(\w+)\s*(\([^)]*\))?/.exec(r.graphql);
+    const name = root ? `${root[1]}${root[2] ? root[2].replace(/\s+/g, ' ') : ''}` : r.graphql.slice(0, 60);
+    return { name, key: `gql ${r.graphql.replace(/\s+/g, ' ').trim()} ${variables}` };
+  }
+  if (r.method !== 'GET') return null;
+  const query = new URLSearchParams(Object.entries(r.query).sort(([a], [b]) => a.localeCompare(b))).toString();
+  const address = `${r.path}${query ? `?${query}` : ''}`;
+  return { name: `GET ${address}`, key: `GET ${r.host} ${address}` };
+}
+
+/** How far apart the arrivals of a read and a write sent at the same moment may lie. */
+const writeSkewMs = 250;
+
+/** The same read asked twice in a stretch of the log, the user doing nothing between. */
+export interface RepeatedRead {
+  name: string;
+  times: number;
+  apartMs: number;
+}
+
+/**
+ * The reads that `log` holds more than once with no user action between them (`actions`, the
+ * moments of the user's taps, keys, wheel turns and page loads), no write of the app between
+ * them (a read after a write reads what it changed) and no fault before the second: a faulted
+ * or failed request is tried again by the request layer or the user, so a repeat after one is
+ * the rule, not a fault. One screen opening asks each read once.
+ */
+export function repeatedReads(log: LoggedRequest[], userActions: number[]): RepeatedRead[] {
+  const firstFault = log.find((r) => r.chaos !== undefined || (r.status ?? 0) >= 400)?.at ?? Infinity;
+  const writes = log.filter(isWrite).map((r) => r.at);
+  // Sent together, a read and a write may arrive in either order: a write that arrived just
+  // before the first read still makes the second a read of what it changed.
+  const splits = (first: number, second: number) =>
+    userActions.some((at) => at > first && at <= second) || writes.some((at) => at > first - writeSkewMs && at < second);
+  const seen = new Map<string, { name: string; first: number; last: number; times: number }>();
+  const found = new Map<string, RepeatedRead>();
+  for (const r of log) {
+    const read = readOf(r);
+    if (!read || r.chaos !== undefined) continue;
+    const before = seen.get(read.key);
+    // An action between the two starts a new opening of whatever it showed.
+    if (!before || splits(before.last, r.at)) {
+      seen.set(read.key, { name: read.name, first: r.at, last: r.at, times: 1 });
+      continue;
+    }
+    before.times += 1;
+    before.last = r.at;
+    if (r.at < firstFault) found.set(read.key, { name: before.name, times: before.times, apartMs: r.at - before.first });
+  }
+  return [...found.values()];
+}
+
 /** React's complaint of an update loop, in development and production builds. */
 const updateLoopPattern = /Maximum update depth exceeded|Minified React error #185[^\d]/;
 
@@ -248,6 +333,10 @@ export class Soak {
   blockedOutside = 0;
   private inFlight = new Set<unknown>();
   private lastNetwork = Date.now();
+  /** The last request of the stand-in's log the repeated-read check has looked at. */
+  private readsCheckedTo = 0;
+  /** Moments of user actions the page does not see as input (page loads, links handed to the app). */
+  private readonly actions: number[] = [];
   private readonly started = Date.now();
 
   constructor(
@@ -269,6 +358,15 @@ export class Soak {
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
+    // A page load (a reload, the app opened again) is an opening of its own.
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) this.userAction();
+    });
+  }
+
+  /** Notes a user action the page sees no input of (a link handed to the app, a scroll by script). */
+  userAction() {
+    this.actions.push(Date.now());
   }
 
   /**
@@ -299,6 +397,12 @@ export class Soak {
       };
     });
     await this.page.addInitScript(() => {
+      // The user's input, for the repeated-read check: a read asked again after one is a new opening.
+      const w = window as unknown as { __soakInputs: number[] };
+      w.__soakInputs = [];
+      for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) window.addEventListener(type, () => w.__soakInputs.push(Date.now()), { capture: true, passive: true });
+    });
+    await this.page.addInitScript(() => {
       const w = window as unknown as { __soakRejections: string[] };
       w.__soakRejections = [];
       window.addEventListener('unhandledrejection', (e) => {
@@ -314,6 +418,7 @@ export class Soak {
   }
 
   async openLink(path: string) {
+    this.userAction();
     await openLink(this.page, `${webUrl}${path}`);
   }
 
@@ -416,7 +521,7 @@ export class Soak {
    * rejection, no crash report of a fault (`isFaultReport`), no update loop, no blank root, no
    * screen left white, no spinner left 10 s with nothing in flight. Throws a `Finding`.
    */
-  async health(where: string, { faultsExpected }: { faultsExpected: boolean }) {
+  async health(where: string, { faultsExpected, screen }: { faultsExpected: boolean; screen?: string }) {
     const state = await this.page.evaluate(readPageState);
     const errors = [...this.pageErrors.slice(this.pageErrorsSeen), ...state.rejections];
     this.pageErrorsSeen = this.pageErrors.length;
@@ -448,7 +553,32 @@ export class Soak {
       if (broken.length > 0) throw new Finding('broken picture', `after ${where} a failed picture shows no placeholder: ${broken.slice(0, 3).join(' ')}`);
     }
     await this.spinnerSettles(where, faultsExpected);
+    await this.readsOnce(where, screen);
     this.lastCheckAt = Date.now();
+  }
+
+  /**
+   * Each read once per opening: the requests since the last check must not ask the same read
+   * twice (`repeatedReads`) with no fault before and no user action between. A repeat of a
+   * read in `knownRepeatedReads` is noted. Throws a `Finding` naming the screen and the read.
+   */
+  private async readsOnce(where: string, screen?: string) {
+    // Only what came since the last look (the stand-in's numbers go on across resets).
+    const step = await this.standIn.requests(this.readsCheckedTo).catch(() => null);
+    if (!step) return;
+    this.readsCheckedTo = step.at(-1)?.seq ?? this.readsCheckedTo;
+    const inputs = await this.page.evaluate(() => (window as unknown as { __soakInputs?: number[] }).__soakInputs ?? []).catch(() => []);
+    const repeats = repeatedReads(step, [...this.actions, ...inputs]);
+    if (repeats.length === 0) return;
+    const on = screen ?? (await this.page.evaluate(screenOnTop).catch(() => 'a page'));
+    const unknown: string[] = [];
+    for (const read of repeats) {
+      const line = `${read.name} ×${read.times} within ${read.apartMs} ms`;
+      const known = knownRepeatedReads.find((k) => k.pattern.test(read.name));
+      if (known) this.notes.push(`${where}: ${on}: ${line} (known: ${known.note})`);
+      else unknown.push(line);
+    }
+    if (unknown.length > 0) throw new Finding('read twice', `the same read twice for one opening of ${on} after ${where}: ${unknown.join(', ')}`);
   }
 
   /** No spinner outlives 10 s with no request in flight; a paged list that kept one is pulled once. */

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Installs what the checks need, then runs every check: typecheck, lint, Jest, the web
-# export, the browser tests, and an Android prebuild in a scratch copy. Checks that need
-# nothing of each other run at once; each prints one line with its time when it ends, and a
-# failed one its output. The last line counts the tests, unit and browser together.
+# export, the browser tests, the Android bundle (a Hermes export) and an Android prebuild in a
+# scratch copy. Checks that need nothing of each other run at once; each prints one line with
+# its time when it ends (and the bundle its size), and a failed one its output. The last line
+# counts the tests, unit and browser together.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 EXPO_NO_TELEMETRY=1
@@ -14,13 +15,19 @@ seconds_since() { echo $(( ($(date +%s%N) - $1) / 100000000 )) | sed -E 's/^([0-
 
 # phase NAME COMMAND...: runs one check with its output kept in the results folder, then prints
 # its line ("NAME  12.3 s", or FAILED with the output); a failed check leaves a mark for the end.
+# A check may write a short note for its line (a size) to the file VELTO_PHASE_NOTE names.
 phase() {
-  local name=$1 started log
+  local name=$1 started log note
   shift
   started=$(date +%s%N)
   log="$results/${name// /_}.log"
-  if "$@" >"$log" 2>&1; then
-    printf '%-34s %7s s\n' "$name" "$(seconds_since "$started")"
+  note="$results/${name// /_}.note"
+  if VELTO_PHASE_NOTE="$note" "$@" >"$log" 2>&1; then
+    if [ -s "$note" ]; then
+      printf '%-34s %7s s  (%s)\n' "$name" "$(seconds_since "$started")" "$(head -n 1 "$note")"
+    else
+      printf '%-34s %7s s\n' "$name" "$(seconds_since "$started")"
+    fi
   else
     printf '%-34s %7s s  FAILED\n' "$name" "$(seconds_since "$started")"
     sed 's/^/    /' "$log" | tail -n 200
@@ -50,6 +57,8 @@ phase "typecheck" nice -n 10 npx tsc --noEmit -p . &
 phase "lint" nice -n 10 npx eslint . --max-warnings=0 --concurrency "${VELTO_LINT_CONCURRENCY:-4}" &
 phase "jest" nice -n 10 npx jest --ci --silent --json --outputFile="$results/jest.json" &
 phase "android prebuild (scratch copy)" nice -n 10 bash scripts/check_prebuild.sh &
+# Its own output folder and TMPDIR: Metro's cache in the temp folder is not shared with the web export.
+phase "android bundle (hermes export)" nice -n 10 bash scripts/check_android_bundle.sh &
 wait
 
 printf '%-34s %7s s\n' "all" "$(seconds_since "$run_started")"

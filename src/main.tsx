@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import { useState, type ComponentType } from 'react';
+import { StrictMode, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,15 +95,25 @@ export function VeltoApp() {
   );
 }
 
+/**
+ * A development build started with `EXPO_PUBLIC_VELTO_STRICT_MODE=1` runs under React's
+ * StrictMode: each component draws twice and every effect is set up, cleaned up and set up
+ * again, so a request started while drawing goes out twice and an effect that does not undo
+ * its work shows it doubled. Off by default (several screens still release their view model
+ * in an effect's clean-up and stay empty when it runs again); release builds never use it.
+ */
+const strictMode = __DEV__ && process.env.EXPO_PUBLIC_VELTO_STRICT_MODE === '1';
+
 /** The app inside the app-wide provider container, without overrides. */
 export default function Main() {
-  return (
+  const app = (
     <StoreProvider store={appStore}>
       <ScreenErrorBoundary>
         <VeltoApp />
       </ScreenErrorBoundary>
     </StoreProvider>
   );
+  return strictMode ? <StrictMode>{app}</StrictMode> : app;
 }
 
 /** The entry point: the crash handlers and the locale first, then the root view handed to the toolkit. */

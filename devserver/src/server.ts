@@ -497,8 +497,11 @@ export class DevServer {
         return reply(200, { ok: true });
       case 'GET /__control/chaos':
         return reply(200, this.chaos?.summary() ?? null);
-      case 'GET /__control/requests':
-        return reply(200, this.log);
+      case 'GET /__control/requests': {
+        // "?since=<seq>": only the requests logged after that one (a walk's checks after each step).
+        const since = Number(url.searchParams.get('since') ?? 0);
+        return reply(200, since > 0 ? this.log.filter((r) => r.seq > since) : this.log);
+      }
       case 'DELETE /__control/requests':
         this.log.length = 0;
         return reply(200, { ok: true });

@@ -62,6 +62,12 @@ describe('stand-in back end', () => {
     const [entry] = (await (await fetch(`${api}/__control/requests`)).json()) as any[];
     expect(entry).toMatchObject({ method: 'GET', path: '/veltogql', query: { query: configText }, graphql: configText });
     expect(entry.headers['x-device']).toBe('VeltoAndroid');
+    // "since" gives only what came after a request, also across a reset.
+    await fetch(`${api}/__control/reset`, { method: 'POST' });
+    await fetch(`${api}/veltogql?query=${encodeURIComponent(configText)}`);
+    const later = (await (await fetch(`${api}/__control/requests?since=${entry.seq}`)).json()) as any[];
+    expect(later.map((r) => r.seq)).toEqual([entry.seq + 1]);
+    expect(await (await fetch(`${api}/__control/requests?since=${entry.seq + 1}`)).json()).toEqual([]);
   });
 
   it('serves static files but never outside its folder', async () => {
