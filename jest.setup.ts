@@ -6,6 +6,7 @@ import { configure } from '@testing-library/react-native';
 import { resetAllFakes } from '#/miscs/fake_registry';
 import { Logger } from '#/miscs/logger';
 import { resetAppStore } from '#/miscs/providers';
+import { takeRequestsWhileDrawing } from '#/models/_base/draw_guard';
 
 // Load every platform fake once so each registers its reset before the first test.
 const platformDir = path.join(__dirname, 'src', 'platform');
@@ -45,3 +46,9 @@ if (process.env.VELTO_STRICT_MODE === '1') {
     return { ...actual, renderTestApp: (options: Parameters<typeof actual.renderTestApp>[0] = {}) => actual.renderTestApp({ strict: true, ...options }) };
   });
 }
+
+// A request that started while React drew fails the test that made it.
+afterEach(() => {
+  const found = takeRequestsWhileDrawing();
+  if (found.length > 0) throw new Error(found.join('\n\n'));
+});

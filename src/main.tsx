@@ -71,9 +71,9 @@ export function VeltoApp() {
 
   useLateInit(() => {
     keepAwake.activate().catch((error: unknown) => handleUncaughtError(error, 'wake lock'));
-    // Created now so they start loading before the first screen needs them.
-    ref.get(recipeReviewImageFrameProvider);
-    ref.get(searchBasicCategoryRecipeProvider);
+    // Started now (after the first commit) so they load before the first screen needs them.
+    ref.get(recipeReviewImageFrameProvider).watched();
+    ref.get(searchBasicCategoryRecipeProvider).watched();
     ref.get(viewHistoryProvider);
   });
 

@@ -19,6 +19,7 @@ export class ViewModel implements Disposable {
   private _version = 0;
   private _disposed = false;
   private _watched = false;
+  private _firstLoads: Promise<unknown> | undefined;
 
   get isDisposed(): boolean {
     return this._disposed;
@@ -49,7 +50,7 @@ export class ViewModel implements Disposable {
   watched(): void {
     if (this._watched || this._disposed) return;
     this._watched = true;
-    this.onFirstWatched();
+    this._firstLoads = this.onFirstWatched() ?? undefined;
   }
 
   /** Whether `watched` has run. */
@@ -57,8 +58,17 @@ export class ViewModel implements Disposable {
     return this._watched;
   }
 
-  /** The first loads; runs once, at the first `watched`. */
-  protected onFirstWatched(): void {}
+  /** The first loads; runs once, at the first `watched`. What it answers, `whenWatched` hands on. */
+  protected onFirstWatched(): Promise<unknown> | void {}
+
+  /**
+   * The first loads, started now when nobody has watched the view model yet (so awaiting them
+   * is reading it outside React); settled at once when `onFirstWatched` answered nothing.
+   */
+  protected whenWatched(): Promise<void> {
+    this.watched();
+    return (this._firstLoads ?? Promise.resolve()).then(() => undefined);
+  }
 
   protected notify(): void {
     if (this._disposed) return;
@@ -141,6 +151,14 @@ export abstract class AsyncNotifier<T> extends ViewModel {
 
   get value(): AsyncValue<T> {
     return this._value;
+  }
+
+  /**
+   * Settles when the first loads have ended (those `onFirstWatched` answered); asking for it
+   * starts them, as reading the notifier outside React does.
+   */
+  get built(): Promise<void> {
+    return this.whenWatched();
   }
 
   protected abstract build(): Promise<T>;

@@ -15,9 +15,13 @@ export const updateSnoozeMs = 7 * 24 * 60 * 60 * 1000;
 /**
  * Whether to offer the published newer build: the installed build is known, a latest build
  * is published, it has not been put off in the last 7 days, and the installed one is lower.
- * Computed once for the process; only a put-off computes it again.
+ * Computed once for the process, when first watched; only a put-off computes it again.
  */
 export class BaseAppUpdateNotifier extends AsyncNotifier<boolean> {
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
+  }
+
   protected build(): Promise<boolean> {
     return this._shouldUpdate();
   }
@@ -42,8 +46,4 @@ export class BaseAppUpdateNotifier extends AsyncNotifier<boolean> {
   }
 }
 
-export const baseAppUpdateProvider = appProvider(() => {
-  const notifier = new BaseAppUpdateNotifier();
-  void notifier.load();
-  return notifier;
-}, 'baseAppUpdateProvider');
+export const baseAppUpdateProvider = appProvider(() => new BaseAppUpdateNotifier(), 'baseAppUpdateProvider');

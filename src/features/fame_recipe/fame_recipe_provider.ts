@@ -7,18 +7,19 @@ import { ViewModel } from '#/viewmodels/view_model';
 
 /**
  * The hall-of-fame recipes (1000 or more favourites) and their total, as the server's one page
- * for a request without parameters. Fetched once at creation; a failure leaves 0 and an empty
+ * for a request without parameters. Fetched once when first watched; a failure leaves 0 and an empty
  * list until the provider is invalidated, which builds a new view model that fetches again.
  */
 export class _FameRecipeViewModel extends ViewModel {
   private _count = 0;
   private readonly _listState = new DefaultListState<Recipe>();
-  /** Settles when the first fetch has ended, answered or failed. */
-  readonly built: Promise<void>;
+  /** Settles when the first fetch has ended, answered or failed; asking for it starts the fetch. */
+  get built(): Promise<void> {
+    return this.whenWatched();
+  }
 
-  constructor() {
-    super();
-    this.built = this.refreshAll();
+  protected override onFirstWatched(): Promise<void> {
+    return this.refreshAll();
   }
 
   get fameRecipesCount(): number {

@@ -53,11 +53,17 @@ export class FavoriteGroupNotifier extends ViewModel {
 
   constructor(
     private readonly deps: FavoriteGroupDeps,
-    session?: SessionAnnouncer,
+    private readonly session?: SessionAnnouncer,
   ) {
     super();
-    if (session) this.own(session.subscribe(() => void this.build()));
-    void this.build();
+    // Page 1 is asked for once the folders are watched; until then they read as loading.
+    this._value = AsyncValue.loading(GraphQLResponse.empty<FavoriteGroup>('FavoriteGroup'));
+  }
+
+  protected override onFirstWatched(): void {
+    if (this.session) this.own(this.session.subscribe(() => void this.build()));
+    // Folders built already (asked for before anything watched them) are not asked for again.
+    if (this._generation === 0) void this.build();
   }
 
   get value(): AsyncValue<FavoriteGroupPage> {
@@ -73,8 +79,9 @@ export class FavoriteGroupNotifier extends ViewModel {
     return this._value.status === 'loading';
   }
 
-  /** The build under way: resolves with the folder list once page 1 has been handled. */
+  /** The build under way: resolves with the folder list once page 1 has been handled; asking for it starts the first build. */
   get built(): Promise<FavoriteGroupPage | undefined> {
+    this.watched();
     return this._built;
   }
 
@@ -87,9 +94,9 @@ export class FavoriteGroupNotifier extends ViewModel {
     return this._built;
   }
 
-  /** Other code has the folders loaded again from the first page. */
+  /** Other code has the folders loaded again from the first page (folders nobody has watched yet load when first watched). */
   invalidate(): void {
-    void this.build();
+    if (this.isWatched) void this.build();
   }
 
   /** Loads the next page if there is one; the folder list after the load (or as it was). */

@@ -38,6 +38,11 @@ abstract class FollowListViewModel extends ViewModel {
 
   constructor() {
     super();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
     this.refresh();
   }
 

@@ -2,23 +2,20 @@ import { appNetworkErrorNotifier } from '#/features/app_error/app_network_error_
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { carriedValueAtom } from '#/features/top_recipe/carried_value';
 import { appProvider } from '#/miscs/providers';
-import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 
 import { FutureSeasonalRecipeQuery } from './models/graphql/future_seasonal_recipe_query';
 
 const lastRecipes = carriedValueAtom<Recipe[] | null>();
 
 /**
- * The coming seasonal recipes, loaded once when first read and kept for the app's life (the
+ * The coming seasonal recipes, loaded once when first watched and kept for the app's life (the
  * home tab's refresh invalidates it). A reload shows the list of the last good load until its
  * answer comes and keeps it when it fails; a failure also raises the app-wide network error.
  */
 export class FutureSeasonalRecipeNotifier extends AsyncNotifier<Recipe[] | null> {
-  readonly built: Promise<void>;
-
-  constructor(carried: CarriedValue<Recipe[] | null>) {
-    super(carried);
-    this.built = this.fetch();
+  protected override onFirstWatched(): Promise<void> {
+    return this.fetch();
   }
 
   protected build(): Promise<Recipe[] | null> {

@@ -43,16 +43,21 @@ export class _InformationScreenViewModel extends ViewModel {
   readonly mentions = new DefaultListState<Information>();
   private readonly _generation: Record<ListName, number> = { topics: 0, activities: 0, mentions: 0 };
 
-  constructor(now: Date = new Date()) {
+  constructor(private readonly now: Date = new Date()) {
     super();
-    const defaultTime = new Date(now.getTime() - 24 * 60 * 60 * 1000);
+    // The lists are asked for once the state is watched; until then they read as loading.
+    this.topics.isLoading = true;
+    this.activities.isLoading = true;
+    this.mentions.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    const defaultTime = new Date(this.now.getTime() - 24 * 60 * 60 * 1000);
     // Setting a time does not notify: it counts from the next notification (a list's answer).
     void Storage.getDateTime(lastOpenTopicsKey).then((time) => (this.lastOpenTopics = time ?? defaultTime));
     void Storage.getDateTime(lastOpenActivitiesKey).then((time) => (this.lastOpenActivities = time ?? defaultTime));
     void Storage.getDateTime(lastOpenMentionsKey).then((time) => (this.lastOpenMentions = time ?? defaultTime));
     this.refreshTopics();
-    this.isLoadedActivities = false;
-    this.isLoadedMentions = false;
     this.onChangedAppUser();
   }
 

@@ -44,7 +44,12 @@ export class _KondateViewModel extends ViewModel {
 
   constructor() {
     super();
-    void this.refresh();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): Promise<void> {
+    return this.refresh();
   }
 
   async refresh(): Promise<void> {

@@ -52,6 +52,13 @@ export class _KondateBuildViewModel extends ViewModel {
       this.editingRecipes.push(...args.paramKondate.recipes);
       this.title = args.paramKondate.title ?? '';
     }
+    // The recommendations for the deck are asked for once the builder is watched; until then they read as loading.
+    this.mode = KondateBuildMode.Recommend;
+    this.recommendedRecipes.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    this.recommendedRecipes.isLoading = false;
     this._changeRecommendAndFetch();
   }
 

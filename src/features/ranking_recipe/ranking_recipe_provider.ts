@@ -6,14 +6,11 @@ import { RankingRecipeQuery } from './models/graphql/ranking_recipe_query';
 
 /**
  * The recipe ranking per word, shared by the home tab's ranking block and the ranking screen;
- * fetched when first read, again when invalidated. A failed request leaves an error (no words).
+ * fetched when first watched, again when invalidated. A failed request leaves an error (no words).
  */
 export class RankingRecipeNotifier extends AsyncNotifier<RecipeRanking | null> {
-  readonly built: Promise<void>;
-
-  constructor() {
-    super();
-    this.built = this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<RecipeRanking | null> {

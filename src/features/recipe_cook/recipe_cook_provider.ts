@@ -37,6 +37,11 @@ export class _RecipeCookViewModel extends ViewModel {
 
   constructor() {
     super();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
     this.refreshRecipeCooks();
   }
 

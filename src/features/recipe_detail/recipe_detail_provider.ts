@@ -98,8 +98,8 @@ export class RecipeDetailNotifier extends AsyncNotifier<Recipe> {
     super();
   }
 
-  protected override onFirstWatched(): void {
-    void this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<Recipe> {
@@ -150,8 +150,8 @@ export class RecommendRecipeNotifier extends AsyncNotifier<Recipe[]> {
     super();
   }
 
-  protected override onFirstWatched(): void {
-    void this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<Recipe[]> {
@@ -215,8 +215,8 @@ export class MyRecipeCookNotifier extends AsyncNotifier<RecipeCook | null> {
     super();
   }
 
-  protected override onFirstWatched(): void {
-    void this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected async build(): Promise<RecipeCook | null> {

@@ -1,6 +1,6 @@
 import { appUserChangedProvider } from '#/features/account/app_user_view_model';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
-import { appProvider, readProvider } from '#/miscs/providers';
+import { appProvider, appStore } from '#/miscs/providers';
 import { App } from '#/models/app';
 import { appendPage, beginPage, DefaultListState } from '#/viewmodels/default_list_state';
 import { ViewModel } from '#/viewmodels/view_model';
@@ -20,7 +20,17 @@ export class _RecipeQuestionViewModel extends ViewModel {
 
   constructor() {
     super();
-    void this.refreshRecipeQuestions();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.list.isLoading = true;
+  }
+
+  protected override onFirstWatched(): Promise<void> {
+    return this.refreshRecipeQuestions();
+  }
+
+  /** Settles once page 1 is on its way; asking for it starts the list. */
+  get built(): Promise<void> {
+    return this.whenWatched();
   }
 
   /** Starts over from page 1; returns once the request is on its way. */
@@ -60,5 +70,10 @@ export const recipeQuestionProvider = appProvider((get) => {
   return new _RecipeQuestionViewModel();
 }, 'recipeQuestionProvider');
 
-// Every write on a recipe's question screen reloads this list.
-setRefreshMyRecipeQuestions(() => readProvider(recipeQuestionProvider).refreshRecipeQuestions());
+// Every write on a recipe's question screen reloads this list (a list nobody has watched yet
+// loads for the first time instead, once).
+setRefreshMyRecipeQuestions(() => {
+  const list = appStore.get(recipeQuestionProvider);
+  if (!list.isWatched) return list.built;
+  return list.refreshRecipeQuestions();
+});

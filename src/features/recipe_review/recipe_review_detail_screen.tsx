@@ -10,7 +10,7 @@ import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { RecipeConversationThreadDivider, useRecipeConversationHost } from '#/features/recipe_conversation/use_recipe_conversation_host';
 import { RecipeDetailQuery } from '#/features/recipe_detail/models/graphql/recipe_detail_query';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { readProvider, useViewModel } from '#/miscs/providers';
+import { useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { ImagePopup } from '#/widgets/image/image_popup';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -80,6 +80,7 @@ function useRecipeAndReport({ recipeId, cookReportId, recipe, recipeReview }: Re
 /** The report in full: its recipe, its poster and date, the framed photo, the text and the sponsor line. */
 function RecipeReviewDetailBlock({ recipe, recipeReview }: { recipe: Recipe; recipeReview: RecipeReview }) {
   const context = useScreenContext();
+  const frames = useViewModel(recipeReviewImageFrameProvider);
   const poster = recipeReview.user;
   return (
     <View style={styles.block} testID="recipe-review-detail-block">
@@ -117,8 +118,7 @@ function RecipeReviewDetailBlock({ recipe, recipeReview }: { recipe: Recipe; rec
           <RecipeReviewPictureFrame
             size={RecipeReviewPictureFrameSize.l}
             isTappable={false}
-            // Read when the photo is built, not watched: the frames are loaded at start.
-            frameNumber={readProvider(recipeReviewImageFrameProvider).getFrameIndex(recipeReview.frameId ?? 0)}
+            frameNumber={frames.getFrameIndex(recipeReview.frameId ?? 0)}
             recipeReview={recipeReview}
           />
         </Pressable>

@@ -6,14 +6,13 @@ import { RecipeReviewImageFrameQuery } from './models/graphql/recipe_review_imag
 import type { RecipeReviewImageFrame } from './models/recipe_review';
 
 /**
- * The photo frames, loaded once per run. Frame number k (1, 2, …) is element k − 1; 0 is the
+ * The photo frames, loaded once per run, when first watched. Frame number k (1, 2, …) is element k − 1; 0 is the
  * date frame. A failed load leaves the list empty, so every report is drawn in the date frame.
  */
 export class _RecipeReviewImageFrameViewModel extends ViewModel {
   frames: readonly RecipeReviewImageFrame[] = [];
 
-  constructor() {
-    super();
+  protected override onFirstWatched(): void {
     runUnawaited(async () => {
       const frames = await new RecipeReviewImageFrameQuery().request();
       if (this.isDisposed) return;
@@ -35,5 +34,5 @@ export class _RecipeReviewImageFrameViewModel extends ViewModel {
   }
 }
 
-/** The root app reads it once at start so that the frames are there before the first card. */
+/** The root app starts it once at start so that the frames are there before the first card. */
 export const recipeReviewImageFrameProvider = appProvider(() => new _RecipeReviewImageFrameViewModel(), 'recipeReviewImageFrameProvider');

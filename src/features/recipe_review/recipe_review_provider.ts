@@ -26,7 +26,12 @@ export class _RecipeReviewViewModel extends ViewModel {
 
   constructor() {
     super();
-    this.getRecipeReviews();
+    // Page 1 is asked for once the list is watched; until then it reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    this.refreshRecipeReviews();
   }
 
   get recipeReviews(): readonly RecipeReview[] {

@@ -71,6 +71,10 @@ export class RecipeReviewReactionStatusNotifier extends ViewModel {
   ) {
     super();
     this.own(() => this._listener?.unsubscribe());
+  }
+
+  /** Listens (and so looks up every list announced so far) once first watched. */
+  protected override onFirstWatched(): void {
     this.build();
   }
 
@@ -167,7 +171,7 @@ export class RecipeReviewReactionFlag extends ViewModel {
   private _value: RecipeReviewReactionState | null;
 
   constructor(
-    status: RecipeReviewReactionStatusNotifier,
+    private readonly status: RecipeReviewReactionStatusNotifier,
     readonly cookReportId: number,
   ) {
     super();
@@ -180,6 +184,10 @@ export class RecipeReviewReactionFlag extends ViewModel {
         this.notify();
       }),
     );
+  }
+
+  protected override onFirstWatched(): void {
+    this.status.watched();
   }
 
   /** The reactions, or null while they are not known. */

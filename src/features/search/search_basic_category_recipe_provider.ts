@@ -73,13 +73,17 @@ export class SearchBasicCategoryRecipeViewModel extends ViewModel {
     );
   }
 
+  protected override onFirstWatched(): void {
+    this.tree.watched();
+  }
+
   get categories(): readonly BasicCategory[] {
     return this._categories;
   }
 }
 
 /**
- * The recipe tab's recommended categories. The root app reads it once at start, so the tag
+ * The recipe tab's recommended categories. The root app starts it once at start, so the tag
  * tree is fetched at launch.
  */
 export const searchBasicCategoryRecipeProvider = appProvider(

@@ -48,8 +48,6 @@ export class _SearchScreenViewModel extends ViewModel {
    * to the latest lookup is applied, and none after the lists were emptied since.
    */
   private _lookupGeneration = 0;
-  /** Settles when the history read at creation has been shown. */
-  readonly historyLoaded: Promise<void>;
   /**
    * The stored history's reads and writes, one after another: an add reads the list and
    * writes it back, so two adds that overlapped (a history chip tapped right after a submit)
@@ -57,9 +55,14 @@ export class _SearchScreenViewModel extends ViewModel {
    */
   private _historyTail: Promise<unknown> = Promise.resolve();
 
-  constructor() {
-    super();
-    this.historyLoaded = this.refreshSearchHistory();
+  /** The stored history is read once the state is first watched. */
+  protected override onFirstWatched(): Promise<void> {
+    return this.refreshSearchHistory();
+  }
+
+  /** Settles when the stored history has been shown; asking for it reads it. */
+  get historyLoaded(): Promise<void> {
+    return this.whenWatched();
   }
 
   onOpenFromTop(): void {

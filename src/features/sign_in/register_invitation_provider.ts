@@ -68,8 +68,8 @@ export class RegisterInvitationNotifier extends AsyncNotifier<RegisterInvitation
     super();
   }
 
-  protected override onFirstWatched(): void {
-    void this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected async build(): Promise<RegisterInvitation | null> {

@@ -5,15 +5,12 @@ import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 import { TagQuery } from './models/graphql/tag_query';
 
 /**
- * The tag tree, fetched once when first read and kept for the process. A failed fetch stays
+ * The tag tree, fetched once when first watched and kept for the process. A failed fetch stays
  * failed: the tree is not asked for again.
  */
 export class SearchCategoryRecipeNotifier extends AsyncNotifier<Tag[]> {
-  readonly built: Promise<void>;
-
-  constructor() {
-    super();
-    this.built = this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<Tag[]> {

@@ -5,15 +5,12 @@ import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 import { ActiveArtistQuery, PickUpArtistQuery, PopularArtistQuery } from './models/artist_queries';
 
 /**
- * A creator feed of the creator tab, loaded when first read. A reload keeps what was shown
+ * A creator feed of the creator tab, loaded when first watched. A reload keeps what was shown
  * while it runs and after it failed.
  */
 abstract class TopArtistNotifierBase<T> extends AsyncNotifier<T> {
-  built: Promise<void> | null = null;
-
-  start(): this {
-    this.built ??= this.load();
-    return this;
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   get isLoading(): boolean {
@@ -54,6 +51,6 @@ export class TopPickUpArtistNotifier extends TopArtistNotifierBase<RecipeUser | 
   }
 }
 
-export const topPopularArtistProvider = appProvider(() => new TopPopularArtistNotifier().start(), 'topPopularArtistProvider');
-export const topActiveArtistProvider = appProvider(() => new TopActiveArtistNotifier().start(), 'topActiveArtistProvider');
-export const topPickUpArtistProvider = appProvider(() => new TopPickUpArtistNotifier().start(), 'topPickUpArtistProvider');
+export const topPopularArtistProvider = appProvider(() => new TopPopularArtistNotifier(), 'topPopularArtistProvider');
+export const topActiveArtistProvider = appProvider(() => new TopActiveArtistNotifier(), 'topActiveArtistProvider');
+export const topPickUpArtistProvider = appProvider(() => new TopPickUpArtistNotifier(), 'topPickUpArtistProvider');

@@ -18,12 +18,12 @@ abstract class ArtistKondateFeedNotifier extends AsyncNotifier<Feed> {
   protected abstract readonly requestsFavoriteStates: boolean;
   private epoch = 0;
   private loadingPage = false;
-  private built: Promise<void> | null = null;
+  private reading: Promise<void> | null = null;
 
   /** Starts the first read; the feeds are read on first use. */
   start(): Promise<void> {
-    this.built ??= this.load();
-    return this.built;
+    this.reading ??= this.load();
+    return this.reading;
   }
 
   /** The plans read so far (none before the first page). */
@@ -69,8 +69,8 @@ abstract class ArtistKondateFeedNotifier extends AsyncNotifier<Feed> {
   /** Starts the feed over from page 1. */
   invalidate(): Promise<void> {
     this.loadingPage = false;
-    this.built = this.load();
-    return this.built;
+    this.reading = this.load();
+    return this.reading;
   }
 }
 

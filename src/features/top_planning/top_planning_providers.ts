@@ -24,12 +24,10 @@ export function shufflePlannings<T>(list: T[], random: () => number = planningRa
  */
 abstract class TopOpenPlanningNotifierBase extends AsyncNotifier<Planning[] | null> {
   protected abstract readonly kind: PlanningType;
-  /** The first load, started when the provider is first read. */
-  built: Promise<void> | null = null;
 
-  start(): this {
-    this.built ??= this.load();
-    return this;
+  /** The first load, once the provider is first watched. */
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected async build(): Promise<Planning[] | null> {
@@ -93,8 +91,8 @@ export class TopPublishedPlanningNotifier extends TopPublishedNotifierBase {
   }
 }
 
-export const topOpenCampaignProvider = appProvider(() => new TopOpenCampaignNotifier().start(), 'topOpenCampaignProvider');
-export const topOpenFanSiteProvider = appProvider(() => new TopOpenFanSiteNotifier().start(), 'topOpenFanSiteProvider');
-export const topOpenPlanningProvider = appProvider(() => new TopOpenPlanningNotifier().start(), 'topOpenPlanningProvider');
+export const topOpenCampaignProvider = appProvider(() => new TopOpenCampaignNotifier(), 'topOpenCampaignProvider');
+export const topOpenFanSiteProvider = appProvider(() => new TopOpenFanSiteNotifier(), 'topOpenFanSiteProvider');
+export const topOpenPlanningProvider = appProvider(() => new TopOpenPlanningNotifier(), 'topOpenPlanningProvider');
 export const topPublishedCampaignProvider = appProvider(() => new TopPublishedCampaignNotifier(), 'topPublishedCampaignProvider');
 export const topPublishedPlanningProvider = appProvider(() => new TopPublishedPlanningNotifier(), 'topPublishedPlanningProvider');

@@ -1,6 +1,6 @@
 import type { Topic } from '#/features/topic/topic';
 import { appProvider } from '#/miscs/providers';
-import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 
 import { carriedValueAtom } from './carried_value';
 import { ImportantTopicQuery } from './models/graphql/important_topic_query';
@@ -8,15 +8,12 @@ import { ImportantTopicQuery } from './models/graphql/important_topic_query';
 const lastTopics = carriedValueAtom<Topic[] | null>();
 
 /**
- * The service's urgent notices, loaded when first read and again when invalidated. A reload
+ * The service's urgent notices, loaded when first watched and again when invalidated. A reload
  * shows the notices of the last good load until its answer comes, and keeps them when it fails.
  */
 export class ImportantTopicNotifier extends AsyncNotifier<Topic[] | null> {
-  readonly built: Promise<void>;
-
-  constructor(carried: CarriedValue<Topic[] | null>) {
-    super(carried);
-    this.built = this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<Topic[] | null> {

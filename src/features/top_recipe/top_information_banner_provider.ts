@@ -5,7 +5,7 @@ import type { ImageBanner } from '#/features/campaign/models/image_banner';
 import { appProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
-import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 
 import { carriedValueAtom } from './carried_value';
 
@@ -16,11 +16,8 @@ const lastBanner = carriedValueAtom<ImageBanner | null>();
  * shown; a failed reload keeps the banner shown before.
  */
 export class TopInformationBannerProviderNotifier extends AsyncNotifier<ImageBanner | null> {
-  readonly built: Promise<void>;
-
-  constructor(carried: CarriedValue<ImageBanner | null>) {
-    super(carried);
-    this.built = this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected async build(): Promise<ImageBanner | null> {

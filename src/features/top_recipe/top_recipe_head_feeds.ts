@@ -13,7 +13,7 @@ import { topVideoForClientProvider } from './top_video_for_client_provider';
  * is known, as the sponsor video is the user's.
  */
 export function startTopRecipeHeadFeeds(ref: ProviderRef): void {
-  ref.get(topVideoForClientProvider);
-  ref.get(importantTopicProvider);
-  ref.get(topInformationBannerProvider);
+  ref.get(topVideoForClientProvider).watched();
+  ref.get(importantTopicProvider).watched();
+  ref.get(topInformationBannerProvider).watched();
 }

@@ -5,7 +5,7 @@ import type { VideoForClient } from '#/features/campaign/models/video_for_client
 import { appProvider } from '#/miscs/providers';
 import { Analytics } from '#/models/_analytics/analytics';
 import { GraphQLRequestString } from '#/models/graphql/_base/graphql_request_string';
-import { AsyncNotifier, AsyncValue, type CarriedValue } from '#/viewmodels/view_model';
+import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 
 import { carriedValueAtom } from './carried_value';
 
@@ -16,11 +16,8 @@ const lastVideo = carriedValueAtom<VideoForClient | null>();
  * a failed reload keeps the video (or the absence of one) of the last good load.
  */
 export class TopVideoForClientProviderNotifier extends AsyncNotifier<VideoForClient | null> {
-  readonly built: Promise<void>;
-
-  constructor(carried: CarriedValue<VideoForClient | null>) {
-    super(carried);
-    this.built = this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<VideoForClient | null> {

@@ -25,6 +25,11 @@ export class _TopRecipeReviewViewModel extends ViewModel {
 
   constructor() {
     super();
+    // The banner and page 1 are asked for once the tab is watched; until then the list reads as loading.
+    this.listState.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
     this.refreshRecipeReviewBanner();
     this.refreshRecipeReviews();
   }

@@ -2,6 +2,7 @@ import { Logger } from '#/miscs/logger';
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { crashReporter } from '#/platform/crash_reporter';
 
+import { checkNotDrawing } from './draw_guard';
 import { failureKind, httpAdapterSwaps, httpErrorStatus, isHttpClientError, type HttpResponse } from './http_client';
 
 function wait(ms: number): Promise<void> {
@@ -30,6 +31,7 @@ export async function callWithRetries({
   request: () => Promise<HttpResponse>;
   answerOf?: (error: unknown) => HttpResponse | null;
 }): Promise<HttpResponse> {
+  checkNotDrawing(target);
   const network = httpAdapterSwaps();
   for (let attempt = 0; attempt < attempts; attempt++) {
     try {

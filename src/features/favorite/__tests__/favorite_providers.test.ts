@@ -11,7 +11,7 @@ import {
 } from '#/features/favorite_group/favorite_group_state_providers';
 import { favoriteItemProvider } from '#/features/favorite_group/favorite_item_provider';
 import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { Storage } from '#/models/_storage/storage';
 import { App } from '#/models/app';
@@ -78,7 +78,7 @@ describe('the favourite status cache', () => {
 describe('what starts over with the user', () => {
   it('replaces the favourite item view model and reloads the folders at every change of the user', async () => {
     const before = appStore.get(favoriteItemProvider);
-    appStore.get(favoriteGroupProvider);
+    readProvider(favoriteGroupProvider);
     await flushPromises();
     await signIn();
     await flushPromises();

@@ -116,6 +116,7 @@ describe('FavoriteGroupNotifier paging', () => {
       return { json: { data: { meFavoriteGroups: folderPages(calls === 1 ? 5 : 2)(query) } } };
     });
     const notifier = new FavoriteGroupNotifier(deps);
+    notifier.watched();
     const rebuilt = notifier.build();
     await rebuilt;
     first.release();

@@ -5,7 +5,7 @@ import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { renderTestApp } from '#/testing/test_app';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
@@ -117,7 +117,7 @@ describe('FollowButton', () => {
 
   it('in the following tab, asks first: cancel and a tap outside change nothing, "解除する" removes the row', async () => {
     await signIn();
-    const list = appStore.get(followProvider);
+    const list = readProvider(followProvider);
     await wait(10);
     expect(list.listState.data.map((u) => u.id)).toEqual([1002, 3011]);
     await show([nameless], { askBeforeUnfollow: true, keepInList: false });

@@ -1,6 +1,6 @@
 import { appUserProvider } from '#/features/account/app_user_view_model';
 import { AppUserAuth } from '#/features/account/models/app_user_auth';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { App } from '#/models/app';
@@ -56,7 +56,7 @@ describe('the list inputs', () => {
 
 describe('the following list', () => {
   it('loads the first page and the count, pages once at the end, and stops when no page is left', async () => {
-    const vm = appStore.get(followProvider);
+    const vm = readProvider(followProvider);
     await settle();
     expect(vm.listState.data).toHaveLength(20);
     expect(vm.count).toBe(25);
@@ -86,7 +86,7 @@ describe('the following list', () => {
   });
 
   it('sends the chosen type with the list, never with the count', async () => {
-    const vm = appStore.get(followProvider);
+    const vm = readProvider(followProvider);
     await settle();
     vm.setFilter(false, true);
     vm.refresh();
@@ -97,7 +97,7 @@ describe('the following list', () => {
   });
 
   it('appends nothing from an unreadable page and asks the same page next; an unreadable count keeps the count', async () => {
-    const vm = appStore.get(followProvider);
+    const vm = readProvider(followProvider);
     await settle();
     backEnd.data('followings', () => ({ data: [userRow(1), { id: 'x' }], paginatorInfo: { total: 3, hasMorePages: true } }));
     vm.getUsers({ append: true });
@@ -114,7 +114,7 @@ describe('the following list', () => {
   });
 
   it('shows each row once when two follows refresh the list at overlapping times', async () => {
-    const vm = appStore.get(followProvider);
+    const vm = readProvider(followProvider);
     await settle();
     const slow = held<{ json: unknown }>();
     let calls = 0;
@@ -134,7 +134,7 @@ describe('the following list', () => {
   });
 
   it('removes an unfollowed row at once, also one loaded by a later refresh, and reads the count when the write returns', async () => {
-    const vm = appStore.get(followProvider);
+    const vm = readProvider(followProvider);
     await settle();
     const shown = vm.listState.data[3];
     vm.refresh();
@@ -158,8 +158,8 @@ describe('the following list', () => {
     appStore.get(appUserProvider).signOut();
     await settle();
     const before = backEnd.queries('followings').length + backEnd.queries('followers').length;
-    const vm = appStore.get(followProvider);
-    const followers = appStore.get(followerProvider);
+    const vm = readProvider(followProvider);
+    const followers = readProvider(followerProvider);
     vm.getUsers({ append: true });
     await settle();
     expect(backEnd.queries('followings').length + backEnd.queries('followers').length).toBe(before);

@@ -3,7 +3,7 @@ import { AppUserAuth } from '#/features/account/models/app_user_auth';
 import { Information } from '#/features/topic/information';
 import { InformationQuery, InformationQueryInput, InformationQueryInputType, TopicsQuery, TopicsQueryInput } from '#/features/topic/notice_queries';
 import { Topic } from '#/features/topic/topic';
-import { appStore } from '#/miscs/providers';
+import { appStore, readProvider } from '#/miscs/providers';
 import { FakeGraphQLBackEnd, flushPromises, held } from '#/models/_base/fake_graphql_back_end';
 import { FakeHttpServer } from '#/models/_base/fake_http_server';
 import { Storage } from '#/models/_storage/storage';
@@ -46,7 +46,7 @@ const signIn = async () => {
 describe('the notice reads', () => {
   it('sends topics by GET without the token, and notices by POST with their type', async () => {
     await signIn();
-    appStore.get(informationScreenProvider);
+    readProvider(informationScreenProvider);
     await settle();
     const [topics] = backEnd.of('publishedTopics');
     expect([topics.method, topics.authorization]).toEqual(['GET', undefined]);
@@ -89,7 +89,7 @@ describe('the new-item counts', () => {
     backEnd.on('meInformation', (query) =>
       query.includes('"comment"') ? mentions.promise : { json: { data: { meInformation: page([infoRow(11, 2), infoRow(12, 48)]) } } },
     );
-    const vm = appStore.get(informationScreenProvider);
+    const vm = readProvider(informationScreenProvider);
     await settle();
     expect([vm.getNewCount, vm.hasNew]).toEqual([0, false]);
     mentions.release({ json: { data: { meInformation: page([infoRow(21, 3)]) } } });
@@ -98,7 +98,7 @@ describe('the new-item counts', () => {
   });
 
   it('signed out, counts the topics once they have answered, and sends no notice read', async () => {
-    const vm = appStore.get(informationScreenProvider);
+    const vm = readProvider(informationScreenProvider);
     await settle();
     expect(backEnd.of('meInformation')).toHaveLength(0);
     expect([vm.getNewTopicsCount, vm.getNewCount]).toEqual([1, 1]);
@@ -107,7 +107,7 @@ describe('the new-item counts', () => {
   it('counts an unreadable page as an answer: the other tabs count', async () => {
     await signIn();
     backEnd.data('meInformation', (query) => (query.includes('"follower"') ? { data: [{ id: 'x' }], paginatorInfo: {} } : page([infoRow(21, 3)])));
-    const vm = appStore.get(informationScreenProvider);
+    const vm = readProvider(informationScreenProvider);
     await settle();
     expect([vm.activities.data.length, vm.getNewTopicsCount, vm.getNewMentionsCount]).toEqual([0, 1, 1]);
   });
@@ -115,7 +115,7 @@ describe('the new-item counts', () => {
   it('compares with the stored times, and an opened tab stores the local time and counts 0 while its dots stay', async () => {
     await Storage.setString('last_open_topics', hoursAgo(0.5));
     await signIn();
-    const vm = appStore.get(informationScreenProvider);
+    const vm = readProvider(informationScreenProvider);
     await settle();
     expect(vm.getNewTopicsCount).toBe(0);
     expect(vm.getNewActivitiesCount).toBe(1);
@@ -131,14 +131,14 @@ describe('the new-item counts', () => {
 
   it('keeps a read mark across a sign-in within the run', async () => {
     await signIn();
-    let vm = appStore.get(informationScreenProvider);
+    let vm = readProvider(informationScreenProvider);
     await settle();
     vm.onReadActivity(vm.activities.data[0]);
     expect(vm.getNewActivitiesCount).toBe(0);
     appStore.get(appUserProvider).signOut();
     await settle();
     await signIn();
-    vm = appStore.get(informationScreenProvider);
+    vm = readProvider(informationScreenProvider);
     await settle();
     expect(vm.activities.data).toHaveLength(2);
     expect(vm.getNewActivitiesCount).toBe(0);

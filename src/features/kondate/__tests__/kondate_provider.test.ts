@@ -35,6 +35,7 @@ describe('_KondateViewModel paging', () => {
   it('sends nothing signed out: the list stays empty and not loading', async () => {
     setSessionSource(null);
     const vm = new _KondateViewModel();
+    vm.watched();
     await vm.getKondates({ append: true });
     await flushPromises();
     expect([backEnd.received.length, vm.listState.isLoading, vm.listState.data.length]).toEqual([0, false, 0]);
@@ -44,6 +45,7 @@ describe('_KondateViewModel paging', () => {
     const first = held<unknown>();
     backEnd.on('meUserKondates', () => first.promise.then((json) => ({ json: { data: { meUserKondates: json } } })) as never);
     const vm = new _KondateViewModel();
+    vm.watched();
     await vm.getKondates({ append: true });
     expect(vm.listState.isLoading).toBe(true);
     first.release(pageJson([1, 2], 1, false));
@@ -57,6 +59,7 @@ describe('_KondateViewModel paging', () => {
     const late = held<unknown>();
     backEnd.on('meUserKondates', () => late.promise.then((json) => ({ json: { data: { meUserKondates: json } } })) as never);
     const vm = new _KondateViewModel();
+    vm.watched();
     backEnd.data('meUserKondates', () => pageJson([7], 1, false));
     await vm.refresh();
     await flushPromises();
@@ -68,6 +71,7 @@ describe('_KondateViewModel paging', () => {
   it('adds nothing for an unreadable page 2 and asks page 2 again on the next scroll', async () => {
     backEnd.data('meUserKondates', (q) => (q.includes('page: 1,') ? pageJson([1], 1, true) : { data: [planJson(2), { id: 3 }], paginatorInfo: { total: 3 } }));
     const vm = new _KondateViewModel();
+    vm.watched();
     await flushPromises();
     await vm.getKondates({ append: true });
     expect([ids(vm), vm.listState.hasNext]).toEqual([[1], true]);
@@ -79,6 +83,7 @@ describe('_KondateViewModel paging', () => {
   it('leaves the rows and the loading mark after a failed page, reported as non-fatal', async () => {
     backEnd.data('meUserKondates', () => pageJson([1], 1, true));
     const vm = new _KondateViewModel();
+    vm.watched();
     await flushPromises();
     backEnd.fails('meUserKondates');
     await expect(vm.getKondates({ append: true })).rejects.toThrow();
@@ -115,6 +120,7 @@ describe('_KondateViewModel writes', () => {
   ])('saves a plan of id %p with %s and reloads page 1', async (userKondateId, text) => {
     backEnd.data('updateUserKondate', () => ({ id: 5 })).data('postUserKondate', () => ({ id: 9 }));
     const vm = new _KondateViewModel();
+    vm.watched();
     await flushPromises();
     const result = await vm.saveKondate(new Kondate({ userKondateId, title: '古い題', recipes: dishes }), '週末');
     await flushPromises();
@@ -129,6 +135,7 @@ describe('_KondateViewModel writes', () => {
   ])('answers (false, messages) to %s and reloads page 1', async (_case, fault, messages) => {
     fault(backEnd);
     const vm = new _KondateViewModel();
+    vm.watched();
     await flushPromises();
     expect(await vm.saveKondate(new Kondate({ recipes: dishes }), null)).toEqual([false, messages]);
     await flushPromises();
@@ -138,6 +145,7 @@ describe('_KondateViewModel writes', () => {
   it('deletes by id; a plan without id sends nothing and fails without messages', async () => {
     backEnd.data('removeUserKondate', () => true);
     const vm = new _KondateViewModel();
+    vm.watched();
     await flushPromises();
     expect(await vm.deleteKondate(new Kondate({ userKondateId: 4, recipes: dishes }))).toEqual([false, []]);
     expect(await vm.deleteKondate(new Kondate({ recipes: dishes }))).toEqual([true, []]);

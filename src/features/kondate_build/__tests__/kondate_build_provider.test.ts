@@ -30,7 +30,10 @@ afterEach(() => {
 });
 
 function open(args: ConstructorParameters<typeof KondateBuildArguments>[0] = {}) {
-  return new _KondateBuildViewModel(new KondateBuildArguments(args));
+  const vm = new _KondateBuildViewModel(new KondateBuildArguments(args));
+  // As the builder's first watcher does.
+  vm.watched();
+  return vm;
 }
 
 describe('_KondateBuildViewModel', () => {

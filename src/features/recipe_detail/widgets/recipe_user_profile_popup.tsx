@@ -21,8 +21,8 @@ export class RecipeUserProfileNotifier extends AsyncNotifier<RecipeUser> {
     super();
   }
 
-  protected override onFirstWatched(): void {
-    void this.load();
+  protected override onFirstWatched(): Promise<void> {
+    return this.load();
   }
 
   protected build(): Promise<RecipeUser> {

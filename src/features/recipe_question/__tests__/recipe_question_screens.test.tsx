@@ -229,13 +229,13 @@ describe('my questions', () => {
   it('a change of the signed-in user makes a new list that loads page 1 for the new user', async () => {
     backEnd.data('mePostedRecipeQuestions', () => page([question(1)]));
     await signIn();
-    const first = appStore.get(recipeQuestionProvider);
+    const first = readProvider(recipeQuestionProvider);
     await settle();
     await act(async () => {
       appStore.get(appUserProvider).signOut();
     });
     await signIn();
-    const second = appStore.get(recipeQuestionProvider);
+    const second = readProvider(recipeQuestionProvider);
     await settle();
     expect(second).not.toBe(first);
     expect(first.isDisposed).toBe(true);

@@ -142,7 +142,7 @@ describe('RecipeReviewReactionStatusNotifier', () => {
   it('tells a watcher of one id only of changes to that id', async () => {
     backEnd.data('checkCookReport', () => [row(1, true)]);
     const unsubscribe = appStore.sub(recipeReviewReactionProvider(1), () => {});
-    const flag = appStore.get(recipeReviewReactionProvider(1));
+    const flag = readProvider(recipeReviewReactionProvider(1));
     const heard = jest.fn();
     flag.subscribe(heard);
     expect(flag.value).toBeNull();

@@ -10,7 +10,7 @@ import { recipeDetailAsset } from '#/features/recipe_detail/widgets/recipe_detai
 import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe_section_assets';
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { SearchResultPresenter } from '#/features/search_result/search_result_presenter';
-import { readProvider } from '#/miscs/providers';
+import { appStore, useViewModel } from '#/miscs/providers';
 import type { RecipeUser } from '#/models/recipe_user';
 import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
 import { ImagePopup } from '#/widgets/image/image_popup';
@@ -139,8 +139,8 @@ export function RecipeReviewRecipeTitle({ text = null }: { text?: string | null 
 export function RecipeReviewListItem({ recipeReview, isUserTappable, isShowRecipe }: { recipeReview: RecipeReview; isUserTappable: boolean; isShowRecipe: boolean }) {
   const context = useSectionContext();
   const poster = recipeReview.user;
-  // Read at build, not watched: the frames are loaded at start.
-  const frameNumber = readProvider(recipeReviewImageFrameProvider).getFrameIndex(recipeReview.frameId ?? 0);
+  // Watched (never read while drawing): frames that arrive after the card has drawn reframe it.
+  const frameNumber = useViewModel(recipeReviewImageFrameProvider).getFrameIndex(recipeReview.frameId ?? 0);
   const recipe = recipeReview.recipe;
   return (
     <View style={styles.upper}>
@@ -183,8 +183,8 @@ export function RecipeReviewListItem({ recipeReview, isUserTappable, isShowRecip
 /** The action row: the two reactions, the comments and the menu. */
 export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }: { screenId: ScreenId; recipeReview: RecipeReview; isInList: boolean }) {
   const context = useSectionContext();
-  // Read when a reaction is sent, not while building.
-  const react = (type: RecipeReviewReactionType) => (on: boolean) => readProvider(recipeReviewProvider).reactionToRecipeReview(recipeReview, type, on);
+  // Taken when a reaction is sent, not while building; sending one does not start the list of my reports.
+  const react = (type: RecipeReviewReactionType) => (on: boolean) => appStore.get(recipeReviewProvider).reactionToRecipeReview(recipeReview, type, on);
   const openDetail = () => openRecipeReviewDetail(context, recipeReview);
   const openReactors = async (type: RecipeReviewReactionType) => {
     // Dialogs live above the navigation container: the rows' follow buttons get the card's navigator.
