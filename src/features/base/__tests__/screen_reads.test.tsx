@@ -61,22 +61,19 @@ function readOf(request: FakeHttpRequest): string {
 
 const tabTap = (element: ReactElement) => <ProviderScope overrides={[[veltoTabOnTapEventProvider, new VeltoTabOnTapEventState()]]}>{element}</ProviderScope>;
 
-/**
- * Each case: the root to draw, reads it must send (a part of the read's text), and reads sent
- * twice by design (a user list and its count ask the same page; the count reads the total).
- */
-const screens: [string, () => ReactElement, string[], string[]][] = [
-  ['the home screen', () => <TopScreen tabIndex={0} />, ['campaignAds(type: 2', 'campaignAds(type: 1', 'importantTopics', 'futureSeasonalRecipes', 'GET /api/fame_recipes', 'recipeRankingFromRecommendWords', 'publishedTopics', 'meInformation'], []],
-  ['the ranking screen', () => <RankingScreen />, ['recipeRankingFromRecommendWords', 'GET /api/fame_recipes'], []],
-  ['the search screen', () => <SearchScreen tabIndex={2} />, ['tagPageInfo', 'GET /api/fame_recipes'], []],
-  ['the following list', () => <FollowScreen tab={FollowTab.following} />, ['followings'], ['followings']],
-  ['my page', () => <MyPageScreen tabIndex={4} />, ['followings', 'followers', 'meRecipeCooks', 'publicCookReports', 'mePostedRecipeQuestions'], ['followings', 'followers']],
-  ['the notification centre', () => <InformationScreen initialTab={InformationTab.topic} />, ['publishedTopics', 'type: "follower"', 'type: "comment"'], []],
-  ['the meal-plan tab', () => <KondateScreen tabIndex={1} />, ['meUserKondates'], []],
-  ['the home cook reports', () => tabTap(<TopRecipeReviewTabView />), ['publicCookReports', 'campaignAds'], []],
-  ['the creator tab', () => tabTap(<TopArtistTabView />), ['recipeIncreasingArtists', 'editorsSelectionUser'], []],
-  ['the planning tab', () => tabTap(<TopPlanningTabView />), ['openPlannings'], []],
-  ['the favourite folders', () => <FavoriteGroupScreen />, ['meFavoriteGroups'], []],
+/** Each case: the root to draw and reads it must send (a part of the read's text). */
+const screens: [string, () => ReactElement, string[]][] = [
+  ['the home screen', () => <TopScreen tabIndex={0} />, ['campaignAds(type: 2', 'campaignAds(type: 1', 'importantTopics', 'futureSeasonalRecipes', 'GET /api/fame_recipes', 'recipeRankingFromRecommendWords', 'publishedTopics', 'meInformation']],
+  ['the ranking screen', () => <RankingScreen />, ['recipeRankingFromRecommendWords', 'GET /api/fame_recipes']],
+  ['the search screen', () => <SearchScreen tabIndex={2} />, ['tagPageInfo', 'GET /api/fame_recipes']],
+  ['the following list', () => <FollowScreen tab={FollowTab.following} />, ['followings']],
+  ['my page', () => <MyPageScreen tabIndex={4} />, ['followings', 'followers', 'meRecipeCooks', 'publicCookReports', 'mePostedRecipeQuestions']],
+  ['the notification centre', () => <InformationScreen initialTab={InformationTab.topic} />, ['publishedTopics', 'type: "follower"', 'type: "comment"']],
+  ['the meal-plan tab', () => <KondateScreen tabIndex={1} />, ['meUserKondates']],
+  ['the home cook reports', () => tabTap(<TopRecipeReviewTabView />), ['publicCookReports', 'campaignAds']],
+  ['the creator tab', () => tabTap(<TopArtistTabView />), ['recipeIncreasingArtists', 'editorsSelectionUser']],
+  ['the planning tab', () => tabTap(<TopPlanningTabView />), ['openPlannings']],
+  ['the favourite folders', () => <FavoriteGroupScreen />, ['meFavoriteGroups']],
 ];
 
 async function signIn() {
@@ -85,19 +82,19 @@ async function signIn() {
   });
 }
 
-/** Every read once (those named in `twice` twice), none while React drew, and each of `expected` among them. */
-function expectEachReadOnce(expected: readonly string[], twice: readonly string[] = []) {
+/** Every read once, none while React drew, and each of `expected` among them. */
+function expectEachReadOnce(expected: readonly string[]) {
   expect(takeRequestsWhileDrawing().map((report) => report.split('\n')[0])).toEqual([]);
   const counts = new Map<string, number>();
   for (const read of server.requests.map(readOf)) counts.set(read, (counts.get(read) ?? 0) + 1);
-  const wrong = [...counts].filter(([read, n]) => n !== (twice.some((part) => read.includes(part)) ? 2 : 1));
+  const wrong = [...counts].filter(([, n]) => n !== 1);
   expect(wrong.map(([read, n]) => [read.split('\n').slice(0, 2).join(' '), n])).toEqual([]);
   const reads = [...counts.keys()];
   for (const part of expected) expect(reads.filter((read) => read.includes(part)).map((read) => read.split('\n')[0])).not.toEqual([]);
 }
 
 describe('each read of a screen is sent once, after the commit (StrictMode, a suspended first draw)', () => {
-  it.each(screens)('%s', async (_name, root, expected, twice) => {
+  it.each(screens)('%s', async (_name, root, expected) => {
     await signIn();
     server.requests.length = 0;
     const gate = held<void>();
@@ -114,7 +111,7 @@ describe('each read of a screen is sent once, after the commit (StrictMode, a su
     await settle();
     await act(async () => gate.release());
     await settle(50);
-    expectEachReadOnce(expected, twice);
+    expectEachReadOnce(expected);
   });
 
   it('the plan builder', async () => {

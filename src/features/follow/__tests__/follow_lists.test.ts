@@ -73,8 +73,8 @@ describe('the following list', () => {
   });
 
   it.each([
-    ['following', () => appStore.get(followProvider), 'followings', 25],
-    ['follower', () => appStore.get(followerProvider), 'followers', 2],
+    ['following', () => readProvider(followProvider), 'followings', 25],
+    ['follower', () => readProvider(followerProvider), 'followers', 2],
   ] as const)('reads the %s list once as it opens: without a filter the first page carries the count', async (_name, make, field, total) => {
     const vm = make();
     await settle();
