@@ -5,7 +5,7 @@ import { favoriteItemHash, type FavoriteItemInterface, type FavoriteItemUniqueKe
 import { appProvider, appStore, providerFamily } from '#/miscs/providers';
 import { App } from '#/models/app';
 
-import { FavoriteCountNotifier, FavoriteFlag, FavoriteStatusNotifier } from './favorite_status_notifier';
+import { FavoriteCountNotifier, FavoriteFlag, FavoriteStatusNotifier, type SessionAnnouncer } from './favorite_status_notifier';
 import { MyFavoriteQuery } from './models/graphql/my_favorite_query';
 
 /**
@@ -24,10 +24,30 @@ export const favoriteStatusProvider = appProvider(
         query: (keys) => new MyFavoriteQuery().request(keys),
         countOf: watchedCountOf,
       },
-      get(appUserProvider),
+      userChanges(get(appUserProvider)),
     ),
   'favoriteStatusProvider',
 );
+
+/**
+ * Announces a change of who is signed in, and nothing else the user view model notifies (a
+ * refresh of the same user's record notifies at its start and its end, and must not send every
+ * heart's status query again).
+ */
+function userChanges(appUser: SessionAnnouncer): SessionAnnouncer {
+  const who = () => (App.instance.isLoggedIn ? (App.instance.user?.id ?? null) : null);
+  return {
+    subscribe(listener) {
+      let last = who();
+      return appUser.subscribe(() => {
+        const now = who();
+        if (now === last) return;
+        last = now;
+        listener();
+      });
+    },
+  };
+}
 
 /**
  * The displayed favourite count of one content, while some view watches it: absent until a

@@ -73,6 +73,18 @@ describe('the favourite status cache', () => {
     await flushPromises();
     expect(appStore.get(favoriteStatusProvider).state.size).toBe(0);
   });
+
+  it("keeps the statuses when the signed-in user's record is only read again (my page's refresh)", async () => {
+    await signIn();
+    backEnd.data('meFavorite', () => ({ recipe: [{ itemId: 12, isFavorite: true }] }));
+    appStore.get(favoriteStatusProvider);
+    favoriteStateRequest([new Recipe({ id: 12 })]);
+    await flushPromises();
+    await appStore.get(appUserProvider).refresh();
+    await flushPromises();
+    expect(backEnd.queries('meFavorite')).toHaveLength(1);
+    expect(appStore.get(favoriteStatusProvider).statusOf(new Recipe({ id: 12 }).uniqueKey)).toBe(true);
+  });
 });
 
 describe('what starts over with the user', () => {
