@@ -89,7 +89,8 @@ function printSummaryWhenLast(dir: string, total: number) {
       `longest to content ${Math.round(longest.toContent)} ms (${longest.way}), reads twice ${twice}`,
   );
   const reached = new Set(sweepWays.flatMap(screensOf));
-  console.log(`  not in the sweep yet: ${screenCatalogue.filter((s) => !reached.has(s.testId)).map((s) => s.name).join(', ')}`);
+  const missing = screenCatalogue.filter((s) => !reached.has(s.testId)).map((s) => s.name);
+  if (missing.length > 0) console.log(`  not in the sweep yet: ${missing.join(', ')}`);
 }
 
 test('every way of the sweep leads to a screen of the catalogue, and says why it leaves a state or a chunk out', () => {
