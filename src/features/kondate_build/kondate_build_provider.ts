@@ -52,7 +52,14 @@ export class _KondateBuildViewModel extends ViewModel {
       this.editingRecipes.push(...args.paramKondate.recipes);
       this.title = args.paramKondate.title ?? '';
     }
-    this._changeRecommendAndFetch();
+    // The builder opens on the recommendations for its first deck, loading until its page
+    // watches it: the provider is built while the page draws, which may be thrown away.
+    this.mode = KondateBuildMode.Recommend;
+    this.recommendedRecipes.isLoading = true;
+  }
+
+  protected override onFirstWatched(): void {
+    this._fetchRecommendedRecipes();
   }
 
   get canAddEditingRecipes(): boolean {
