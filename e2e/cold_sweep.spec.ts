@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { chunkFile, failChunkOnce, sharedChunkFile } from './chunks';
-import { freshApp, knownDoubleReads, pageFaults, readsTwice, storeHistory, sweepWays, type SweepWay } from './cold_sweep';
+import { freshApp, knownDoubleReads, pageFaults, readsTwice, storeHistory, sweepWays, type SweepStep, type SweepWay } from './cold_sweep';
 import { expect, standInControl, test, webUrl, type LoggedRequest } from './fixtures';
 import { screenCatalogue } from './screen_catalogue';
 import { expectAnySeen, expectSeen } from './seen';
@@ -34,16 +34,34 @@ async function requestLog(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${standInControl}/requests`)).json()) as LoggedRequest[];
 }
 
-/** Opens the app at the screen's way: its link (a full-screen page may cover the tab bar), or the home screen and its taps. */
-async function reach(page: Page, way: SweepWay) {
+/**
+ * Opens the app at the screen's way: its link (a full-screen page may cover the tab bar), or
+ * the home screen; then its taps. A link's own screen (`linkShows`) is let settle first and
+ * `fromTaps` called: the screen's opening counts from its taps.
+ */
+async function reach(page: Page, way: SweepWay, fromTaps?: () => Promise<void>) {
   if (way.link) {
     await page.goto(`/?link=${encodeURIComponent(`${webUrl}${way.link}`)}`);
-    return;
+    if (way.linkShows) {
+      await expectContent(page, { testId: way.linkShows }, `${way.linkShows}, the link of ${way.testId}`);
+      await page.waitForTimeout(1_500);
+      await fromTaps?.();
+    }
+  } else {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-item-0')).toBeVisible();
   }
-  await page.goto('/');
-  await expect(page.getByTestId('tab-item-0')).toBeVisible();
   if (way.taps) await way.taps(page);
 }
+
+/** What a way's opening shows: the screen, or signed out the wall in its place. */
+const shownBy = (way: SweepWay, signedIn: boolean) => (!signedIn && way.signedOutWall ? way.signedOutWall : way.testId);
+/** The screens reached after the way's own, in this sign-in state. */
+const stepsOf = (way: SweepWay, signedIn: boolean): readonly SweepStep[] => (!signedIn && way.signedOutWall ? [] : (way.then ?? []));
+/** The sign-in state a way's failing-chunk openings run in: signed out only where the screen is shown signed out. */
+const chunkSignedIn = (way: SweepWay) => way.only === 'signed in' || way.signedOutWall !== undefined;
+/** Every screen a way names: its own, its tab pages and the screens after it. */
+const screensOf = (way: SweepWay) => [way.testId, ...(way.pages ?? []).map((p) => p.testId), ...(way.then ?? []).map((s) => s.testId)];
 
 /** The screen's root (one of the elements carrying its test id) seen by a person, with no load failure in its place. */
 async function expectContent(page: Page, way: Pick<SweepWay, 'testId'>, label: string) {
@@ -70,14 +88,17 @@ function printSummaryWhenLast(dir: string, total: number) {
     `  sweep: screens ${screens.size}/${screenCatalogue.length} (signed in and out, cold and stored), ` +
       `longest to content ${Math.round(longest.toContent)} ms (${longest.way}), reads twice ${twice}`,
   );
-  const reached = new Set([...sweepWays.map((w) => w.testId), ...sweepWays.flatMap((w) => (w.pages ?? []).map((p) => p.testId))]);
-  console.log(`  not in the sweep yet: ${screenCatalogue.filter((s) => !reached.has(s.testId)).map((s) => s.name).join(', ')}`);
+  const reached = new Set(sweepWays.flatMap(screensOf));
+  const missing = screenCatalogue.filter((s) => !reached.has(s.testId)).map((s) => s.name);
+  if (missing.length > 0) console.log(`  not in the sweep yet: ${missing.join(', ')}`);
 }
 
-test('every way of the sweep leads to a screen of the catalogue', () => {
+test('every way of the sweep leads to a screen of the catalogue, and says why it leaves a state or a chunk out', () => {
   const known = new Set(screenCatalogue.map((s) => s.testId));
-  const named = [...sweepWays.map((w) => w.testId), ...sweepWays.flatMap((w) => (w.pages ?? []).map((p) => p.testId))];
+  const named = sweepWays.flatMap(screensOf);
   expect(named.filter((id) => !known.has(id))).toEqual([]);
+  expect(sweepWays.filter((w) => w.only && !w.onlyBecause).map((w) => w.testId), 'ways of one sign-in state without a reason').toEqual([]);
+  expect(sweepWays.flatMap((w) => w.then ?? []).filter((s) => !s.chunk && !s.noChunkBecause).map((s) => s.testId), 'screens after a way with neither a chunk nor a reason').toEqual([]);
 });
 
 function record(dir: string, name: string, openings: Opening[]) {
@@ -89,47 +110,58 @@ function record(dir: string, name: string, openings: Opening[]) {
 const sweepTests = sweepWays.flatMap((way) => [
   ...(way.only ? [way.only === 'signed in'] : [false, true]).map((signedIn) => ({ way, signedIn, name: `${way.testId} ${signedIn ? 'signed in' : 'signed out'}` })),
 ]);
-const chunkTests = sweepWays.filter((way) => way.chunk);
+/** The failing-chunk openings: each screen with a chunk, reached by its way and the steps before it. */
+const chunkTests = sweepWays.flatMap((way) => [
+  ...(way.chunk ? [{ way, testId: way.testId, chunk: way.chunk, before: [] as readonly SweepStep[], last: null as SweepStep | null }] : []),
+  ...(way.then ?? []).flatMap((step, index) => (step.chunk ? [{ way, testId: step.testId, chunk: step.chunk, before: way.then!.slice(0, index), last: step }] : [])),
+]);
 
 for (const { way, signedIn, name } of sweepTests) {
   test(`cold sweep: ${name}, cold and after a reload with stored state`, async ({ browser, standIn }, testInfo) => {
-    test.setTimeout(90_000);
+    const steps = stepsOf(way, signedIn);
+    test.setTimeout(90_000 + steps.length * 20_000);
     await standIn.switches({ appPopups: 'none' });
     const openings: Opening[] = [];
     const found: string[] = [];
     const { context, page, errors } = await freshApp(browser, signedIn);
+    /**
+     * One screen shown by `open` (the opening's start, or a tap from the screen before): its
+     * root seen, then what it reads as it settles, the faults, and the reads sent twice.
+     */
+    const check = async (screen: string, shown: string, label: string, open: (restart: () => Promise<void>) => Promise<void>, settleMs: number) => {
+      let started = 0;
+      const restart = async () => {
+        await clearRequestLog();
+        started = Date.now();
+      };
+      await restart();
+      await open(restart);
+      await expectContent(page, { testId: shown }, label);
+      const toContent = Date.now() - started;
+      await page.waitForTimeout(settleMs);
+      const known = knownDoubleReads.filter((k) => k.screen === screen);
+      const twice = readsTwice(await requestLog()).filter((key) => !known.some((k) => key.includes(k.read)));
+      for (const key of twice) found.push(`${label}: read twice: ${key.slice(0, 300)}`);
+      for (const fault of await pageFaults(page, errors)) found.push(`${label}: ${fault}`);
+      errors.length = 0;
+      openings.push({ screen, way: label, toContent, twice });
+    };
     try {
       for (const stored of [false, true]) {
-        const label = `${way.testId} (${signedIn ? 'signed in' : 'signed out'}, ${stored ? 'stored' : 'cold'})`;
+        const state = `${signedIn ? 'signed in' : 'signed out'}, ${stored ? 'stored' : 'cold'}`;
+        const shown = shownBy(way, signedIn);
+        const label = `${way.testId} (${state}${shown === way.testId ? '' : `: ${shown} in its place`})`;
         // The second opening is a reload: what the first stored stays, with a view and a search history.
         if (stored) await storeHistory(page);
-        await clearRequestLog();
-        const started = Date.now();
-        await reach(page, way);
-        await expectContent(page, way, label);
-        const toContent = Date.now() - started;
         // What the screen reads as it settles counts with its opening.
-        await page.waitForTimeout(1_500);
-        const known = knownDoubleReads.filter((k) => k.screen === way.testId);
-        const twice = readsTwice(await requestLog()).filter((key) => !known.some((k) => key.includes(k.read)));
-        for (const key of twice) found.push(`${label}: read twice: ${key.slice(0, 300)}`);
-        for (const fault of await pageFaults(page, errors)) found.push(`${label}: ${fault}`);
-        errors.length = 0;
-        openings.push({ screen: way.testId, way: label, toContent, twice });
+        await check(way.testId, shown, label, (restart) => reach(page, way, restart), 1_500);
         // Its tab pages, each one tap later: their reads are counted from the tap.
         for (const tabPage of stored ? [] : (way.pages ?? [])) {
-          const pageLabel = `${tabPage.testId} in ${label}`;
-          await clearRequestLog();
-          const tapped = Date.now();
-          await tabPage.tap(page);
-          await expectContent(page, { testId: tabPage.testId }, pageLabel);
-          const pageToContent = Date.now() - tapped;
-          await page.waitForTimeout(1_000);
-          const pageTwice = readsTwice(await requestLog());
-          for (const key of pageTwice) found.push(`${pageLabel}: read twice: ${key.slice(0, 300)}`);
-          for (const fault of await pageFaults(page, errors)) found.push(`${pageLabel}: ${fault}`);
-          errors.length = 0;
-          openings.push({ screen: tabPage.testId, way: pageLabel, toContent: pageToContent, twice: pageTwice });
+          await check(tabPage.testId, tabPage.testId, `${tabPage.testId} in ${label}`, () => tabPage.tap(page), 1_000);
+        }
+        // The screens after it, each from its own taps.
+        for (const step of steps) {
+          await check(step.testId, step.testId, `${step.testId} after ${way.testId} (${state})`, () => step.tap(page), 1_500);
         }
       }
     } finally {
@@ -141,18 +173,28 @@ for (const { way, signedIn, name } of sweepTests) {
   });
 }
 
-for (const way of chunkTests) {
-  test(`cold sweep: ${way.testId} with its chunk failing to load once`, async ({ browser, standIn }) => {
+for (const { way, testId, chunk, before, last } of chunkTests) {
+  test(`cold sweep: ${testId} with its chunk failing to load once`, async ({ browser, standIn }) => {
+    test.setTimeout(30_000 + (before.length + 1) * 10_000);
     // Without the sponsor video's player, which loads the shared chunk at start, the screen asks for its chunks first.
     await standIn.switches({ appPopups: 'none', topVideo: 'none' });
-    const label = `${way.testId} (its chunk failing once)`;
-    const { context, page, errors } = await freshApp(browser, way.only === 'signed in');
+    const label = `${testId} (its chunk failing once)`;
+    const { context, page, errors } = await freshApp(browser, chunkSignedIn(way));
     try {
-      const failures = await failChunkOnce(page, way.chunk === '__common' ? sharedChunkFile : chunkFile(way.chunk!));
+      const failures = await failChunkOnce(page, chunk === '__common' ? sharedChunkFile : chunkFile(chunk));
       await reach(page, way);
+      if (last) {
+        // The way's own screen and those before this one load as usual.
+        await expectContent(page, way, `${way.testId} before ${label}`);
+        for (const step of before) {
+          await step.tap(page);
+          await expectContent(page, step, `${step.testId} before ${label}`);
+        }
+        await last.tap(page);
+      }
       await expectSeen(page.getByTestId('screen-route-load-failed'), { message: `${label}: the retry is seen` });
       await page.getByRole('button', { name: 'リトライ' }).last().click();
-      await expectContent(page, way, label);
+      await expectContent(page, { testId }, label);
       expect(failures(), `${label}: its chunk was failed once`).toBe(1);
       expect(await pageFaults(page, errors), `${label}: faults`).toEqual([]);
     } finally {

@@ -29,14 +29,24 @@ afterEach(() => {
   setSessionSource(null);
 });
 
+/** The builder as its screen opens it: built, then watched. */
 function open(args: ConstructorParameters<typeof KondateBuildArguments>[0] = {}) {
   const vm = new _KondateBuildViewModel(new KondateBuildArguments(args));
-  // As the builder's first watcher does.
   vm.watched();
   return vm;
 }
 
 describe('_KondateBuildViewModel', () => {
+  it('built while a page draws, it asks nothing until the page watches it, and shows the recommendations loading', async () => {
+    const vm = new _KondateBuildViewModel(new KondateBuildArguments({ paramRecipes: [recipe(1)] }));
+    await flushPromises();
+    expect([backEnd.queries('recommendRecipes'), vm.mode, vm.recommendedRecipes.isLoading]).toEqual([[], KondateBuildMode.Recommend, true]);
+    vm.watched();
+    vm.watched();
+    await flushPromises();
+    expect(recommendIds(backEnd)).toEqual(['1']);
+  });
+
   it('opened with nothing: empty deck, no title, recommendations asked for no ids and 20', async () => {
     const vm = open();
     await flushPromises();
