@@ -57,24 +57,33 @@ test('a recipe whose first read fails is read by one chain of attempts: the fail
 test('the reading time notes the first stretch at the top when a wheel turn ends it', async ({ page, standIn, quietStart }) => {
   test.setTimeout(90_000);
   await quietStart({ session: true });
+  const opened = Date.now();
   await page.goto(`/?link=${encodeURIComponent(`${webUrl}/user/2001/recipe/1`)}`);
   await expectSeen(page.getByTestId('recipe-detail-title').filter({ hasText: '基本の肉じゃが' }), { timeout: 15_000 });
+  const shown = Date.now();
   await page.waitForTimeout(12_300);
+  const turned = Date.now();
   const scroll = page.getByTestId('recipe-detail-scroll');
   const box = (await scroll.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 400);
   await expect.poll(() => scroll.evaluate((el) => Math.round(el.scrollTop))).toBe(400);
+  const scrolled = Date.now();
   await page.waitForTimeout(20_300);
   // The author's page, pushed on the same tab, covers the recipe.
   await openLink(page, `${webUrl}/user/2001`);
+  const covered = Date.now();
   await expect.poll(async () => (await standIn.graphql('postRecipeWatchingTime')).length).toBe(1);
   const [posted] = await standIn.graphql('postRecipeWatchingTime');
-  // Each stretch at the offset it was read at; the clock started with the page, a little before its title showed.
+  // Each stretch at the offset it was read at. The clock starts with the page, somewhere
+  // between the link's opening and its title showing, and each stretch ends somewhere within
+  // the steps that end it (a busy machine stretches those): the bounds are what the test's own
+  // clock saw, a second either side.
   const stretches = [...(/scrollAmountAndWatchingSeconds: "\{(.*)\}"/.exec(posted.graphql ?? '')?.[1] ?? '').matchAll(/\{(\d+),(\d+)\}/g)].map((m) => [Number(m[1]), Number(m[2])]);
   expect(stretches.map(([offset]) => offset)).toEqual([0, 400]);
-  expect(stretches[0][1]).toBeGreaterThanOrEqual(12);
-  expect(stretches[0][1]).toBeLessThanOrEqual(14);
+  const seconds = (from: number, to: number) => (to - from) / 1000;
+  expect(stretches[0][1]).toBeGreaterThanOrEqual(Math.floor(seconds(shown, turned)) - 1);
+  expect(stretches[0][1]).toBeLessThanOrEqual(Math.ceil(seconds(opened, scrolled)) + 1);
   expect(stretches[1][1]).toBeGreaterThanOrEqual(19);
-  expect(stretches[1][1]).toBeLessThanOrEqual(21);
+  expect(stretches[1][1]).toBeLessThanOrEqual(Math.ceil(seconds(turned, covered)) + 1);
 });
