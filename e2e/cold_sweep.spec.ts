@@ -120,7 +120,10 @@ for (const { way, signedIn, name } of sweepTests) {
   test(`cold sweep: ${name}, cold and after a reload with stored state`, async ({ browser, standIn }, testInfo) => {
     const steps = stepsOf(way, signedIn);
     test.setTimeout(90_000 + steps.length * 20_000);
-    await standIn.switches({ appPopups: 'none' });
+    // The cold opening has no sponsor video: its player's chunk would bring in the modules it
+    // shares with the screens before any screen asks for them, which hides a screen that does
+    // not load what it needs. The stored opening has it, as most starts do.
+    await standIn.switches({ appPopups: 'none', topVideo: 'none' });
     const openings: Opening[] = [];
     const found: string[] = [];
     const { context, page, errors } = await freshApp(browser, signedIn);
@@ -152,7 +155,10 @@ for (const { way, signedIn, name } of sweepTests) {
         const shown = shownBy(way, signedIn);
         const label = `${way.testId} (${state}${shown === way.testId ? '' : `: ${shown} in its place`})`;
         // The second opening is a reload: what the first stored stays, with a view and a search history.
-        if (stored) await storeHistory(page);
+        if (stored) {
+          await standIn.switches({ topVideo: null });
+          await storeHistory(page);
+        }
         // What the screen reads as it settles counts with its opening.
         await check(way.testId, shown, label, (restart) => reach(page, way, restart), 1_500);
         // Its tab pages, each one tap later: their reads are counted from the tap.
