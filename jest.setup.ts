@@ -36,14 +36,14 @@ beforeEach(() => {
   resetAppStore();
 });
 
-// `VELTO_STRICT_MODE=1 npx jest` renders every test app under React's StrictMode (each
-// component drawn twice, every effect set up, cleaned up and set up again): a request started
-// while drawing goes out twice, and an effect that does not undo its work shows it doubled.
-// Off by default: tests count requests and callbacks exactly.
-if (process.env.VELTO_STRICT_MODE === '1') {
+// Every test app renders under React's StrictMode (each component drawn twice, every effect
+// set up, cleaned up and set up again), so a request started while drawing goes out twice and
+// an effect that does not undo its work shows it doubled, in the tests' exact counts.
+// `VELTO_STRICT_MODE=0 npx jest` renders them without it.
+if (process.env.VELTO_STRICT_MODE === '0') {
   jest.mock('#/testing/test_app', () => {
     const actual = jest.requireActual<typeof import('#/testing/test_app')>('#/testing/test_app');
-    return { ...actual, renderTestApp: (options: Parameters<typeof actual.renderTestApp>[0] = {}) => actual.renderTestApp({ strict: true, ...options }) };
+    return { ...actual, renderTestApp: (options: Parameters<typeof actual.renderTestApp>[0] = {}) => actual.renderTestApp({ strict: false, ...options }) };
   });
 }
 

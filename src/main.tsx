@@ -96,13 +96,12 @@ export function VeltoApp() {
 }
 
 /**
- * A development build started with `EXPO_PUBLIC_VELTO_STRICT_MODE=1` runs under React's
- * StrictMode: each component draws twice and every effect is set up, cleaned up and set up
+ * A development build runs under React's StrictMode (`EXPO_PUBLIC_VELTO_STRICT_MODE=0` turns
+ * it off): each component draws twice and every effect is set up, cleaned up and set up
  * again, so a request started while drawing goes out twice and an effect that does not undo
- * its work shows it doubled. Off by default (several screens still release their view model
- * in an effect's clean-up and stay empty when it runs again); release builds never use it.
+ * its work shows it doubled. Release builds never use it.
  */
-const strictMode = __DEV__ && process.env.EXPO_PUBLIC_VELTO_STRICT_MODE === '1';
+const strictMode = __DEV__ && process.env.EXPO_PUBLIC_VELTO_STRICT_MODE !== '0';
 
 /** The app inside the app-wide provider container, without overrides. */
 export default function Main() {

@@ -1,6 +1,6 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
@@ -329,16 +329,39 @@ export function ProviderScope({
     }
   });
 
-  useEffect(
-    () => () => {
+  // Whether the scope's effects are set up: StrictMode (and `<Activity>` showing its content
+  // again) cleans them up and sets them up again in one go, which is no unmount.
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       // After the subtree has let go: disposing while its watchers still listen would make
       // them build a fresh instance, which nobody would dispose.
       queueMicrotask(() => {
+        if (live.current) return;
         for (const clone of clones) store.set(clone, 'dispose');
       });
-    },
-    [clones, store],
-  );
+    };
+  }, [clones, store]);
 
   return <ScopeContext.Provider value={map}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * A value of the calling component's own (a screen's local state that nothing else reads),
+ * kept as a `screenProvider` keeps its value: made on first read, kept while StrictMode or
+ * `<Activity>` cleans the component's effects up and sets them up again in one go, disposed
+ * once the component has let go of it for good (it unmounts, or `<Activity>` hides it), and
+ * made afresh when it is read again (shown again). A view model's loads start as
+ * `useProvider` starts them, after the commit.
+ */
+export function useScreenValue<T>(create: () => T): T {
+  const [provider] = useState(() => screenProvider(() => create()));
+  return useProvider(provider);
+}
+
+/** `useScreenValue` for a view model, re-rendering whenever it notifies. */
+export function useScreenViewModel<T extends ViewModel>(create: () => T): T {
+  return useObserve(useScreenValue(create));
 }

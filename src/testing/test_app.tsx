@@ -33,7 +33,7 @@ export interface TestAppOptions {
   rootObserver?: RouteObserver;
   /** Lets the first answers run once rendered (on by default; off under fake timers). */
   settled?: boolean;
-  /** Under React's StrictMode, which draws every component twice and mounts its effects twice. */
+  /** Under React's StrictMode, which draws every component twice and mounts its effects twice (on by default). */
   strict?: boolean;
 }
 
@@ -69,7 +69,7 @@ export async function settle(ms = 0) {
   });
 }
 
-export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true, strict = false }: TestAppOptions = {}) {
+export async function renderTestApp({ home: page = () => <Text>home</Text>, observer: tabObserver, root, rootObserver, settled = true, strict = true }: TestAppOptions = {}) {
   home = page;
   observer = tabObserver;
   homeNavigation = null;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -170,16 +170,10 @@ export function BaseScreenContent() {
   useVeltoToastListener();
 
   // First-dependency set-up: the hourly login-history ping.
-  const loginHistoryTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   useLateInit(() => {
-    loginHistoryTimer.current = setInterval(() => runUnawaited(() => new AppUserSaveLoginHistory().request(), 'hourly login history'), shellTimerIntervalMs);
+    const loginHistoryTimer = setInterval(() => runUnawaited(() => new AppUserSaveLoginHistory().request(), 'hourly login history'), shellTimerIntervalMs);
+    return () => clearInterval(loginHistoryTimer);
   });
-  useEffect(
-    () => () => {
-      if (loginHistoryTimer.current !== null) clearInterval(loginHistoryTimer.current);
-    },
-    [],
-  );
 
   // Failures features hand to the network-error state: one dialog per episode, after the frame.
   useEffect(

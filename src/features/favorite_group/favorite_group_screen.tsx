@@ -307,12 +307,11 @@ export function FavoriteGroupScreen({ tabIndex = favoriteTabIndex }: { tabIndex?
   const isSearching = useProvider(favoriteGroupFilterStateProvider);
   // The typed word stays while the tab lives, also across edit mode.
   const searchController = useVeltoTextController();
-  const subscription = useRef<{ unsubscribe(): void } | null>(null);
 
   useLateInit(() => {
-    subscription.current = BaseScreen.onTapGlobalFooterWithNoRoute(tabIndex).subscribe(() => store.set(favoriteGroupFilterStateProvider, false));
+    const tap = BaseScreen.onTapGlobalFooterWithNoRoute(tabIndex).subscribe(() => store.set(favoriteGroupFilterStateProvider, false));
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   return (
     <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="favorite-group-screen">

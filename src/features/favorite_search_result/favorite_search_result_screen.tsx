@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
@@ -10,7 +11,7 @@ import type { FavoriteSearchSelection } from '#/features/favorite_search/models/
 import { gridCellInsets, isAtListEnd } from '#/widgets/list/use_list_paging';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
-import { useObserve } from '#/viewmodels/view_model';
+
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -63,26 +64,21 @@ export function FavoriteSearchResultListItem({ recipe, height }: { recipe: Recip
 
 /** The favourite recipes matching a word or one facet entry, as a paged grid of cards. */
 export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = null }: { searchWord?: string | null; searchGroup?: FavoriteSearchSelection | null }) {
-  const [model] = useState(() => new FavoriteSearchResultViewModel(searchWord, searchGroup));
-  const vm = useObserve(model);
+  const model = useScreenViewModel(() => new FavoriteSearchResultViewModel(searchWord, searchGroup));
   const [width, setWidth] = useState(0);
   const cellHeight = useMobileLayout() ? 270 : 340;
-  useEffect(() => {
-    void model.refresh();
-    return () => model.dispose();
-  }, [model]);
 
-  const rows = vm.response.data;
+  const rows = model.response.data;
   const columns = favoriteSearchResultColumns(width);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtListEnd(e.nativeEvent)) vm.onScrolledToEnd();
+    if (isAtListEnd(e.nativeEvent)) model.onScrolledToEnd();
   };
 
   return (
     <View style={styles.screen} testID="favorite-search-result-screen">
       <VeltoAppBar title={_getTitle(searchWord, searchGroup)} titleMaxLines={1} bottomLine />
       <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        {!vm.isLoading && rows.length === 0 && !vm.response.isUnreadable ? (
+        {!model.isLoading && rows.length === 0 && !model.response.isUnreadable ? (
           <View style={[styles.fill, styles.center]}>
             <NoResultView type={NoResultViewType.search_result_favorite} />
           </View>
@@ -93,7 +89,7 @@ export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = nu
             numColumns={columns}
             keyExtractor={(recipe, i) => `${recipe.id ?? 'x'}-${i}`}
             renderItem={({ item, index }) => {
-              if (index === rows.length - 1) vm.onBuiltCard(index);
+              if (index === rows.length - 1) model.onBuiltCard(index);
               return (
                 <View style={[gridCellInsets(index, columns, cellGap), index >= columns ? styles.belowFirstRow : null]}>
                   <FavoriteSearchResultListItem recipe={item} height={cellHeight} />
@@ -103,11 +99,11 @@ export function FavoriteSearchResultScreen({ searchWord = null, searchGroup = nu
             onScroll={onScroll}
             scrollEventThrottle={16}
             alwaysBounceVertical
-            refreshControl={<VeltoRefreshControl onRefresh={() => vm.refresh()} testID="favorite-search-result-refresh" />}
+            refreshControl={<VeltoRefreshControl onRefresh={() => model.refresh()} testID="favorite-search-result-refresh" />}
             testID="favorite-search-result-grid"
           />
         ) : null}
-        {vm.isLoading ? (
+        {model.isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
             <VeltoLoadIndicator />
           </View>

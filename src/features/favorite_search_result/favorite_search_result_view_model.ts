@@ -27,6 +27,11 @@ export class FavoriteSearchResultViewModel extends ViewModel {
     super();
   }
 
+  /** Page 1, once a screen shows the results. */
+  protected override onFirstWatched(): void {
+    void this.refresh();
+  }
+
   /** Starts over from no rows and loads page 1. */
   refresh(): Promise<void> {
     this._generation += 1;

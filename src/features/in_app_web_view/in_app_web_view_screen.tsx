@@ -47,8 +47,11 @@ export function InAppWebViewScreen({ url }: { url: string }) {
     return uri !== null && UriExtension.isVelto(uri) ? { kind: 'site' as const, uri } : { kind: 'elsewhere' as const, uri };
   });
 
+  // A hand-off, not a resource: set up again (StrictMode, `<Activity>`), it must not hand the address over twice.
+  const handedOver = useRef(false);
   useEffect(() => {
-    if (target.kind === 'site') return;
+    if (target.kind === 'site' || handedOver.current) return;
+    handedOver.current = true;
     // Not the service's page: this screen gives way, and the router decides (the outside browser).
     navigation.goBack();
     if (target.uri !== null) new PagePusher({ navigation }, providers).pushByUri(target.uri);

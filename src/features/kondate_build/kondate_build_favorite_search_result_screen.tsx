@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import type { FavoriteGroup } from '#/features/favorite_group/models/favorite_group';
@@ -16,7 +16,6 @@ import { isAtListEnd } from '#/widgets/list/use_list_paging';
 import { NoResultView, NoResultViewType } from '#/widgets/message/no_result_view';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
-import { useObserve } from '#/viewmodels/view_model';
 
 import { KondateBuildCandidateItem } from './widgets/kondate_build_candidate_item';
 import { KondateBuildDeck } from './widgets/kondate_build_deck';
@@ -44,20 +43,15 @@ export function KondateBuildFavoriteSearchResultScreen({
   searchGroup?: FavoriteSearchSelection | null;
   favoriteGroup?: FavoriteGroup | null;
 }) {
-  const [model] = useState(() => new FavoriteSearchResultViewModel(searchWord, searchGroup, favoriteGroup?.id ?? null));
-  const vm = useObserve(model);
+  const model = useScreenViewModel(() => new FavoriteSearchResultViewModel(searchWord, searchGroup, favoriteGroup?.id ?? null));
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void model.refresh();
-    return () => model.dispose();
-  }, [model]);
 
-  const recipes = vm.response.data;
+  const recipes = model.response.data;
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="kondate-build-favorite-search-result-screen">
       <VeltoAppBar title={_getTitle(searchWord, searchGroup, favoriteGroup)} titleMaxLines={1} bottomLine />
       <View style={styles.fill}>
-        {!vm.isLoading && recipes.length === 0 ? (
+        {!model.isLoading && recipes.length === 0 ? (
           <View style={[styles.fill, styles.center]}>
             <NoResultView type={NoResultViewType.kondate_build_favorite_search_result} compact />
           </View>
@@ -67,7 +61,7 @@ export function KondateBuildFavoriteSearchResultScreen({
               data={[...recipes]}
               keyOf={(recipe, index) => `${recipe.id ?? 'x'}-${index}`}
               renderItem={(recipe, index) => {
-                if (index === recipes.length - 1) vm.onBuiltCard(index);
+                if (index === recipes.length - 1) model.onBuiltCard(index);
                 return <KondateBuildCandidateItem recipe={recipe} showsFavoriteButton={false} />;
               }}
               maxCellWidth={300}
@@ -76,14 +70,14 @@ export function KondateBuildFavoriteSearchResultScreen({
               bottomInset={70}
               header={<View style={styles.top} />}
               onScroll={(event) => {
-                if (isAtListEnd(event.nativeEvent)) vm.onScrolledToEnd();
+                if (isAtListEnd(event.nativeEvent)) model.onScrolledToEnd();
               }}
-              refreshControl={<VeltoRefreshControl onRefresh={() => vm.refresh()} testID="kondate-build-favorite-search-result-refresh" />}
+              refreshControl={<VeltoRefreshControl onRefresh={() => model.refresh()} testID="kondate-build-favorite-search-result-refresh" />}
               testID="kondate-build-favorite-search-result-grid"
             />
           </View>
         )}
-        {vm.isLoading ? (
+        {model.isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
             <VeltoLoadIndicator testID="kondate-build-favorite-search-result-loading" />
           </View>

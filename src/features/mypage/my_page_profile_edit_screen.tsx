@@ -15,6 +15,7 @@ import { AppUserProfileQuery } from '#/features/account/models/graphql/app_user_
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { bannedWordPresenterProvider } from '#/features/banned_word/banned_word_presenter';
+import { useScreenValue } from '#/miscs/providers';
 import { useProviderRef, useScreenContext, type ProviderRef, type ScreenContext } from '#/features/page_pusher/screen_context';
 import { localFileOf } from '#/features/recipe_cook/recipe_cook_provider';
 import { Logger } from '#/miscs/logger';
@@ -97,6 +98,15 @@ class ProfileField {
   }
 }
 
+/** The screen's three fields: the nickname, the title and the self-introduction. */
+class ProfileFields {
+  readonly fields = [new ProfileField(), new ProfileField(), new ProfileField()] as const;
+
+  dispose(): void {
+    for (const field of this.fields) field.dispose();
+  }
+}
+
 function useLatest(field: ProfileField): string | null {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
@@ -152,8 +162,10 @@ export function MyPageProfileEditScreen({ appUser }: { appUser: AppUser }) {
   const ref = useProviderRef();
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  const [fields] = useState(() => [new ProfileField(), new ProfileField(), new ProfileField()] as const);
+  const { fields } = useScreenValue(() => new ProfileFields());
   const [nickName, myPageTitle, selfIntroduction] = fields;
+  // What the profile was last read for: an effect re-run around the same fields and user reads nothing again.
+  const readInto = useRef<{ fields: readonly ProfileField[]; appUser: AppUser } | null>(null);
   const [isLoaded, setLoaded] = useState(false);
   const [isSaving, setSaving] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -165,22 +177,24 @@ export function MyPageProfileEditScreen({ appUser }: { appUser: AppUser }) {
 
   useEffect(() => {
     alive.current = true;
-    nickName.controller.setText(appUser.nickname ?? '');
-    // The nickname counter shows at once, also for an empty nickname.
-    nickName.changes.next(nickName.controller.text);
-    new AppUserProfileQuery().request().then(
-      ([title, comment]) => {
-        if (!alive.current) return;
-        myPageTitle.controller.setText(title);
-        selfIntroduction.controller.setText(comment);
-        setLoaded(true);
-      },
-      // The screen stays busy: saving empty fields would wipe the user's texts.
-      (error: unknown) => Logger.w('プロフィールを読み込めませんでした', String(error)),
-    );
+    if (readInto.current?.fields !== fields || readInto.current.appUser !== appUser) {
+      readInto.current = { fields, appUser };
+      nickName.controller.setText(appUser.nickname ?? '');
+      // The nickname counter shows at once, also for an empty nickname.
+      nickName.changes.next(nickName.controller.text);
+      new AppUserProfileQuery().request().then(
+        ([title, comment]) => {
+          if (!alive.current || readInto.current?.fields !== fields) return;
+          myPageTitle.controller.setText(title);
+          selfIntroduction.controller.setText(comment);
+          setLoaded(true);
+        },
+        // The screen stays busy: saving empty fields would wipe the user's texts.
+        (error: unknown) => Logger.w('プロフィールを読み込めませんでした', String(error)),
+      );
+    }
     return () => {
       alive.current = false;
-      for (const field of fields) field.dispose();
     };
   }, [appUser, fields, nickName, myPageTitle, selfIntroduction]);
 

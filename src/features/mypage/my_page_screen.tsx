@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { transit } from '#/extensions/navigator_extension';
@@ -143,7 +143,6 @@ export function MyPageScreen({ tabIndex = myPageTabIndex }: { tabIndex?: number 
   const context = useScreenContext();
   const appUser = useViewModel(appUserProvider);
   const controller = useVeltoPrimaryScrollController();
-  const prompt = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const subscription = BaseScreen.onTapGlobalFooterWithNoRoute(tabIndex).subscribe(() => controller.scrollToTop());
@@ -155,14 +154,9 @@ export function MyPageScreen({ tabIndex = myPageTabIndex }: { tabIndex?: number 
 
   useLateInit(() => {
     // The answer changes nothing here; the platform remembers it.
-    prompt.current = setTimeout(() => void trackingConsent.request().catch(() => undefined), trackingPromptDelayMs);
+    const prompt = setTimeout(() => void trackingConsent.request().catch(() => undefined), trackingPromptDelayMs);
+    return () => clearTimeout(prompt);
   });
-  useEffect(
-    () => () => {
-      if (prompt.current !== null) clearTimeout(prompt.current);
-    },
-    [],
-  );
 
   return (
     <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="my-page-screen">

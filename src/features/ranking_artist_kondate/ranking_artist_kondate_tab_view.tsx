@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
+import { ViewModel } from '#/viewmodels/view_model';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ArtistKondateTopThree } from '#/features/artist_kondate/widgets/artist_kondate_tiles';
@@ -14,6 +15,23 @@ import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/vel
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+/** The ranking's plans, read once the tab is shown. */
+class RankingArtistKondateTabState extends ViewModel {
+  isLoaded = false;
+  isLoading = true;
+  groups: readonly ArtistKondateGroup[] = [];
+
+  protected override onFirstWatched(): void {
+    runUnawaited(async () => {
+      const [, groups] = await new ArtistKondateIndex().request({ sort: 'favorite_desc' });
+      if (this.isDisposed) return;
+      this.groups = groups;
+      this.isLoaded = true;
+      this.isLoading = false;
+      this.notify();
+    }, 'Artist献立ランキングの読み込み');
+  }
+}
 
 /**
  * The ranking screen's "献立" tab: the first page of the most-favourited plans, read once
@@ -22,18 +40,7 @@ import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 export function RankingArtistKondateTabView() {
   const controller = useVeltoPrimaryScrollController();
   const { navigation } = useScreenContext();
-  const [state, setState] = useState<{ isLoaded: boolean; isLoading: boolean; groups: readonly ArtistKondateGroup[] }>({ isLoaded: false, isLoading: true, groups: [] });
-
-  useEffect(() => {
-    let live = true;
-    runUnawaited(async () => {
-      const [, groups] = await new ArtistKondateIndex().request({ sort: 'favorite_desc' });
-      if (live) setState({ groups, isLoaded: true, isLoading: false });
-    }, 'Artist献立ランキングの読み込み');
-    return () => {
-      live = false;
-    };
-  }, []);
+  const state = useScreenViewModel(() => new RankingArtistKondateTabState());
   useVeltoTabOnTapEvent(ScreenId.ranking_tab_artist_kondate, () => controller.scrollToTop());
 
   if (!state.isLoaded) {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { RecipeUserRankingIndex } from '#/models/apis/recipe_user_ranking_index';
 import type { RecipeUserRanking } from '#/models/recipe_user_ranking';
-import { useObserve, ViewModel } from '#/viewmodels/view_model';
+import { ViewModel } from '#/viewmodels/view_model';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
@@ -21,6 +21,10 @@ import { RankingRecipeUserListItem } from './ranking_recipe_user_list_item';
 export class _RankingRecipeUserTabState extends ViewModel {
   ranking: RecipeUserRanking | null = null;
   isLoading = true;
+
+  protected override onFirstWatched(): void {
+    void this.refresh();
+  }
 
   async refresh(): Promise<void> {
     this.isLoading = true;
@@ -41,12 +45,7 @@ export class _RankingRecipeUserTabState extends ViewModel {
 export function RankingRecipeUserTabView() {
   const scroll = useVeltoPrimaryScrollController();
   useVeltoTabOnTapEvent(ScreenId.ranking_tab_user, () => scroll.scrollToTop());
-  const [state] = useState(() => new _RankingRecipeUserTabState());
-  useObserve(state);
-  useEffect(() => {
-    void state.refresh();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenViewModel(() => new _RankingRecipeUserTabState());
 
   const sections = state.ranking ? [...state.ranking.rankings.entries()] : [];
   return (

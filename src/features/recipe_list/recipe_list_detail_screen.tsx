@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -9,7 +10,7 @@ import { ScreenLogger } from '#/features/analytics/screen_logger';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { recipeDetailAsset } from '#/features/recipe_detail/widgets/recipe_detail_assets';
 import { gridColumnCount, RecipeGridCell, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
-import { useObserve } from '#/viewmodels/view_model';
+
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
@@ -22,9 +23,7 @@ import { RecipeListDetailViewModel } from './recipe_list_detail_provider';
 
 /** A recipe collection: its title block, lead and every recipe in one grid, with a share action. */
 export function RecipeListDetailScreen({ args }: { args: RecipeListDetailArguments }) {
-  const [vm] = useState(() => new RecipeListDetailViewModel(args));
-  useObserve(vm);
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useScreenViewModel(() => new RecipeListDetailViewModel(args));
   // Every build while the collection has not loaded asks for it (the model sends one at a time).
   useEffect(() => vm.onBuild());
   const window = useWindowDimensions();
@@ -48,7 +47,6 @@ export function RecipeListDetailScreen({ args }: { args: RecipeListDetailArgumen
       <BundledPictureImage picture={recipeDetailAsset('assets/svgs/etc/share_icon.svg')} height={19} />
     </Pressable>
   );
-
 
   return (
     <View style={styles.screen} testID="recipe-list-detail-screen">

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenLogger } from '#/features/analytics/screen_logger';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -13,7 +14,7 @@ import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonPrimary, VeltoButtonSecondary } from '#/widgets/button/velto_buttons';
 import { VeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
-import { useObserve, ViewModel } from '#/viewmodels/view_model';
+import { ViewModel } from '#/viewmodels/view_model';
 
 import type { SearchFilterMultipleGroup, SearchFilterSingleGroup } from './search_filter';
 import { SearchFilterGroupGrid, SearchFilterTextFieldContainer } from './search_filter_controls';
@@ -59,6 +60,10 @@ class _FilterCountState<A> extends ViewModel {
     return this._model?.total ?? null;
   }
 
+  protected override onFirstWatched(): void {
+    this.recount();
+  }
+
   recount(): void {
     this._model?.dispose();
     const next = this.spec.count(() => {
@@ -94,13 +99,7 @@ class _FilterCountState<A> extends ViewModel {
 /** The frame both filter screens share; applying needs a count of 1 or more. */
 function SearchFilterScreenFrame<A>({ spec }: { spec: FilterScreenSpec<A> }) {
   const navigation = useNavigation();
-  const [state] = useState(() => new _FilterCountState(spec));
-  useObserve(state);
-
-  useEffect(() => {
-    state.recount();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenViewModel(() => new _FilterCountState(spec));
 
   const total = state.total;
   const canApply = total !== null && total >= 1;

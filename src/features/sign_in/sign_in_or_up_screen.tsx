@@ -12,6 +12,7 @@ import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoModalProgress } from '#/widgets/indicator/velto_modal_progress';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoColors, argb } from '#/widgets/theme/velto_color';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { SignInAssetImage } from './sign_in_assets';
@@ -44,16 +45,18 @@ export function SignInOrUpScreen({ args }: { args: SignInOrUpArguments | SignInO
   const isMounted = useIsMounted();
   const [isSigning, setSigning] = useState(false);
 
-  // Once, before the first build.
   const [handlers] = useState(() => {
-    Analytics.logImpression('ログイン方法選択画面');
-    Analytics.recordImpression(AnalyticsImpressionEvent.Login);
     const termsOfServiceTextRecognizer = () => void showVeltoDialog(() => <TermsOfServicePopup />, { name: 'TermsOfServicePopup', label: '利用規約' });
     const privacyPolicyTextRecognizer = () => void showVeltoDialog(() => <PrivacyPolicyPopup />, { name: 'PrivacyPolicyPopup', label: 'プライバシーポリシー' });
+    return { termsOfServiceTextRecognizer, privacyPolicyTextRecognizer };
+  });
+  // Once per opening, before the first frame (not while drawing: a draw may be drawn twice).
+  useLateInit(() => {
+    Analytics.logImpression('ログイン方法選択画面');
+    Analytics.recordImpression(AnalyticsImpressionEvent.Login);
     const redirect = record.openUri ? UriExtension.getRedirectUriAfterRegister(record.openUri) : null;
     void new SignInOrUpPresenter(context).saveOrClearAfterSignUpUri(redirect);
     Analytics.logRegisterLogin(`ログイン画面_${record.getNameForAnalyticsEvent()}`, record.getAppendParamsForAnalyticsEvent(), '無料会員登録時', record.screenSection);
-    return { termsOfServiceTextRecognizer, privacyPolicyTextRecognizer };
   });
 
   const onGoogle = async () => {

@@ -11,6 +11,7 @@ import { Analytics } from '#/models/_analytics/analytics';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { argb } from '#/widgets/theme/velto_color';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 import { SignInAssetImage } from './sign_in_assets';
@@ -26,8 +27,11 @@ import { SpeechBubble } from './speech_bubble';
 export function SignUpVeltoCompletedScreen({ args }: { args: SignInOrUpArguments }) {
   const context = useScreenContext();
   const isMobile = useMobileLayout();
-  const [recognizers] = useState(() => {
+  // Once per opening, before the first frame (not while drawing: a draw may be drawn twice).
+  useLateInit(() => {
     Analytics.logRegisterLogin(`仮登録完了_${args.getNameForAnalyticsEvent()}`, args.getAppendParamsForAnalyticsEvent(), '無料会員登録時', args.screenSection);
+  });
+  const [recognizers] = useState(() => {
     return {
       carrierMainInfoTextRecognizer: () => void showVeltoDialog(() => <CarrierMailPopup />, { name: 'CarrierMailPopup', label: 'キャリア別ドメイン指定解除手順' }),
       contactRecognizer: () => new MypagePresenter(context).sendInquiry(),

@@ -16,6 +16,7 @@ import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { VeltoButtonPrimary } from '#/widgets/button/velto_buttons';
 import { VeltoModalProgress } from '#/widgets/indicator/velto_modal_progress';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
+import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { useVeltoTextController } from '#/widgets/text_field/velto_text_controller';
 import { VeltoTextFormField } from '#/widgets/text_field/velto_text_form_field';
 import { VeltoColors, argb } from '#/widgets/theme/velto_color';
@@ -65,7 +66,7 @@ export function SignUpVeltoIdScreen({ args }: { args: SignInOrUpArguments }) {
   const [isLoading, setLoading] = useState(false);
   const [canRegister, setCanRegister] = useState(false);
 
-  useState(() => Analytics.recordImpression(AnalyticsImpressionEvent.SignUpVelto));
+  useLateInit(() => Analytics.recordImpression(AnalyticsImpressionEvent.SignUpVelto));
 
   useEffect(() => {
     const checkCanRegister = () => setCanRegister(_mailController.text !== '' && _passwordController.text !== '' && _confirmPasswordController.text !== '');

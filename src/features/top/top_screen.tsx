@@ -168,6 +168,7 @@ export function TopScreenContent() {
   };
 
   useLateInit(() => {
+    subscriptions.current = [];
     subscriptions.current.push(
       BaseScreen.onTapGlobalFooterWithNoRoute(0).subscribe(() => {
         const { store: s, context: c } = latest.current;
@@ -186,14 +187,11 @@ export function TopScreenContent() {
         subscriptions.current.push({ unsubscribe: () => clearTimeout(timer) } as Subscription);
       }),
     );
-  });
-  useEffect(
-    () => () => {
+    return () => {
       for (const subscription of subscriptions.current) subscription.unsubscribe();
       subscriptions.current = [];
-    },
-    [],
-  );
+    };
+  });
 
   // The home tab's root is not popped while the overlay is open: a pop request closes the overlay.
   usePreventRemove(search.isOpenedFromTop, () => closeSearchOverlay(store, context));

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -13,7 +12,7 @@ import type { Article } from '#/features/article/models/article';
 import { recentlyArticleProvider } from '#/features/recently_article/recently_article_provider';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
+import { useProvider, useProviderStore, useViewModel, useScreenValue } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
@@ -68,11 +67,9 @@ const columnGap = 15;
  */
 export function TopArticleTabView() {
   const controller = useVeltoPrimaryScrollController();
-  const [state] = useState(() => new _TopArticleTabViewState(controller));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenValue(() => new _TopArticleTabViewState(controller));
   const store = useProviderStore();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const subscription = useRef<Subscription | null>(null);
   const serial = useViewModel(serialArticleProvider);
   const paging = useListPaging(() => serial.fetch(), state);
   const isMobile = useMobileLayout();
@@ -80,9 +77,9 @@ export function TopArticleTabView() {
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_article, () => state.scrollController.scrollToTop());
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => state.scrollController.scrollToTop());
+    const tap = footer.subscribe(() => state.scrollController.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   const columns = articleColumnCount(width);
   const serialArticles = serial.value?.data ?? [];

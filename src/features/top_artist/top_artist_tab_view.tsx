@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { transit } from '#/extensions/navigator_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -10,7 +8,7 @@ import { ScreenSection } from '#/features/analytics/screen_section';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { useProvider, useViewModel } from '#/miscs/providers';
+import { useProvider, useViewModel, useScreenValue } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
@@ -35,20 +33,18 @@ export class _TopArtistTabViewState {
 /** The home tab "Artist": two creator rankings as top threes and the editors' pick-up creator. */
 export function TopArtistTabView() {
   const controller = useVeltoPrimaryScrollController();
-  const [state] = useState(() => new _TopArtistTabViewState(controller));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenValue(() => new _TopArtistTabViewState(controller));
   const context = useSectionContext();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const subscription = useRef<Subscription | null>(null);
   const popular = useViewModel(topPopularArtistProvider);
   const active = useViewModel(topActiveArtistProvider);
   const pickUp = useViewModel(topPickUpArtistProvider);
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_artist, () => state.scrollController.scrollToTop());
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => state.scrollController.scrollToTop());
+    const tap = footer.subscribe(() => state.scrollController.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   const refresh = () => {
     void popular.refresh();

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -30,15 +29,14 @@ export function TopArtistKondateTabView() {
   const popular = useViewModel(topPopularArtistKondateProvider);
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
   const { navigation } = useScreenContext();
-  const subscription = useRef<Subscription | null>(null);
 
   useEffect(() => void popular.start(), [popular]);
   useEffect(() => () => controller.dispose(), [controller]);
   useVeltoTabOnTapEvent(ScreenId.top_tab_artist_kondate, () => controller.scrollToTop());
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => controller.scrollToTop());
+    const tap = footer.subscribe(() => controller.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   return (
     <View style={styles.fill} testID="top-artist-kondate-tab">

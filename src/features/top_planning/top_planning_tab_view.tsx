@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { transit } from '#/extensions/navigator_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { useProvider, useViewModel } from '#/miscs/providers';
+import { useProvider, useViewModel, useScreenValue } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { useScrollableWhenTaller } from '#/widgets/refresh/use_scrollable_when_taller';
@@ -37,11 +35,9 @@ export class _TopPlanningTabViewState {
  */
 export function TopPlanningTabView() {
   const controller = useVeltoPrimaryScrollController();
-  const [state] = useState(() => new _TopPlanningTabViewState(controller));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenValue(() => new _TopPlanningTabViewState(controller));
   const context = useSectionContext();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const subscription = useRef<Subscription | null>(null);
   const taller = useScrollableWhenTaller();
 
   const campaigns = useViewModel(topOpenCampaignProvider);
@@ -50,9 +46,9 @@ export function TopPlanningTabView() {
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_planning, () => state.scrollController.scrollToTop());
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => state.scrollController.scrollToTop());
+    const tap = footer.subscribe(() => state.scrollController.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   const refresh = () => {
     void campaigns.refresh();

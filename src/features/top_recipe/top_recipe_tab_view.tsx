@@ -1,6 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { Subscription } from 'rxjs/internal/Subscription';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -358,8 +357,6 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
   const store = useProviderStore();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
   const [width, setWidth] = useState(0);
-  const subscription = useRef<Subscription | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const scrollToTop = () => {
     _veltoPrimaryScrollController.scrollToTop();
@@ -367,13 +364,15 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
   };
   useVeltoTabOnTapEvent(ScreenId.top_tab_recipe, scrollToTop);
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => scrollToTop());
-    timer.current = setInterval(() => refreshTopRecipeFeeds(store), topRecipeRefreshIntervalMs);
+    const tap = footer.subscribe(() => scrollToTop());
+    const timer = setInterval(() => refreshTopRecipeFeeds(store), topRecipeRefreshIntervalMs);
+    return () => {
+      tap.unsubscribe();
+      clearInterval(timer);
+    };
   });
   useEffect(
     () => () => {
-      subscription.current?.unsubscribe();
-      if (timer.current !== null) clearInterval(timer.current);
       _veltoPrimaryScrollController.dispose();
       _recentlyRecipeScrollController.dispose();
     },

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { VeltoAd } from '#/features/ad/velto_ad';
 import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
@@ -55,7 +54,6 @@ export function TopRecipeReviewContent() {
   const model = useViewModel(topRecipeReviewProvider);
   const controller = useVeltoPrimaryScrollController();
   const footerTap = useProvider(topScreenOnTapFooterWithNoRouteEvent);
-  const subscription = useRef<Subscription | null>(null);
   const [onlyMe] = useState(() => makeChip('自分だけ'));
   const [onlyFollow] = useState(() => makeChip('フォローしてる人だけ'));
   const [, redraw] = useState(0);
@@ -71,9 +69,9 @@ export function TopRecipeReviewContent() {
   useEffect(() => () => controller.dispose(), [controller]);
   useVeltoTabOnTapEvent(ScreenId.top_tab_recipe_review, () => controller.scrollToTop());
   useLateInit(() => {
-    subscription.current = footerTap.subscribe(() => controller.scrollToTop());
+    const tap = footerTap.subscribe(() => controller.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   const onChipChange = () => {
     applyTopRecipeReviewChips(model, onlyMe, onlyFollow);

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { Subscription } from 'rxjs/internal/Subscription';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -12,7 +11,7 @@ import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
-import { useProvider, useProviderStore, useViewModel } from '#/miscs/providers';
+import { useProvider, useProviderStore, useViewModel, useScreenValue } from '#/miscs/providers';
 import { useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
@@ -44,8 +43,7 @@ export class _RecentlyVideoRecipeTabViewState implements ListPagingFlag {
 /** The home tab "動画": the newest video recipes in a grid that grows page by page. */
 export function RecentlyVideoRecipeTabView() {
   const controller = useVeltoPrimaryScrollController();
-  const [state] = useState(() => new _RecentlyVideoRecipeTabViewState(controller));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenValue(() => new _RecentlyVideoRecipeTabViewState(controller));
   const notifier = useViewModel(recentlyVideoRecipeProvider);
   const store = useProviderStore();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
@@ -54,13 +52,12 @@ export function RecentlyVideoRecipeTabView() {
   const window = useWindowDimensions();
   const isMobile = useMobileLayout();
   const grid = useGridWidth(window.width);
-  const subscription = useRef<Subscription | null>(null);
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_video_recipe, () => state.scrollController.scrollToTop());
   useLateInit(() => {
-    subscription.current = footer.subscribe(() => state.scrollController.scrollToTop());
+    const tap = footer.subscribe(() => state.scrollController.scrollToTop());
+    return () => tap.unsubscribe();
   });
-  useEffect(() => () => subscription.current?.unsubscribe(), []);
 
   const page = notifier.value;
   const recipes = page?.data ?? [];

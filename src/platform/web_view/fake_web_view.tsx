@@ -48,6 +48,14 @@ export class FakeWebViewInstance {
   finishPage(): void {
     this.props.onPageFinished();
   }
+
+  /** The view is up (again): listed, and its first page finished, once. */
+  mount(): void {
+    this.mounted = true;
+    if (fakeWebViews.instances.includes(this)) return;
+    fakeWebViews.instances.push(this);
+    this.finishPage();
+  }
 }
 
 export const fakeWebViews = {
@@ -71,11 +79,8 @@ export const fakeWebViews = {
 registerFakeReset(() => fakeWebViews.reset());
 
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const [self] = useState(() => {
-    const created = new FakeWebViewInstance(props);
-    fakeWebViews.instances.push(created);
-    return created;
-  });
+  // Listed once mounted: StrictMode draws twice and keeps one of the instances made.
+  const [self] = useState(() => new FakeWebViewInstance(props));
 
   useEffect(() => {
     self.receive(props);
@@ -98,8 +103,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   }));
 
   useEffect(() => {
-    // The first page finishes once the view is up.
-    self.finishPage();
+    // The first page finishes once the view is up, as a real view does: once, also when
+    // StrictMode or `<Activity>` sets the effects up again around the same view.
+    self.mount();
     return () => {
       self.mounted = false;
     };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Activity, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderTestApp } from '#/testing/test_app';
@@ -102,6 +103,37 @@ describe('RecipeListDetailScreen', () => {
     await act(async () => answer.release(collection()));
     await screen.findAllByTestId('recipe-list-detail-title');
     expect(backEnd.of('publishedFeatureMenu').length).toBe(sentBefore);
+  });
+
+  it('hidden by <Activity> while its read is out and shown again, reads the collection anew and shows it', async () => {
+    const answers: ReturnType<typeof held<unknown>>[] = [];
+    backEnd.on('publishedFeatureMenu', () => {
+      const answer = held<unknown>();
+      answers.push(answer);
+      return answer.promise.then((data) => ({ json: { data: { publishedFeatureMenu: data } } })) as never;
+    });
+    let show: (mode: 'visible' | 'hidden') => void = () => undefined;
+    function Shown() {
+      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+      show = setMode;
+      return (
+        <Activity mode={mode}>
+          <RecipeListDetailScreen args={new RecipeListDetailArguments(42)} />
+        </Activity>
+      );
+    }
+    await renderTestApp({ home: () => <Shown /> });
+    expect(answers).toHaveLength(1);
+    await act(async () => show('hidden'));
+    // The hidden screen has let its view model go: this answer finds nobody.
+    await act(async () => answers[0].release(collection('前の答え')));
+    await act(async () => show('visible'));
+    await act(async () => flushPromises());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1].release(collection()));
+    await act(async () => flushPromises());
+    expect(screen.getByTestId('recipe-list-detail-title')).toHaveTextContent('夏バテ知らずのスタミナごはん');
+    expect(screen.getByTestId('recipe-list-detail-recipe-2')).toBeTruthy();
   });
 
   it.each([

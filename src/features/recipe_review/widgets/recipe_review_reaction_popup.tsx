@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenViewModel } from '#/miscs/providers';
 import { useMobileLayout } from '#/extensions/media_query_extension';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -18,7 +19,7 @@ import { VeltoDivider } from '#/widgets/section/velto_divider';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 import { mergePage, nextPageOf } from '#/viewmodels/default_list_state';
-import { useObserve, ViewModel } from '#/viewmodels/view_model';
+import { ViewModel } from '#/viewmodels/view_model';
 
 import { RecipeReviewReactionQuery, RecipeReviewReactionQueryInput } from '../models/graphql/recipe_review_reaction';
 import { RecipeReviewReactionType, type RecipeReview } from '../models/recipe_review';
@@ -38,6 +39,10 @@ export class RecipeReviewReactionPopupViewModel extends ViewModel {
     readonly type: RecipeReviewReactionType,
   ) {
     super();
+  }
+
+  protected override onFirstWatched(): void {
+    this.fetchData();
   }
 
   fetchData(): void {
@@ -64,12 +69,7 @@ export const recipeReviewReactionTitle = (type: RecipeReviewReactionType) => (ty
 export function RecipeReviewReactionPopup({ recipeReview, type }: { recipeReview: RecipeReview; type: RecipeReviewReactionType }) {
   const route = useVeltoDialogRoute();
   const isMobile = useMobileLayout();
-  const [model] = useState(() => new RecipeReviewReactionPopupViewModel(recipeReview.id ?? 0, type));
-  useObserve(model);
-  useEffect(() => {
-    model.fetchData();
-    return () => model.dispose();
-  }, [model]);
+  const model = useScreenViewModel(() => new RecipeReviewReactionPopupViewModel(recipeReview.id ?? 0, type));
   const paging = useListPaging(() => model.fetchData());
   const users = model.page.data;
   const screenId = ScreenId.popup_recipe_review_reaction_users;
