@@ -1,8 +1,8 @@
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { useObserve, type Disposable, type ViewModel } from '#/viewmodels/view_model';
+import { useObserve, useObserveSelect, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
 /**
  * Named providers on top of jotai atoms.
@@ -223,6 +223,19 @@ export function useProvider<T>(provider: Atom<T>): T {
   const value = useAtomValue(resolve(useContext(ScopeContext), provider));
   useEffect(() => startWatched(value), [value]);
   return value;
+}
+
+/** What `select` reads from a view-model provider, re-rendering only when that changes (`useObserveSelect`); starts its loads as `useProvider` does. */
+export function useViewModelSelect<T extends ViewModel, S>(provider: Atom<T>, select: (viewModel: T) => S): S {
+  const store = useStore();
+  const target = resolve(useContext(ScopeContext), provider);
+  // The store's own subscription, compared by identity: unlike `useAtomValue`, it builds the
+  // component again after its first commit only when the instance did change meanwhile.
+  const subscribe = useCallback((listener: () => void) => store.sub(target, listener), [store, target]);
+  const read = () => store.get(target);
+  const viewModel = useSyncExternalStore(subscribe, read, read);
+  useEffect(() => startWatched(viewModel), [viewModel]);
+  return useObserveSelect(viewModel, select);
 }
 
 /** Reads a view-model provider and re-renders whenever the view model notifies; starts its loads as `useProvider` does. */

@@ -106,6 +106,16 @@ export function useObserve<T extends ViewModel>(viewModel: T): T {
   return viewModel;
 }
 
+/**
+ * What `select` reads from a view model, re-rendering the calling component only when that
+ * changes (by `Object.is`): a tile showing one number of a view model many notifications
+ * touch builds again only for its own number. `select` must answer a plain value.
+ */
+export function useObserveSelect<T extends ViewModel, S>(viewModel: T, select: (viewModel: T) => S): S {
+  const snapshot = () => select(viewModel);
+  return useSyncExternalStore(viewModel.subscribe, snapshot, snapshot);
+}
+
 /** An asynchronous value: loading, data or error. */
 export type AsyncValue<T> =
   | { readonly status: 'loading'; readonly previous?: T }

@@ -6,7 +6,7 @@ import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { useProviderStore, useViewModel } from '#/miscs/providers';
-import { useListPaging } from '#/widgets/list/use_list_paging';
+import { growsAtEndOnly, useIsLastRow, useListPaging } from '#/widgets/list/use_list_paging';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 
 import { recentlyRecipeProvider } from './recently_recipe_provider';
@@ -23,13 +23,14 @@ export function RecentlyRecipeScreen() {
   const recipes = notifier.value?.data ?? [];
   const columns = gridColumnCount(grid.width - recipeGridSpacing, recipeGridMaxTileWidth, recipeGridSpacing);
 
-  // One builder per loaded list: the list builds again only the cells whose recipe changed.
+  // One builder for the screen's life: a new page builds none of the cells already there again.
+  const isLastRow = useIsLastRow(recipes.length);
   const renderItem = useCallback(
     ({ item, index }: { item: Recipe; index: number }) => {
-      if (index + 1 === recipes.length) paging.lastRowBuilt();
+      if (isLastRow(index)) paging.lastRowBuilt();
       return <RecipeGridCell recipe={item} screenId={ScreenId.recently_recipe} testID={`recently-recipe-${index}`} />;
     },
-    [recipes.length, paging],
+    [isLastRow, paging],
   );
   // Of the same identity across renders, so a page starting to load does not build the list again.
   const refreshControl = useMemo(() => <VeltoRefreshControl onRefresh={() => store.set(recentlyRecipeProvider, 'dispose')} testID="recently-recipe-refresh" />, [store]);
@@ -48,6 +49,7 @@ export function RecentlyRecipeScreen() {
         numColumns={columns}
         renderItem={renderItem}
         keyExtractor={recipeGridKey}
+        maintainVisibleContentPosition={growsAtEndOnly}
         onLayout={grid.onLayout}
         onScroll={paging.onScroll}
         scrollEventThrottle={16}

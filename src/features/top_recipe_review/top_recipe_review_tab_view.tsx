@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VeltoAd } from '#/features/ad/velto_ad';
@@ -57,13 +57,7 @@ export function TopRecipeReviewContent() {
   const [onlyMe] = useState(() => makeChip('自分だけ'));
   const [onlyFollow] = useState(() => makeChip('フォローしてる人だけ'));
   const [, redraw] = useState(0);
-  const builtBottom = useRef(false);
-  const paging = useListPaging(() => model.getRecipeReviews({ append: true }), {
-    get: () => builtBottom.current,
-    set: (value) => {
-      builtBottom.current = value;
-    },
-  });
+  const paging = useListPaging(() => model.getRecipeReviews({ append: true }));
 
   useEffect(() => syncChips(model, onlyMe, onlyFollow), [model, onlyMe, onlyFollow]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -77,6 +71,13 @@ export function TopRecipeReviewContent() {
     applyTopRecipeReviewChips(model, onlyMe, onlyFollow);
     redraw((n) => n + 1);
   };
+  // The list state grows in place (pages pushed, cleared on a new query): a copy per length
+  // keeps the list's data the same array while nothing was added, so the grid lays out again
+  // only for a new page.
+  const { listState } = model;
+  const loaded = listState.data.length;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the length stands for the contents
+  const reviews = useMemo(() => [...listState.data], [listState, loaded]);
   const banner = model.banner;
   const header = (
     <View>
@@ -95,7 +96,7 @@ export function TopRecipeReviewContent() {
     <View style={styles.fill}>
       <RecipeReviewListView
         screenId={ScreenId.top_tab_recipe_review}
-        recipeReviews={[...model.listState.data]}
+        recipeReviews={reviews}
         onBuildLastItem={paging.lastRowBuilt}
         isUserTappable
         isShowRecipe

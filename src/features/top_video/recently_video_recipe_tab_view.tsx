@@ -12,7 +12,7 @@ import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth,
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel, useScreenValue } from '#/miscs/providers';
-import { useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
+import { growsAtEndOnly, useIsLastRow, useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useScrollableWhenTaller } from '#/widgets/refresh/use_scrollable_when_taller';
@@ -70,13 +70,14 @@ export function RecentlyVideoRecipeTabView() {
   const { onContentSizeChange } = taller;
   useEffect(() => onContentSizeChange(0, contentHeight), [onContentSizeChange, contentHeight]);
 
-  // One builder per loaded list: the list builds again only the cells whose recipe changed.
+  // One builder for the screen's life: a new page builds none of the cells already there again.
+  const isLastRow = useIsLastRow(recipes.length);
   const renderItem = useCallback(
     ({ item, index }: { item: Recipe; index: number }) => {
-      if (index + 1 === recipes.length) paging.lastRowBuilt();
+      if (isLastRow(index)) paging.lastRowBuilt();
       return <RecipeGridCell recipe={item} screenId={ScreenId.top_tab_video_recipe} testID={`top-video-recipe-${index}`} />;
     },
-    [recipes.length, paging],
+    [isLastRow, paging],
   );
   // The list's other props keep their identity too, so a render of this page that changes
   // nothing in them (a page starting to load) does not build the list again.
@@ -118,6 +119,7 @@ export function RecentlyVideoRecipeTabView() {
           numColumns={columns}
           renderItem={renderItem}
           keyExtractor={recipeGridKey}
+          maintainVisibleContentPosition={growsAtEndOnly}
           onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={taller.enabled}

@@ -9,7 +9,8 @@ import { FavoritePresenter } from '#/features/favorite_group/favorite_presenter'
 import type { FavoriteItemInterface } from '#/features/favorite_group/models/favorite_item_interface';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { Logger } from '#/miscs/logger';
-import { useViewModel } from '#/miscs/providers';
+import { useViewModelSelect } from '#/miscs/providers';
+import { useObserveSelect } from '#/viewmodels/view_model';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
@@ -22,10 +23,13 @@ const marked = 0xffd84e39;
  * content's own count (0 when absent); until then it shows the content's own count.
  */
 export function useFavoriteHeart(item: FavoriteItemInterface, { announce }: { announce: boolean }): { isFavorite: boolean; count: number } {
-  const counter = useViewModel(favoriteCountProvider(item.uniqueKey));
-  const flag = useViewModel(favoriteProvider(item));
+  const counter = useViewModelSelect(favoriteCountProvider(item.uniqueKey), (instance) => instance);
   // Decided once, before the first frame: a count already held is shared and wins.
   const [seed] = useState(() => (counter.state === undefined ? (item.favoriteCount ?? 0) : null));
+  // The heart follows what it shows, not every notification: the seed below sets the number
+  // the first frame already shows, so it builds no tile again.
+  const count = useObserveSelect(counter, (c) => c.state ?? item.favoriteCount ?? 0);
+  const isFavorite = useViewModelSelect(favoriteProvider(item), (flag) => flag.value === true);
   useEffect(() => {
     if (announce) favoriteStateRequest([item]);
     // A provider cannot change while the screen is being built: the seed waits for the frame.
@@ -33,7 +37,7 @@ export function useFavoriteHeart(item: FavoriteItemInterface, { announce }: { an
     // Set-up only: later changes of the count belong to the favourites.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return { isFavorite: flag.value === true, count: counter.state ?? item.favoriteCount ?? 0 };
+  return { isFavorite, count };
 }
 
 const noNavigation: ScreenContext = {

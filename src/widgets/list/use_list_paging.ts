@@ -61,6 +61,35 @@ export function useListPaging(fetchNext: () => unknown, flag?: ListPagingFlag): 
 }
 
 /**
+ * Whether a row is the last one loaded, by a function that keeps its identity across pages:
+ * a list builder that asks it need not change with each page, so a new page builds none of
+ * the rows already on screen again. The count is taken at each render, before the list builds
+ * that render's new rows.
+ */
+export function useIsLastRow(count: number): (index: number) => boolean {
+  const [loaded] = useState(() => new LoadedCount());
+  loaded.set(count);
+  return loaded.isLast;
+}
+
+class LoadedCount {
+  private count = 0;
+
+  set(count: number): void {
+    this.count = count;
+  }
+
+  readonly isLast = (index: number): boolean => index + 1 === this.count;
+}
+
+/**
+ * FlashList's `maintainVisibleContentPosition` for a list that only grows at its end (pages
+ * appended, a refresh from the top): nothing above the viewport moves, so the list need not
+ * track its first visible row after every commit.
+ */
+export const growsAtEndOnly = { disabled: true } as const;
+
+/**
  * The side paddings of one cell of a virtualised grid (`numColumns`) whose cells are all as
  * wide, so that the tiles inside come out equally wide with exactly `gap` between neighbours
  * and none at the grid's edges.

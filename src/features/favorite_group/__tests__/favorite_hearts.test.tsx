@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
+import { Profiler } from 'react';
 
 import { forceChangeAdVisibilityProvider } from '#/features/ad/ad_visibility';
 import { appUserProvider } from '#/features/account/app_user_view_model';
@@ -168,6 +169,43 @@ describe('the hearts', () => {
     expect(screen.queryByTestId('favorite-group-item-delete')).toBeNull();
     expect(screen.getByTestId('velto-toast')).toHaveTextContent('このレシピをお気に入りから削除しました。');
     expect(screen.getByTestId('large-off')).toBeTruthy();
+  });
+});
+
+describe('what a heart builds', () => {
+  // A grid builds a heart for every tile it brings into view: a heart that builds again after
+  // its first frame doubles the cost of every scroll step.
+  it('builds once when it appears, and again only when its own flag or count changes', async () => {
+    const builds: string[] = [];
+    const counted = (id: string) => () => builds.push(id);
+    await signIn();
+    await renderWith(
+      <>
+        <Profiler id="first" onRender={counted('first')}>
+          <VeltoButtonFavoriteSmall screenId={ScreenId.recipe_detail} height={30} item={new Recipe({ id: 5, favoriteCount: 4 })} testID="first" />
+        </Profiler>
+        <Profiler id="second" onRender={counted('second')}>
+          <VeltoButtonFavoriteSmall screenId={ScreenId.recipe_detail} height={30} item={new Recipe({ id: 6, favoriteCount: 2 })} testID="second" />
+        </Profiler>
+      </>,
+    );
+    expect(builds).toEqual(['first', 'second']);
+    expect(screen.getByTestId('first')).toHaveAccessibleName('お気に入り (4)');
+
+    builds.length = 0;
+    // The server's answer for item 5 (a favourite) reaches only its heart.
+    await act(async () => favoriteStateRequest([new Recipe({ id: 5 }), new Recipe({ id: 6 })]));
+    await settle();
+    expect(builds).toEqual(['first']);
+    expect(screen.getByTestId('first')).toBeSelected();
+    expect(screen.getByTestId('first-on')).toBeTruthy();
+
+    builds.length = 0;
+    await fireEvent.press(screen.getByTestId('second'));
+    await settle();
+    expect(builds).toContain('second');
+    expect(builds).not.toContain('first');
+    expect(screen.getByTestId('second')).toHaveAccessibleName('お気に入り (3)');
   });
 });
 

@@ -37,8 +37,8 @@ export function useGridWidth(initial: number) {
 
 /**
  * One cell of a recipe grid built by a virtualised list with `numColumns`: the tile with
- * half the spacing on each side (the list's content inset adds the rest), or an empty box of
- * the tile's height for a missing recipe. A cell whose recipe is unchanged is not built again
+ * half the spacing on each side (the list's content inset adds the rest) in a box of the
+ * tile's height, empty for a missing recipe. A cell whose recipe is unchanged is not built again
  * when the list re-renders (a new page, a scroll).
  */
 export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, testID }: { recipe: Recipe | undefined; screenId: ScreenId; testID: string }) {
@@ -47,7 +47,7 @@ export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, t
   const sized = useMobileLayout() ? mobile : tablet;
   return (
     <View style={sized.cell} testID={`${testID}-cell`}>
-      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage insets={sized.tile} testID={testID} /> : <View style={sized.tile} />}
+      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage testID={testID} /> : <View style={sized.tile} />}
     </View>
   );
 });

@@ -18,11 +18,10 @@ import { pushRecipeDetail, useSectionContext } from './section_context';
 export function RecipeItemCookTime({ recipe }: { recipe: Recipe }) {
   if (recipe.cookTime === null) return <View />;
   return (
-    <VeltoClipper type="rect_3" bordered={false}>
-      <View style={styles.chip} testID="recipe-item-cook-time">
-        <RecipeSectionAssetImage name="assets/images/icon/icon_timer.png" height={14} />
-        <Text style={styles.chipText}>{`${recipe.cookTime}分`}</Text>
-      </View>
+    // The clipper is the chip itself: tiles of long grids build one view fewer.
+    <VeltoClipper type="rect_3" bordered={false} style={styles.chip} testID="recipe-item-cook-time">
+      <RecipeSectionAssetImage name="assets/images/icon/icon_timer.png" height={14} />
+      <Text style={styles.chipText}>{`${recipe.cookTime}分`}</Text>
     </VeltoClipper>
   );
 }
@@ -51,41 +50,40 @@ export function RecipeItem({
   const ref = useProviderRef();
   const onTap = () => pushRecipeDetail(context, { paramRecipe: recipe, paramCampaignImageBannerSet: bannerSetForRecipe(ref, recipe.id) });
   // The whole tile opens the recipe, yet it holds the heart button: for screen readers the
-  // tile is no control, and the title is the link to the recipe.
-  return (
-    <View style={insets}>
-      <Pressable onPress={onTap} accessible={false} focusable={false} testID={testID}>
-        <VeltoClipper type="rect_6" bordered={false} shadowed>
-          <View style={styles.tile}>
-            <View style={styles.picture}>
-              <VeltoImage source={recipe} size="l" fit="cover" testID={`${testID}-image`} />
-              {showsUserImage ? (
-                <View style={styles.userIcon} pointerEvents="none">
-                  <VeltoClipper type="circle" bordered={false} style={styles.userIconFrame}>
-                    <VeltoImage source={recipe.recipeUser} size="m" fit="cover" testID={`${testID}-user-image`} />
-                  </VeltoClipper>
-                </View>
-              ) : null}
-              {recipe.hasVideo ? (
-                <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-video`}>
-                  <RecipeSectionAssetImage name="assets/images/icon/icon_video.png" width={52} height={52} />
-                </View>
-              ) : null}
+  // tile is no control, and the title is the link to the recipe. The clipper carries the
+  // tile's colour, and the insets' box comes only when asked: grids build these tiles while
+  // they scroll.
+  const tile = (
+    <Pressable onPress={onTap} accessible={false} focusable={false} testID={testID}>
+      <VeltoClipper type="rect_6" bordered={false} shadowed style={styles.tile}>
+        <View style={styles.picture}>
+          <VeltoImage source={recipe} size="l" fit="cover" testID={`${testID}-image`} />
+          {showsUserImage ? (
+            <View style={styles.userIcon} pointerEvents="none">
+              <VeltoClipper type="circle" bordered={false} style={styles.userIconFrame}>
+                <VeltoImage source={recipe.recipeUser} size="m" fit="cover" testID={`${testID}-user-image`} />
+              </VeltoClipper>
             </View>
-            <View style={styles.titleBox}>
-              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" onPress={onTap} accessibilityRole="link">
-                {recipe.title ?? ''}
-              </Text>
+          ) : null}
+          {recipe.hasVideo ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-video`}>
+              <RecipeSectionAssetImage name="assets/images/icon/icon_video.png" width={52} height={52} />
             </View>
-            <View style={styles.bottom}>
-              <RecipeItemCookTime recipe={recipe} />
-              <VeltoButtonFavoriteSmall screenId={screenId} screenSection={screenSection} height={30} item={recipe} addMode={VeltoFavoriteAddMode.defaultGroup} />
-            </View>
-          </View>
-        </VeltoClipper>
-      </Pressable>
-    </View>
+          ) : null}
+        </View>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" onPress={onTap} accessibilityRole="link">
+            {recipe.title ?? ''}
+          </Text>
+        </View>
+        <View style={styles.bottom}>
+          <RecipeItemCookTime recipe={recipe} />
+          <VeltoButtonFavoriteSmall screenId={screenId} screenSection={screenSection} height={30} item={recipe} addMode={VeltoFavoriteAddMode.defaultGroup} />
+        </View>
+      </VeltoClipper>
+    </Pressable>
   );
+  return insets === undefined ? tile : <View style={insets}>{tile}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -97,6 +95,7 @@ const styles = StyleSheet.create({
   titleBox: { height: 56, paddingHorizontal: 5 },
   title: { ...veltoTextStyle({ fontSize: 15 }), marginTop: 6 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 5, paddingRight: 5, paddingBottom: 10 },
-  chip: { height: 22, paddingHorizontal: 5, backgroundColor: argb(0xffeee7dd), flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // The bottom row centres the chip beside the heart.
+  chip: { height: 22, paddingHorizontal: 5, backgroundColor: argb(0xffeee7dd), flexDirection: 'row', alignItems: 'center' },
   chipText: { ...veltoTextStyle({ fontSize: 12, bold: true, color: 0xff744b3b }), paddingLeft: 5, paddingBottom: 2 },
 });

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -85,6 +85,19 @@ export function RecipeReviewListView({
   const width = measured > 0 ? measured : window.width;
   const columns = recipeReviewColumnCount(width);
   const last = recipeReviews.length - 1;
+  // One builder while the loaded cards and the options stay: the list builds its holders again
+  // only for a new page, not for every render of the page around it.
+  const renderItem = useCallback(
+    ({ item, index }: { item: RecipeReview; index: number }) => {
+      if (index === last) onBuildLastItem();
+      return (
+        <View style={styles.cell}>
+          <RecipeReviewCard screenId={screenId} recipeReview={item} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
+        </View>
+      );
+    },
+    [last, onBuildLastItem, screenId, isUserTappable, isShowRecipe],
+  );
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       {width > 0 ? (
@@ -94,15 +107,8 @@ export function RecipeReviewListView({
           masonry
           numColumns={columns}
           data={recipeReviews as RecipeReview[]}
-          keyExtractor={(review, index) => (review.id === null ? `i${index}` : String(review.id))}
-          renderItem={({ item, index }) => {
-            if (index === last) onBuildLastItem();
-            return (
-              <View style={styles.cell}>
-                <RecipeReviewCard screenId={screenId} recipeReview={item} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
-              </View>
-            );
-          }}
+          keyExtractor={reviewKey}
+          renderItem={renderItem}
           ListHeaderComponent={
             <View style={styles.header}>
               {header}
@@ -123,6 +129,10 @@ export function RecipeReviewListView({
       )}
     </View>
   );
+}
+
+function reviewKey(review: RecipeReview, index: number): string {
+  return review.id === null ? `i${index}` : String(review.id);
 }
 
 const styles = StyleSheet.create({
