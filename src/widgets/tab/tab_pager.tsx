@@ -131,7 +131,9 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
   // the pages count as aligning, and are put right again, until two frames later.
   useLayoutEffect(() => {
     if (layout.width <= 0 || layout.width !== widthRef.current) return;
-    scrollToPage(indexRef.current, false);
+    // The first width with the pages already where they belong (on the first page) needs no
+    // scroll, which on the web would only have the browser lay the fresh pages out at once.
+    if (aligning.current || Math.abs(offset.current - indexRef.current * layout.width) >= 1) scrollToPage(indexRef.current, false);
     if (!aligning.current) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {

@@ -134,13 +134,19 @@ function useStripFollowingTab(stripRef: React.RefObject<ScrollView | null>, sele
   const [stripWidth, setStripWidth] = useState(0);
   const [tabsLaidOut, setTabsLaidOut] = useState(0);
   const shown = useRef({ selected, stripWidth });
+  /** Whether the strip has been scrolled: until then it sits at its start. */
+  const scrolled = useRef(false);
   useEffect(() => {
     const tab = tabBoxes.current[selected];
     if (!tab || stripWidth <= 0) return;
     const contentWidth = Math.max(...tabBoxes.current.map((box) => (box ? box.x + box.width : 0)));
     const x = Math.max(0, Math.min(contentWidth - stripWidth, tab.x + tab.width / 2 - stripWidth / 2));
     const animated = shown.current.selected !== selected && shown.current.stripWidth === stripWidth;
+    const first = !scrolled.current;
     shown.current = { selected, stripWidth };
+    // A fresh strip starts at 0: a scroll there would only have the browser lay it out at once.
+    if (first && x === 0) return;
+    scrolled.current = true;
     stripRef.current?.scrollTo({ x, animated });
   }, [stripRef, selected, stripWidth, tabsLaidOut]);
   return {

@@ -188,6 +188,23 @@ describe('the pages of a tab bar', () => {
       expect([selectedOf(), changes]).toEqual([chosen - 1, [chosen - 1]]);
     });
 
+    it.each([
+      ['on its first page', 0, [], []],
+      // The strip's end: 7 × 80 − 412.
+      ['on a later page', 4, [{ x: 4 * 412, animated: false }], [{ x: 148, animated: false }]],
+    ])('scrolls freshly laid-out pages and strip only to bring the tab chosen into view: %s', async (_case, initialIndex, pages, strip) => {
+      (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
+      await render(<VeltoTabBar tabs={tabs(home)} initialIndex={initialIndex} />);
+      await fireEvent(screen.getByTestId('velto-tab-bar-pages-box'), 'layout', layout(412));
+      for (const i of home.keys()) await fireEvent(screen.getByTestId(`velto-tab-bar-tab-${i}`), 'layout', { nativeEvent: { layout: { x: i * 80, y: 0, width: 80, height: 39 } } });
+      await fireEvent(screen.getByTestId('velto-tab-bar-strip'), 'layout', layout(412));
+      await wait(50);
+      // A scroll that moves nothing would only make the browser lay the fresh pages out at once.
+      expect(pagerScrolls()).toEqual(pages);
+      const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+      expect(scrollTo.mock.calls.filter((_call, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'velto-tab-bar-strip').map(([to]) => to)).toEqual(strip);
+    });
+
     it('keeps the selected tab in view in the strip, centred where it can scroll so far, also after the strip narrows', async () => {
       await render(<VeltoTabBar tabs={tabs(home)} />);
       const stripScrolls = () => {
