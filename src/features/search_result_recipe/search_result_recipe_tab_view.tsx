@@ -24,7 +24,7 @@ import {
   RecipeGridRow,
   recipeGridColumns,
   rowKey,
-  SearchResultRecentlyRecipeTitle,
+  SearchResultRecentlyRecipeTitleOf,
   SearchResultRecipeFilter,
   SearchResultTopPopularRecipe,
   useListWidth,
@@ -99,16 +99,7 @@ function SearchResultTitleRow() {
   const model = useViewModel(searchResultRecipeProvider);
   return (
     <View style={model.isFame ? styles.titleUnderChips : styles.titleApart}>
-      <SearchResultRecentlyRecipeTitle
-        title={model.getRecentlyRecipeTitle()}
-        count={model.recentlyRecipes.isLoading ? null : model.total}
-        isFame={model.isFame}
-        fameOrder={model.argument?._fameOrder ?? null}
-        onChangeFameOrder={() => {
-          model.refresh();
-          model.argument?.saveFameOrder();
-        }}
-      />
+      <SearchResultRecentlyRecipeTitleOf model={model} />
     </View>
   );
 }

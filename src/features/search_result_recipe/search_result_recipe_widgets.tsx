@@ -171,6 +171,23 @@ export function SearchResultRecipeFilter() {
   );
 }
 
+/** The newest list's title as a result model has it: its title, its count once read, the hall of fame's order. */
+export function SearchResultRecentlyRecipeTitleOf({ model, testID }: { model: SearchResultRecipeViewModel; testID?: string }) {
+  return (
+    <SearchResultRecentlyRecipeTitle
+      title={model.getRecentlyRecipeTitle()}
+      count={model.recentlyRecipes.isLoading ? null : model.total}
+      isFame={model.isFame}
+      fameOrder={model.argument?._fameOrder ?? null}
+      onChangeFameOrder={() => {
+        model.refresh();
+        model.argument?.saveFameOrder();
+      }}
+      testID={testID}
+    />
+  );
+}
+
 /** The newest list's title with its hit count, and for the hall of fame the order switch. */
 export function SearchResultRecentlyRecipeTitle({
   title,

@@ -6,7 +6,7 @@ import { useMobileLayout } from '#/extensions/media_query_extension';
 import { useProviderRef, useScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
-import { SearchResultRecentlyRecipeTitle, SearchResultRecipeFilter, SearchResultTopPopularRecipe } from '#/features/search_result_recipe/search_result_recipe_widgets';
+import { SearchResultRecentlyRecipeTitleOf, SearchResultRecipeFilter, SearchResultTopPopularRecipe } from '#/features/search_result_recipe/search_result_recipe_widgets';
 import { ProviderScope, useCarryScope, useViewModel } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { useListPaging, type ListPagingFlag } from '#/widgets/list/use_list_paging';
@@ -133,17 +133,7 @@ export function KondateBuildSearchResultRecipeView() {
 function RecentlyTitle({ model }: { model: SearchResultRecipeViewModel }) {
   return (
     <View style={[styles.recentlyTitle, { paddingTop: model.isFame ? 0 : 40 }]}>
-      <SearchResultRecentlyRecipeTitle
-        title={model.getRecentlyRecipeTitle()}
-        count={model.recentlyRecipes.isLoading ? null : model.total}
-        isFame={model.isFame}
-        fameOrder={model.argument?._fameOrder ?? null}
-        onChangeFameOrder={() => {
-          model.refresh();
-          model.argument?.saveFameOrder();
-        }}
-        testID="kondate-build-recently-title"
-      />
+      <SearchResultRecentlyRecipeTitleOf model={model} testID="kondate-build-recently-title" />
     </View>
   );
 }
