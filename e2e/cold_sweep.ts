@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { hosts, seenPopupFlags, testUser, type LoggedRequest } from './fixtures';
 import { builderRecipePath, tapBuildOnRecipe } from './kondate_builder';
-import { recipePath } from './soak_walk';
+import { readOf, recipePath } from './soak_walk';
 
 /**
  * The cold sweep's helpers: a fresh browser context as a person opens the app, the ways to
@@ -278,24 +278,6 @@ export async function freshApp(browser: Browser, signedIn: boolean): Promise<{ c
   return { context, page, errors };
 }
 
-/** What a read asks for: host, GraphQL text with its variables, or REST method, path and query. Null for writes. */
-export function readKey(request: LoggedRequest): string | null {
-  if (request.host !== 'apiV3' && request.host !== 'api') return null;
-  if (request.graphql !== undefined) {
-    if (/^\s*mutation\b/.test(request.graphql)) return null;
-    const body = request.body as { variables?: unknown } | null;
-    const variables = body?.variables ?? request.query.variables ?? null;
-    return `${request.host} GraphQL ${request.graphql.replace(/\s+/g, ' ').trim()} ${JSON.stringify(variables)}`;
-  }
-  if (request.method !== 'GET') return null;
-  if (request.path.startsWith('/__control')) return null;
-  const query = Object.entries(request.query)
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  return `${request.host} GET ${request.path}${query ? `?${query}` : ''}`;
-}
-
 /** The reads of one opening sent twice with no failed request before the second: each by its key. */
 export function readsTwice(requests: readonly LoggedRequest[]): string[] {
   const seen = new Map<string, number>();
@@ -303,8 +285,8 @@ export function readsTwice(requests: readonly LoggedRequest[]): string[] {
   let faulted = false;
   for (const request of [...requests].sort((a, b) => a.seq - b.seq)) {
     if ((request.status ?? 200) >= 400 || request.chaos !== undefined) faulted = true;
-    const key = readKey(request);
-    if (key === null) continue;
+    const key = readOf(request)?.key;
+    if (key === undefined) continue;
     const count = (seen.get(key) ?? 0) + 1;
     seen.set(key, count);
     if (count === 2 && !faulted) twice.push(key);

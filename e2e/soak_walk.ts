@@ -241,10 +241,10 @@ function isWrite(r: LoggedRequest): boolean {
   return r.graphql !== undefined ? /^\s*mutation\b/.test(r.graphql) : r.method !== 'GET';
 }
 
-/** A read the stand-in logged, as the walks compare them: its name for a finding and the key that makes two the same. */
-function readOf(r: LoggedRequest): { name: string; key: string } | null {
+/** A read the stand-in logged, as the walks and the cold sweep compare them: its name for a finding and the key that makes two the same. */
+export function readOf(r: LoggedRequest): { name: string; key: string } | null {
   if (r.host !== 'apiV3' && r.host !== 'api') return null;
-  if (isWrite(r)) return null;
+  if (isWrite(r) || r.path.startsWith('/__control')) return null;
   if (r.graphql !== undefined) {
     const variables = r.method === 'GET' ? (r.query.variables ?? '') : JSON.stringify((r.body as { variables?: unknown } | undefined)?.variables ?? null);
     const root = /\{\s*(\w+)\s*(\([^)]*\))?/.exec(r.graphql);
