@@ -50,10 +50,15 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await expectAccessible(page, 'popular list');
   await popular.getByTestId('velto-app-bar-back').click();
   await expect(popular).toHaveCount(0);
+  // The list draws only what lies near its viewport: a person scrolls down to the banner.
   const second = results.getByTestId('search-result-recipe-second-banner');
+  const resultList = results.getByTestId('search-result-recipe-list');
+  for (let i = 0; i < 20 && (await second.count()) === 0; i++) await resultList.evaluate((el) => el.scrollBy(0, 300));
   await second.scrollIntoViewIfNeeded();
   await expect(second).toBeVisible();
-  // Six tiles come before the second banner: the rows above it hold them.
+  // Six tiles come before the second banner: the rows above it hold them (the banner at the
+  // foot of the viewport, so that all three rows are drawn).
+  await resultList.evaluate((el, banner) => el.scrollBy(0, (banner as Element).getBoundingClientRect().bottom - el.getBoundingClientRect().bottom), await second.elementHandle());
   const tilesAbove = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll(
     (tiles, banner) =>
       tiles.filter((t) => /^search-result-recipe-item-\d+$/.test(t.getAttribute('data-testid') ?? '') && t.getBoundingClientRect().top < (banner as Element).getBoundingClientRect().top).length,
@@ -63,6 +68,8 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await page.screenshot({ path: `${shots}/result_second_banner.png` });
   await expectAccessible(page, 'result second banner');
 
+  // Back at the top, where the chip row is.
+  await resultList.evaluate((el) => el.scrollTo(0, 0));
   await results.getByTestId('search-result-recipe-filter-open').click();
   const filter = page.getByTestId('search-filter-recipe');
   await expect(filter.getByTestId('search-filter-recipe-app-bar-title')).toHaveText('絞り込み条件');

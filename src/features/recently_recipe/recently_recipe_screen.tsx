@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -7,10 +6,11 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { useProviderStore, useViewModel } from '#/miscs/providers';
 import { growsAtEndOnly, useIsLastRow, useListPaging } from '#/widgets/list/use_list_paging';
+import { VeltoList } from '#/widgets/list/velto_list';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 
 import { recentlyRecipeProvider } from './recently_recipe_provider';
-import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth } from './widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, useGridWidth, useRecipeGridItemHeight } from './widgets/recipe_grid';
 import { RecentlyListFrame } from './widgets/recently_list_frame';
 
 /** "新着レシピ一覧": every newest recipe, a page more each time the grid is scrolled to its end. */
@@ -20,6 +20,7 @@ export function RecentlyRecipeScreen() {
   const paging = useListPaging(() => notifier.fetch());
   const window = useWindowDimensions();
   const grid = useGridWidth(window.width);
+  const itemHeight = useRecipeGridItemHeight();
   const recipes = notifier.value?.data ?? [];
   const columns = gridColumnCount(grid.width - recipeGridSpacing, recipeGridMaxTileWidth, recipeGridSpacing);
 
@@ -43,12 +44,13 @@ export function RecentlyRecipeScreen() {
       hasPage={notifier.value !== undefined}
       testID="recently-recipe-screen"
     >
-      <FlashList
+      <VeltoList
         key={columns}
         data={recipes}
         numColumns={columns}
         renderItem={renderItem}
         keyExtractor={recipeGridKey}
+        itemHeight={itemHeight}
         maintainVisibleContentPosition={growsAtEndOnly}
         onLayout={grid.onLayout}
         onScroll={paging.onScroll}

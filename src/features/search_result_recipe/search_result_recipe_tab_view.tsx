@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,10 +7,12 @@ import { ScreenSection } from '#/features/analytics/screen_section';
 import { ImageBannerType, type CampaignImageBannerSet, type ImageBanner } from '#/features/campaign/models/image_banner';
 import { CampaignImageBanner } from '#/features/campaign/widgets/campaign_image_banner';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import { useRecipeGridItemHeight } from '#/features/recently_recipe/widgets/recipe_grid';
 import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
 import { useSearchResultTabBarScroll } from '#/features/search_result/search_result_tab_bar_scroll';
 import { useViewModel } from '#/miscs/providers';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
+import { VeltoList } from '#/widgets/list/velto_list';
 import { NoResultView } from '#/widgets/message/no_result_view';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
@@ -133,6 +134,8 @@ export function SearchResultRecipeTabView() {
   // One builder per column count: a change of the model does not build every row again (each
   // row watches what it shows, the title its own counts; a grid row is built again only when its
   // recipes change).
+  const gridRowHeight = useRecipeGridItemHeight();
+  const itemHeight = useCallback((row: SearchResultRecipeRow) => (row.kind === 'grid' ? gridRowHeight() : undefined), [gridRowHeight]);
   const renderRow = useCallback(
     ({ item }: { item: SearchResultRecipeRow }) => {
       switch (item.kind) {
@@ -179,13 +182,14 @@ export function SearchResultRecipeTabView() {
         </View>
       ) : null}
       <View style={styles.flex} onLayout={onLayout}>
-        <FlashList
+        <VeltoList
           // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
           key={columns}
           {...scrollProps}
           data={rows}
           keyExtractor={keyOf}
           getItemType={(row) => row.kind}
+          itemHeight={itemHeight}
           renderItem={renderRow}
           ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
           showsVerticalScrollIndicator={!model.hasUser}

@@ -11,6 +11,7 @@ import { ScreenSection } from '#/features/analytics/screen_section';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeItem } from '#/features/recipe_detail/widgets/recipe_item';
+import { recipeGridCellHeight } from '#/features/recently_recipe/widgets/recipe_grid';
 import { RecipeTopThree } from '#/features/recipe_detail/widgets/recipe_top_three';
 import type { SearchFilterGroupInterface, SearchFilterMultipleGroup } from '#/features/search_filter/search_filter';
 import { SearchFilterOpenButton, SearchResultFilterButton, SearchResultOrderButton } from '#/features/search_filter/search_filter_controls';
@@ -115,8 +116,8 @@ function sameRow(a: RecipeGridRowProps, b: RecipeGridRowProps): boolean {
 }
 
 const rowHeights = StyleSheet.create({
-  mobile: { height: 290 + recipeGridGeometry.spacing },
-  tablet: { height: 360 + recipeGridGeometry.spacing },
+  mobile: { height: recipeGridCellHeight(true) },
+  tablet: { height: recipeGridCellHeight(false) },
 });
 
 /** Opens the recipe filter screen on the same argument; applying makes it the search's and reloads. */

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -8,7 +7,7 @@ import { VeltoAdLocation } from '#/features/ad/velto_ad_location';
 import { ScreenId } from '#/features/analytics/screen_id';
 import { BaseAppUpdate } from '#/features/app_update/base_app_update';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth } from '#/features/recently_recipe/widgets/recipe_grid';
+import { gridColumnCount, RecipeGridCell, recipeGridKey, recipeGridMaxTileWidth, recipeGridSpacing, recipeTileHeight, useGridWidth, useRecipeGridItemHeight } from '#/features/recently_recipe/widgets/recipe_grid';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
 import { topScreenOnTapFooterWithNoRouteEvent } from '#/features/top/top_screen_providers';
 import { useProvider, useProviderStore, useViewModel, useScreenValue } from '#/miscs/providers';
@@ -16,6 +15,7 @@ import { growsAtEndOnly, useIsLastRow, useListPaging, type ListPagingFlag } from
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useScrollableWhenTaller } from '#/widgets/refresh/use_scrollable_when_taller';
+import { VeltoList } from '#/widgets/list/velto_list';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { VeltoLoadIndicator } from '#/widgets/indicator/velto_load_indicator';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
@@ -52,6 +52,7 @@ export function RecentlyVideoRecipeTabView() {
   const window = useWindowDimensions();
   const isMobile = useMobileLayout();
   const grid = useGridWidth(window.width);
+  const itemHeight = useRecipeGridItemHeight();
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_video_recipe, () => state.scrollController.scrollToTop());
   useLateInit(() => {
@@ -112,13 +113,14 @@ export function RecentlyVideoRecipeTabView() {
         }}
         testID="top-video-list-area"
       >
-        <FlashList
+        <VeltoList
           key={columns}
           {...controller.scrollProps}
           data={recipes}
           numColumns={columns}
           renderItem={renderItem}
           keyExtractor={recipeGridKey}
+          itemHeight={itemHeight}
           maintainVisibleContentPosition={growsAtEndOnly}
           onScroll={onScroll}
           scrollEventThrottle={16}

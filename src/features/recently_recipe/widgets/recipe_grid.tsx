@@ -14,6 +14,19 @@ export function recipeTileHeight(isMobile: boolean): number {
   return isMobile ? 290 : 360;
 }
 
+/** A grid cell's (or row's) height: the tile and the spacing below it. */
+export function recipeGridCellHeight(isMobile: boolean): number {
+  return recipeTileHeight(isMobile) + recipeGridSpacing;
+}
+
+const mobileCellHeight = () => recipeGridCellHeight(true);
+const tabletCellHeight = () => recipeGridCellHeight(false);
+
+/** The list's `itemHeight` for recipe grid cells, one function per layout so the list's prop keeps its identity. */
+export function useRecipeGridItemHeight(): () => number {
+  return useMobileLayout() ? mobileCellHeight : tabletCellHeight;
+}
+
 /** As many columns as fit tiles of at most `maxWidth` with `spacing` between them. */
 export function gridColumnCount(width: number, maxWidth: number, spacing: number): number {
   if (width <= 0) return 1;
@@ -55,7 +68,7 @@ export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, t
 function cellStyles(isMobile: boolean) {
   const height = recipeTileHeight(isMobile);
   return StyleSheet.create({
-    cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing, height: height + recipeGridSpacing },
+    cell: { paddingHorizontal: recipeGridSpacing / 2, paddingBottom: recipeGridSpacing, height: recipeGridCellHeight(isMobile) },
     tile: { height },
   });
 }

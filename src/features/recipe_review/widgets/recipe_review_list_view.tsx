@@ -1,9 +1,9 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
+import { VeltoList, type VeltoListHandle } from '#/widgets/list/velto_list';
 import { masonryColumnCount } from '#/widgets/list/velto_masonry_grid';
 import { argb } from '#/widgets/theme/velto_color';
 
@@ -57,7 +57,7 @@ export interface RecipeReviewListViewProps {
   footer?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
-  listRef?: Ref<FlashListRef<RecipeReview>>;
+  listRef?: Ref<VeltoListHandle>;
   testID?: string;
 }
 
@@ -101,12 +101,12 @@ export function RecipeReviewListView({
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       {width > 0 ? (
-        <FlashList
+        <VeltoList
           ref={listRef}
           key={columns}
           masonry
           numColumns={columns}
-          data={recipeReviews as RecipeReview[]}
+          data={recipeReviews}
           keyExtractor={reviewKey}
           renderItem={renderItem}
           ListHeaderComponent={

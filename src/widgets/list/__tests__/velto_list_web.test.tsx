@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cellsInBand, drawDistance, nextBand, placeCells, VeltoList } from '../velto_list.web';
+
+const scrollTo = (y: number, height = 600) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height }, contentSize: { width: 400, height: 100_000 } } });
+/** The style of the cell holding a text: its nearest absolutely placed ancestor. */
+function placeOf(text: string) {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute') return style;
+  }
+  throw new Error(`${text} is in no cell`);
+}
+const cellOf = (text: string) => {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) if (StyleSheet.flatten(node.props.style)?.position === 'absolute') return node;
+  throw new Error(`${text} is in no cell`);
+};
+const layoutOf = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+
+describe('placeCells', () => {
+  const keyOf = (n: number) => String(n);
+  it.each([
+    // Rows are as high as their highest cell.
+    { heights: [100, 50, 30, 70, 40], columns: 2, masonry: false, tops: [0, 0, 100, 100, 170], columnsOf: [0, 1, 0, 1, 0], total: 210 },
+    // Masonry puts each cell at the foot of the shortest column, the leftmost of equals.
+    { heights: [100, 50, 30, 70, 40], columns: 2, masonry: true, tops: [0, 0, 50, 80, 100], columnsOf: [0, 1, 1, 1, 0], total: 150 },
+    { heights: [10, 20, 30], columns: 1, masonry: false, tops: [0, 10, 30], columnsOf: [0, 0, 0], total: 60 },
+  ])('$columns columns, masonry $masonry', ({ heights, columns, masonry, tops, columnsOf, total }) => {
+    const { cells, height } = placeCells(heights, columns, masonry, keyOf, (h) => ({ height: h, known: true }));
+    expect(cells.map((c) => c.top)).toEqual(tops);
+    expect(cells.map((c) => c.column)).toEqual(columnsOf);
+    expect(height).toBe(total);
+  });
+
+  it('finds the cells that reach into a band, and keeps a band while the viewport stays well inside it', () => {
+    const { cells } = placeCells([100, 100, 100, 100], 1, false, keyOf, (h) => ({ height: h, known: true }));
+    expect(cellsInBand(cells, 150, 250)).toEqual([1, 2]);
+    expect(cellsInBand(cells, 100, 200)).toEqual([1]);
+    const band = nextBand({ from: 0, to: 0 }, 0, 600);
+    expect(band).toEqual({ from: -drawDistance, to: 600 + drawDistance });
+    expect(nextBand(band, 100, 700)).toBe(band);
+    expect(nextBand(band, 200, 800)).toEqual({ from: 200 - drawDistance, to: 800 + drawDistance });
+  });
+});
+
+describe('VeltoList on the web', () => {
+  const rows = Array.from({ length: 100 }, (_, i) => i);
+  const renderRow = jest.fn(({ item }: { item: number }) => <Text>{`row ${item}`}</Text>);
+  const key = (n: number) => `k${n}`;
+  const height = () => 100;
+  beforeEach(() => renderRow.mockClear());
+
+  it('mounts only the cells near the viewport, and a scroll builds only those that come into it', async () => {
+    await render(<VeltoList data={rows} renderItem={renderRow} keyExtractor={key} itemHeight={height} numColumns={2} testID="list" />);
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', layoutOf(600));
+    // Rows of two, 100 high: the band is the viewport and 250 each way, rows 27-38.
+    await fireEvent.scroll(list, scrollTo(3000));
+    expect(screen.queryByText('row 53')).toBeNull();
+    expect(screen.queryByText('row 54')).toBeTruthy();
+    expect(screen.queryByText('row 77')).toBeTruthy();
+    expect(screen.queryByText('row 78')).toBeNull();
+
+    // Well inside the band: nothing is built.
+    renderRow.mockClear();
+    await fireEvent.scroll(list, scrollTo(3100));
+    expect(renderRow).not.toHaveBeenCalled();
+
+    // Out of it: rows 31-42, of which only rows 39-42 are new.
+    await fireEvent.scroll(list, scrollTo(3400));
+    expect(renderRow.mock.calls.map(([{ item }]) => item)).toEqual([78, 79, 80, 81, 82, 83, 84, 85]);
+    expect(screen.queryByText('row 61')).toBeNull();
+    expect(screen.queryByText('row 62')).toBeTruthy();
+    expect(placeOf('row 79')).toMatchObject({ position: 'absolute', top: 3900, left: '50%', width: '50%', height: 100 });
+  });
+
+  it('places the grid below the padding and the header, and measures cells of unknown height once', async () => {
+    const measured = (n: number) => (n < 3 ? undefined : 100);
+    await render(
+      <VeltoList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={key}
+        itemHeight={measured}
+        contentContainerStyle={{ paddingTop: 50 }}
+        ListHeaderComponent={<View testID="header" />}
+        ListFooterComponent={<Text>footer</Text>}
+        testID="list"
+      />,
+    );
+    await fireEvent(screen.getByTestId('list'), 'layout', layoutOf(600));
+    await fireEvent(screen.getByTestId('header').parent!, 'layout', layoutOf(350));
+    // The band 750-1850 less the 400 above the grid: the grid's 350-1450. Unmeasured cells are
+    // laid out at 200 until measured: rows 0-2 at 0, 200 and 400, row 3 at 600.
+    await fireEvent.scroll(screen.getByTestId('list'), scrollTo(1000));
+    const topOf = (n: number) => placeOf(`row ${n}`).top;
+    expect([1, 2, 3, 11].map(topOf)).toEqual([200, 400, 600, 1400]);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.queryByText('row 12')).toBeNull();
+    // A measurement that moves nothing builds nothing.
+    renderRow.mockClear();
+    await fireEvent(cellOf('row 2'), 'layout', layoutOf(200));
+    expect(renderRow).not.toHaveBeenCalled();
+    // Row 1 is 40: the others unmeasured are guessed at the measured ones' mean, 120, and
+    // everything below moves up.
+    await fireEvent(cellOf('row 1'), 'layout', layoutOf(40));
+    expect([2, 3, 13].map(topOf)).toEqual([160, 360, 1360]);
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(screen.queryByText('row 14')).toBeNull();
+    expect(screen.getByText('footer')).toBeTruthy();
+  });
+});
