@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextLayoutEventData,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { VeltoAssetImage } from '#/widgets/image/velto_asset_image';
+import { useBoxHeight } from '#/widgets/layout/use_box_height';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
 /**
@@ -35,8 +35,8 @@ export function VeltoExpandableText({
 }) {
   const [expanded, setExpanded] = useState(false);
   const [reportedLines, setReportedLines] = useState<number | null>(null);
-  const [fullHeight, setFullHeight] = useState<number | null>(null);
-  const [oneLineHeight, setOneLineHeight] = useState<number | null>(null);
+  const [fullHeight, fullMeasured] = useBoxHeight();
+  const [oneLineHeight, lineMeasured] = useBoxHeight();
 
   const textStyle = [veltoTextStyle(), style];
   const lines =
@@ -49,11 +49,11 @@ export function VeltoExpandableText({
         style={textStyle}
         testID={`${testID}-measure`}
         onTextLayout={(e: NativeSyntheticEvent<TextLayoutEventData>) => setReportedLines(e.nativeEvent.lines.length)}
-        onLayout={(e: LayoutChangeEvent) => setFullHeight(e.nativeEvent.layout.height)}
+        {...fullMeasured}
       >
         {text}
       </Text>
-      <Text style={textStyle} onLayout={(e: LayoutChangeEvent) => setOneLineHeight(e.nativeEvent.layout.height)}>
+      <Text style={textStyle} {...lineMeasured}>
         あ
       </Text>
     </View>

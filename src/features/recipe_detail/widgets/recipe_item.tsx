@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { ScreenSection } from '#/features/analytics/screen_section';
 import { useProviderRef } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { bannerSetForRecipe } from '#/features/search_result/search_result_recipe_provider';
+import { PlatformTapArea } from '#/platform/tap_area';
 import { VeltoButtonFavoriteSmall, VeltoFavoriteAddMode } from '#/widgets/button/velto_button_favorite_small';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -54,7 +55,7 @@ export function RecipeItem({
   // tile's colour, and the insets' box comes only when asked: grids build these tiles while
   // they scroll.
   const tile = (
-    <Pressable onPress={onTap} accessible={false} focusable={false} testID={testID}>
+    <PlatformTapArea onPress={onTap} testID={testID}>
       <VeltoClipper type="rect_6" bordered={false} shadowed style={styles.tile}>
         <View style={styles.picture}>
           <VeltoImage source={recipe} size="l" fit="cover" testID={`${testID}-image`} />
@@ -81,7 +82,7 @@ export function RecipeItem({
           <VeltoButtonFavoriteSmall screenId={screenId} screenSection={screenSection} height={30} item={recipe} addMode={VeltoFavoriteAddMode.defaultGroup} />
         </View>
       </VeltoClipper>
-    </Pressable>
+    </PlatformTapArea>
   );
   return insets === undefined ? tile : <View style={insets}>{tile}</View>;
 }

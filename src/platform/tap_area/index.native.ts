@@ -1,0 +1,2 @@
+export type { PlatformTapAreaProps } from './types';
+export { PressableTapArea as PlatformTapArea } from './pressable_tap_area';

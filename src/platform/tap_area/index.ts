@@ -1,0 +1,2 @@
+export type { PlatformTapAreaProps } from './types';
+export { ClickTapArea as PlatformTapArea } from './click_tap_area';
