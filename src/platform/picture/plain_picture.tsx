@@ -10,19 +10,21 @@ import type { PlatformPictureProps } from './types';
  * a tile of a long grid holds five or six pictures, so that is most of the tile's elements and
  * build time. A picture that needs none of it (a file address, no tint, no load callback, a
  * style the browser takes as it stands) is one picture element with the same box, fit and
- * accessibility; anything else is the library's.
+ * accessibility; anything else is the library's. A bundled decoration of a fixed size (an
+ * icon) is a box painted with it instead: the browser keeps one image for every box of a
+ * class, where each picture element starts a load of its own when built.
  */
 export function PlatformPicture(props: PlatformPictureProps) {
   const plain = plainPicture(props);
   if (!plain) return <LibraryPicture {...props} />;
-  return createElement('img', plain);
+  return createElement(plain.tag, plain.props);
 }
 
 /** Style keys whose React Native meaning is the CSS property of the same name (numbers in pixels). */
 const plainStyleKeys = new Set(['width', 'height', 'position', 'left', 'right', 'top', 'bottom', 'maxWidth', 'maxHeight', 'minWidth', 'minHeight', 'opacity']);
 
-/** The picture element's props, or null when the library is needed. */
-export function plainPicture(props: PlatformPictureProps): Record<string, unknown> | null {
+/** The element to draw and its props, or null when the library is needed. */
+export function plainPicture(props: PlatformPictureProps): { tag: 'img' | 'span'; props: Record<string, unknown> } | null {
   const { source, tintColor, onLoad, contentFit = 'cover' } = props;
   if (tintColor != null || onLoad || (contentFit !== 'cover' && contentFit !== 'contain')) return null;
   const uri = typeof source === 'object' && source !== null && !Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string' ? (source as { uri: string }).uri : null;
@@ -30,21 +32,66 @@ export function plainPicture(props: PlatformPictureProps): Record<string, unknow
   const flat = (StyleSheet.flatten(props.style) ?? {}) as Record<string, unknown>;
   if (Object.entries(flat).some(([key, value]) => !plainStyleKeys.has(key) || (typeof value !== 'number' && typeof value !== 'string'))) return null;
   const hidden = props['aria-hidden'] === true || props.accessible === false;
+  // As a view of the web renderer lays its boxes out; the picture is cropped or banded in it.
+  const style = { ...stretched(flat), ...flat };
+  if (hidden && !props.onError && isBundled(uri) && typeof flat.width === 'number' && typeof flat.height === 'number') {
+    return { tag: 'span', props: { className: paintedClass(uri, contentFit), 'aria-hidden': true, 'data-testid': props.testID, style } };
+  }
   const label = hidden ? '' : (props['aria-label'] ?? props.accessibilityLabel ?? '');
   return {
-    src: uri,
-    alt: label,
-    role: hidden ? undefined : props.accessibilityRole === 'image' ? 'img' : undefined,
-    'aria-hidden': hidden ? true : undefined,
-    'aria-label': hidden || !label ? undefined : label,
-    loading: 'lazy',
-    decoding: 'async',
-    draggable: false,
-    onError: props.onError ? () => props.onError?.({ error: `${uri} could not be loaded` }) : undefined,
-    'data-testid': props.testID,
-    // As a view of the web renderer lays its boxes out; the picture is cropped or banded in it.
-    style: { display: 'block', boxSizing: 'border-box', flexShrink: 0, minWidth: 0, minHeight: 0, objectFit: contentFit, ...stretched(flat), ...flat },
+    tag: 'img',
+    props: {
+      src: uri,
+      alt: label,
+      role: hidden ? undefined : props.accessibilityRole === 'image' ? 'img' : undefined,
+      'aria-hidden': hidden ? true : undefined,
+      'aria-label': hidden || !label ? undefined : label,
+      loading: 'lazy',
+      decoding: 'async',
+      draggable: false,
+      onError: props.onError ? () => props.onError?.({ error: `${uri} could not be loaded` }) : undefined,
+      'data-testid': props.testID,
+      className: pictureClass(contentFit),
+      style,
+    },
   };
+}
+
+/** A file that ships with the app: the web export serves it from the page's own host. */
+function isBundled(uri: string): boolean {
+  return uri.startsWith('/') && !uri.startsWith('//');
+}
+
+/**
+ * The rules the pictures share, in a style sheet of their own: written once each, so an
+ * element carries a class name rather than the same six properties inline.
+ */
+const base = 'display:block;box-sizing:border-box;flex-shrink:0;min-width:0;min-height:0;';
+const written = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+function classFor(key: string, rule: string): string {
+  const known = written.get(key);
+  if (known) return known;
+  const name = `velto-picture-${written.size}`;
+  written.set(key, name);
+  if (typeof document !== 'undefined') {
+    if (!sheet) {
+      const element = document.createElement('style');
+      document.head.appendChild(element);
+      sheet = element.sheet;
+    }
+    sheet?.insertRule(`.${name}{${base}${rule}}`, sheet.cssRules.length);
+  }
+  return name;
+}
+
+function pictureClass(fit: 'cover' | 'contain'): string {
+  return classFor(`img:${fit}`, `object-fit:${fit};`);
+}
+
+function paintedClass(uri: string, fit: 'cover' | 'contain'): string {
+  return classFor(`paint:${fit}:${uri}`, `background-image:url(${JSON.stringify(uri)});background-size:${fit};background-position:center;background-repeat:no-repeat;`);
 }
 
 /**
