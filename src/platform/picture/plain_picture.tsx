@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LibraryPicture } from './library_picture';
@@ -17,7 +17,23 @@ import type { PlatformPictureProps } from './types';
 export function PlatformPicture(props: PlatformPictureProps) {
   const plain = plainPicture(props);
   if (!plain) return <LibraryPicture {...props} />;
-  return createElement(plain.tag, plain.props);
+  if (plain.tag === 'span') return createElement('span', plain.props);
+  const { src, ...rest } = plain.props;
+  return <PlainImage src={src as string} props={rest} />;
+}
+
+/**
+ * A picture element given its address once it is in the page: React sets a picture's `src`
+ * while building it and again when it is attached, and the browser starts the load each time.
+ */
+function PlainImage({ src, props }: { src: string; props: Record<string, unknown> }) {
+  const attach = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element && element.getAttribute('src') !== src) element.setAttribute('src', src);
+    },
+    [src],
+  );
+  return createElement('img', { ...props, ref: attach });
 }
 
 /** Style keys whose React Native meaning is the CSS property of the same name (numbers in pixels). */

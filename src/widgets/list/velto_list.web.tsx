@@ -132,6 +132,35 @@ class Viewport {
   }
 }
 
+/**
+ * Which cell of the list draws which item: a cell whose item left the band is handed to an item
+ * that came into it (of the same type), so the browser updates the elements it has rather than
+ * removing some and building others, as a recycling list does. Cells keep the items' order.
+ */
+export class CellSlots {
+  private readonly held = new Map<string, { slot: string; type: string }>();
+  private made = 0;
+
+  /** The cell (a React key) of each item shown, by its key and type. */
+  assign(shown: readonly { key: string; type: string }[]): string[] {
+    const wanted = new Set(shown.map((item) => item.key));
+    const free = new Map<string, string[]>();
+    for (const [key, { slot, type }] of this.held) {
+      if (wanted.has(key)) continue;
+      this.held.delete(key);
+      free.set(type, [...(free.get(type) ?? []), slot]);
+    }
+    return shown.map(({ key, type }) => {
+      let cell = this.held.get(key);
+      if (!cell) {
+        cell = { slot: free.get(type)?.shift() ?? `${type}#${this.made++}`, type };
+        this.held.set(key, cell);
+      }
+      return cell.slot;
+    });
+  }
+}
+
 interface Band {
   from: number;
   to: number;
@@ -167,6 +196,7 @@ export function VeltoList<T>({
   numColumns = 1,
   masonry = false,
   itemHeight,
+  getItemType,
   ListHeaderComponent,
   ListHeaderComponentStyle,
   ListFooterComponent,
@@ -227,6 +257,8 @@ export function VeltoList<T>({
   const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
   const shown = cellsInBand(layout.cells, band.from - gridTop, band.to - gridTop);
+  const [slots] = useState(() => new CellSlots());
+  const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
   return (
     <ScrollView
       ref={scroller}
@@ -246,11 +278,11 @@ export function VeltoList<T>({
         </View>
       ) : null}
       <View style={{ height: layout.height }}>
-        {shown.map((index) => {
+        {shown.map((index, n) => {
           const cell = layout.cells[index];
           return (
             <Cell
-              key={cell.key}
+              key={cellOf[n]}
               item={data[index]}
               index={index}
               renderItem={renderItem as CellProps['renderItem']}

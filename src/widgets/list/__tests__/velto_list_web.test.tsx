@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cellsInBand, drawDistance, nextBand, placeCells, VeltoList } from '../velto_list.web';
+import { CellSlots, cellsInBand, drawDistance, nextBand, placeCells, VeltoList } from '../velto_list.web';
 
 const scrollTo = (y: number, height = 600) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height }, contentSize: { width: 400, height: 100_000 } } });
 /** The style of the cell holding a text: its nearest absolutely placed ancestor. */
@@ -41,6 +41,21 @@ describe('placeCells', () => {
     expect(band).toEqual({ from: -drawDistance, to: 600 + drawDistance });
     expect(nextBand(band, 100, 700)).toBe(band);
     expect(nextBand(band, 200, 800)).toEqual({ from: 200 - drawDistance, to: 800 + drawDistance });
+  });
+});
+
+describe('CellSlots', () => {
+  it('hands the cell of an item that left to one that came, of the same type only, and keeps the rest', () => {
+    const slots = new CellSlots();
+    const first = slots.assign([{ key: 'a', type: 'row' }, { key: 'b', type: 'row' }, { key: 'h', type: 'head' }]);
+    expect(new Set(first).size).toBe(3);
+    // "a" and "h" left; "c" takes the cell "a" had, "d" (another type) gets one of its own.
+    const second = slots.assign([{ key: 'b', type: 'row' }, { key: 'c', type: 'row' }, { key: 'd', type: 'banner' }]);
+    expect(second[0]).toBe(first[1]);
+    expect(second[1]).toBe(first[0]);
+    expect([...first, second[1]]).not.toContain(second[2]);
+    // Drawn again as it is, every item keeps its cell.
+    expect(slots.assign([{ key: 'b', type: 'row' }, { key: 'c', type: 'row' }, { key: 'd', type: 'banner' }])).toEqual(second);
   });
 });
 
