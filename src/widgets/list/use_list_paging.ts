@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -97,4 +97,16 @@ export const growsAtEndOnly = { disabled: true } as const;
 export function gridCellInsets(index: number, columns: number, gap: number): { paddingLeft: number; paddingRight: number } {
   const column = index % columns;
   return { paddingLeft: (column * gap) / columns, paddingRight: ((columns - 1 - column) * gap) / columns };
+}
+
+/**
+ * The items to draw of a list that grows page by page: a list that only grew at its end is
+ * drawn first as it was and then, with its new items, in a render React may cut into slices
+ * (a page of tiles built at once is a long task on a slow phone); any other change (an item
+ * moved, renamed or removed) is drawn at once.
+ */
+export function useGrownListDeferred<T>(items: readonly T[]): readonly T[] {
+  const deferred = useDeferredValue(items);
+  const grewAtEnd = deferred !== items && deferred.length < items.length && deferred.every((item, i) => item === items[i]);
+  return grewAtEnd ? deferred : items;
 }

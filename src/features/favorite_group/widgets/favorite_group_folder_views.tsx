@@ -5,6 +5,7 @@ import { useMobileLayout } from '#/extensions/media_query_extension';
 import { useScreenContext, useProviderRef, type ProviderRef, type ScreenContext } from '#/features/page_pusher/screen_context';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useProvider, useViewModel } from '#/miscs/providers';
+import { useGrownListDeferred } from '#/widgets/list/use_list_paging';
 import { showVeltoDialog } from '#/widgets/modal/velto_dialogs';
 import { VeltoDivider } from '#/widgets/section/velto_divider';
 
@@ -38,6 +39,9 @@ export class FavoriteGroupPresenter {
     void pushScreen(this.context.navigation, 'FavoriteItemScreen', {});
   }
 }
+
+/** No folders yet: one array, so the deferred list does not see a new one at every render. */
+const noFolders: readonly FavoriteGroup[] = [];
 
 function useFolderPresenter(): FavoriteGroupPresenter {
   const context = useScreenContext();
@@ -227,7 +231,7 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
  */
 export function FavoriteGroupScreenGrid({ onLastTile, onDragActive }: { onLastTile: () => void; onDragActive?: DragActiveCallback }) {
   const notifier = useViewModel(favoriteGroupProvider);
-  const folders = notifier.groups?.data ?? [];
+  const folders = useGrownListDeferred(notifier.groups?.data ?? noFolders);
   const isEdit = useProvider(favoriteGroupEditStateProvider);
   const presenter = useFolderPresenter();
   const [layout, onLayout] = useGridLayout();
@@ -312,7 +316,7 @@ export function FavoriteGroupScreenList({
   autoScroll?: DragAutoScroller;
 }) {
   const notifier = useViewModel(favoriteGroupProvider);
-  const folders = notifier.groups?.data ?? [];
+  const folders = useGrownListDeferred(notifier.groups?.data ?? noFolders);
   const isEdit = useProvider(favoriteGroupEditStateProvider);
   const presenter = useFolderPresenter();
   const heights = folders.map((f) => (f.id === 0 ? 0 : rowHeight + dividerHeight));

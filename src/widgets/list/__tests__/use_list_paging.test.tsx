@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { Logger } from '#/miscs/logger';
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
-import { gridCellInsets, useListPaging } from '../use_list_paging';
+import { gridCellInsets, useGrownListDeferred, useListPaging } from '../use_list_paging';
 
 const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 400 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
 const notAtEnd = { nativeEvent: { contentOffset: { x: 0, y: 100 }, layoutMeasurement: { width: 300, height: 600 }, contentSize: { width: 300, height: 1000 } } };
@@ -93,5 +93,29 @@ describe('gridCellInsets', () => {
       expect(tile.width).toBeCloseTo(expected);
       expect(tile.start).toBeCloseTo(index * (expected + gap));
     });
+  });
+});
+
+describe('useGrownListDeferred', () => {
+  /** Records each list it was drawn with. */
+  function Drawn({ items, seen }: { items: readonly string[]; seen: string[][] }) {
+    const shown = useGrownListDeferred(items);
+    seen.push([...shown]);
+    return <Text>{shown.join(',')}</Text>;
+  }
+
+  it('draws a list that grew at its end first as it was, and any other change at once', async () => {
+    const seen: string[][] = [];
+    const { rerender } = await render(<Drawn items={['a', 'b']} seen={seen} />);
+    seen.length = 0;
+    await rerender(<Drawn items={['a', 'b', 'c']} seen={seen} />);
+    expect(seen[0]).toEqual(['a', 'b']);
+    expect(seen[seen.length - 1]).toEqual(['a', 'b', 'c']);
+
+    for (const changed of [['c', 'a', 'b'], ['a', 'c'], ['a']]) {
+      seen.length = 0;
+      await rerender(<Drawn items={changed} seen={seen} />);
+      expect(seen.every((drawn) => drawn.join() === changed.join())).toBe(true);
+    }
   });
 });
