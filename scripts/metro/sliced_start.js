@@ -15,7 +15,7 @@
 const { beforeClosingComments, runtimeChunk, withArtifacts } = require('./artifacts');
 
 /** A slice ends after the first module that finishes past this many milliseconds. */
-const sliceBudgetMs = 25;
+const sliceBudgetMs = 8;
 
 /** The runner put at the end of the runtime chunk, before the bundle defines its modules. */
 function slicedStartRunner(budgetMs = sliceBudgetMs) {
