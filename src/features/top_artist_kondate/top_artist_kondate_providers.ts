@@ -7,9 +7,6 @@ import { AsyncNotifier, AsyncValue } from '#/viewmodels/view_model';
 
 type Feed = DefaultListState<ArtistKondateGroup>;
 
-/** The same empty list each time, so readers that compare by identity see no change. */
-const noGroups: readonly ArtistKondateGroup[] = [];
-
 /**
  * One app-wide feed of creator plans, read page by page from the REST list with "sort" and
  * "page" (the server's page size). At most one page is in flight; a failed page is asked
@@ -31,7 +28,7 @@ abstract class ArtistKondateFeedNotifier extends AsyncNotifier<Feed> {
 
   /** The plans read so far (none before the first page). */
   get groups(): readonly ArtistKondateGroup[] {
-    return AsyncValue.valueOf(this.value)?.data ?? noGroups;
+    return AsyncValue.valueOf(this.value)?.data ?? [];
   }
 
   protected async build(): Promise<Feed> {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -28,7 +28,7 @@ export function TopRecentlyArtistKondate({ rows }: { rows: number }) {
   const { navigation } = useScreenContext();
   useEffect(() => void feed.start(), [feed]);
   const cells = isMobile ? rows * 2 : 6;
-  const groups = useDeferredValue(feed.groups);
+  const groups = feed.groups;
   return (
     <View testID="top-recently-artist-kondate">
       <VeltoSectionHeader

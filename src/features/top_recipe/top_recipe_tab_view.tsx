@@ -1,5 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -138,7 +138,7 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
   // one; what they hold meanwhile is theirs to say.
   const video = useViewModel(topVideoForClientProvider).video;
   const topics = useViewModel(importantTopicProvider).topics;
-  const recentRecipes = useDeferredValue(shownValue(useViewModel(recentlyRecipeProvider).state)?.data);
+  const recentRecipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
 
   const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
   const physics = new SnappingListScrollPhysics(340);
@@ -219,7 +219,7 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
 function TopSeasonalSection({ width }: { width: number }) {
   const context = useSectionContext();
   // It keeps the value of its last good load through a reload and after a failed one.
-  const seasonal = useDeferredValue(useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined);
+  const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
   return (
     <View testID="top-seasonal-recipe-section">
       <SectionHeader
@@ -249,7 +249,7 @@ function TopSeasonalSection({ width }: { width: number }) {
  */
 function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
   const isMobile = useMobileLayout();
-  const videoRecipes = useDeferredValue(shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data);
+  const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
   return (
     <View testID="top-recently-video-recipe-section">
       <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
@@ -271,7 +271,7 @@ function TopFameSection({ width }: { width: number }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
   const fame = useViewModel(fameRecipeProvider);
-  const fameRecipes = useDeferredValue(fame.recentlyFameRecipes);
+  const fameRecipes = fame.recentlyFameRecipes;
   return (
     <View style={styles.fame} testID="top-fame-recipe-section">
       <SectionHeader iconType={SectionHeaderIconType.None} title="殿堂入りレシピ" testID="top-fame-recipe-header" />
@@ -304,7 +304,7 @@ function TopFameSection({ width }: { width: number }) {
 /** "レシピランキング": the top three of "いま人気のレシピ". */
 function TopRankingSection() {
   const context = useSectionContext();
-  const ranking = useDeferredValue(useViewModel(rankingRecipeProvider).ranking);
+  const ranking = useViewModel(rankingRecipeProvider).ranking;
   return (
     <View testID="top-ranking-recipe-section">
       <SectionHeader
@@ -322,7 +322,7 @@ function TopRankingSection() {
 function TopRecipeListsSection({ width }: { width: number }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
-  const lists = useDeferredValue(shownValue(useViewModel(recentlyRecipeListProvider).state)?.data);
+  const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
   return (
     <View style={styles.listsSection} testID="top-recently-recipe-list-section">
       <SectionHeader
