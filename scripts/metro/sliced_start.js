@@ -14,7 +14,12 @@
 
 const { beforeClosingComments, runtimeChunk, withArtifacts } = require('./artifacts');
 
-/** A slice ends after the first module that finishes past this many milliseconds. */
+/**
+ * A slice ends after the first module that finishes past this many milliseconds. Lighthouse's
+ * mobile figure times a fast machine's tasks four times longer, so a slice stays under 50 ms
+ * there too; each hand-back costs the page a little (at 4× throttling about half a second over the
+ * whole start against 25-ms slices), which the shorter tasks buy.
+ */
 const sliceBudgetMs = 8;
 
 /** The runner put at the end of the runtime chunk, before the bundle defines its modules. */
