@@ -2,5 +2,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazySharedChunk } = require('./scripts/metro/lazy_shared_chunk');
+const { withSlicedStart } = require('./scripts/metro/sliced_start');
 
-module.exports = withLazySharedChunk(getDefaultConfig(__dirname));
+module.exports = withSlicedStart(withLazySharedChunk(getDefaultConfig(__dirname)));

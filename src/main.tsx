@@ -2,9 +2,9 @@ import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import { StrictMode, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, StrictMode, useState, type ComponentType } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { rootNavigationRef } from '#/features/base/root_navigation';
 import { ScreenErrorBoundary } from '#/features/base/screen_error_boundary';
@@ -45,6 +45,18 @@ function navigationTheme(): Theme {
   };
 }
 
+/**
+ * The safe area the app's first build lays out by: the platform's own where it has one
+ * (Android), else the window without insets (the web, which measures them only after the
+ * first commit). Without it the provider builds nothing at first and the whole app is built
+ * only when the measurement arrives, in one task that cannot be sliced.
+ */
+function firstSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The kit gallery's page, its module loaded when it opens. */
 function KitGalleryPage() {
   return screenElement('KitGalleryScreen', {});
@@ -78,7 +90,7 @@ export function VeltoApp() {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       {/* Edge to edge: the status bar is transparent; dark icons on it. */}
       <StatusBar style="dark" />
       <View style={styles.root}>
@@ -120,7 +132,9 @@ export async function main(): Promise<void> {
   markLaunch('bundle-evaluated');
   installCrashHandlers();
   appPresentation.apply({ locale: veltoLocale });
-  registerRootComponent(Main);
+  // The first build is a transition: React builds it in slices the main thread can interleave
+  // with other work, rather than in one task.
+  startTransition(() => registerRootComponent(Main));
 }
 
 const styles = StyleSheet.create({

@@ -6,10 +6,10 @@
  * start-up runs. Android bundles are not split and pass through unchanged.
  */
 
+const { beforeClosingComments, runtimeChunk, withArtifacts } = require('./artifacts');
+
 /** The shared chunk's file name as the export writes it. */
 const sharedChunk = /(^|\/)__common-[0-9a-f]+\.js$/;
-/** The runtime chunk, which the page loads first and which runs before any other. */
-const runtimeChunk = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 /**
  * Loads `url` before any split chunk: wraps the chunk loader the app's bundle installs (a global
@@ -80,12 +80,7 @@ function lazySharedChunk(artifacts, baseUrl = '/') {
   const sharedIds = definedModuleIds(shared.source);
   return artifacts.map((a) => {
     if (a === shared) return { ...a, source: withSharedPaths(a.source, sharedIds, url), metadata: { ...a.metadata, isAsync: true } };
-    if (a === runtime) {
-      // Before the closing source-map comments, so the page's lines keep their mappings.
-      const tail = a.source.search(/\n\/\/# (sourceMappingURL|debugId)=/);
-      const at = tail < 0 ? a.source.length : tail;
-      return { ...a, source: a.source.slice(0, at) + sharedChunkLoader(url) + a.source.slice(at) };
-    }
+    if (a === runtime) return { ...a, source: beforeClosingComments(a.source, sharedChunkLoader(url)) };
     if (a.type === 'js') {
       const source = withSharedPaths(a.source, sharedIds, url);
       return source === a.source ? a : { ...a, source };
@@ -96,20 +91,7 @@ function lazySharedChunk(artifacts, baseUrl = '/') {
 
 /** The Metro config with the export's serializer wrapped so the shared chunk loads on demand. */
 function withLazySharedChunk(config) {
-  const serialize = config.serializer.customSerializer;
-  if (!serialize) return config;
-  const wrapped = Object.assign(async (...args) => {
-    const out = await serialize(...args);
-    if (typeof out === 'string') {
-      if (!out.startsWith('{"artifacts"')) return out;
-      const parsed = JSON.parse(out);
-      return JSON.stringify({ ...parsed, artifacts: lazySharedChunk(parsed.artifacts) });
-    }
-    if (out && Array.isArray(out.artifacts)) return { ...out, artifacts: lazySharedChunk(out.artifacts) };
-    return out;
-  }, serialize);
-  config.serializer.customSerializer = wrapped;
-  return config;
+  return withArtifacts(config, (artifacts) => lazySharedChunk(artifacts));
 }
 
 module.exports = { definedModuleIds, lazySharedChunk, sharedChunkLoader, withLazySharedChunk };

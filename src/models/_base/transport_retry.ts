@@ -1,6 +1,7 @@
 import { Logger } from '#/miscs/logger';
 import { MaintenanceException } from '#/models/_exceptions/maintenance_exception';
 import { crashReporter } from '#/platform/crash_reporter';
+import { mainThread } from '#/platform/main_thread';
 
 import { checkNotDrawing } from './draw_guard';
 import { failureKind, httpAdapterSwaps, httpErrorStatus, isHttpClientError, type HttpResponse } from './http_client';
@@ -33,6 +34,10 @@ export async function callWithRetries({
 }): Promise<HttpResponse> {
   checkNotDrawing(target);
   const network = httpAdapterSwaps();
+  // On the web each request is built and sent in a task of its own: a screen's first commit
+  // starts a dozen reads from its effects, which would otherwise all be built in its task.
+  const turn = mainThread.nextTask();
+  if (turn) await turn;
   for (let attempt = 0; attempt < attempts; attempt++) {
     try {
       return await request();
