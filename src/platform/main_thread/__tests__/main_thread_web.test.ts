@@ -7,13 +7,16 @@ const { mainThread } = require('../index.ts') as { mainThread: MainThread };
 describe('mainThread on the web', () => {
   it('settles each turn in a task of its own, after the current task and its microtasks, in the order asked', async () => {
     const order: string[] = [];
-    const first = mainThread.nextTask()!.then(() => order.push('first'));
+    const first = mainThread.nextTask()!.then(() => {
+      order.push('first');
+      // Runs before the second turn only if that turn is a task of its own.
+      void Promise.resolve().then(() => order.push('after first, same task'));
+    });
     const second = mainThread.nextTask()!.then(() => order.push('second'));
-    await Promise.resolve();
+    void Promise.resolve().then(() => order.push('microtask'));
     order.push('same task');
-    // A timer queued now still comes after both: the turns are messages, not timers.
-    const timer = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => order.push('timer'));
-    await Promise.all([first, second, timer]);
-    expect(order).toEqual(['same task', 'first', 'second', 'timer']);
+    await Promise.all([first, second]);
+    // (How a turn falls against a timer is the browser's: Node orders the two as it likes.)
+    expect(order).toEqual(['same task', 'microtask', 'first', 'after first, same task', 'second']);
   });
 });
