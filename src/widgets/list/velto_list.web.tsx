@@ -185,9 +185,9 @@ function verticalPadding(style: VeltoListProps<unknown>['contentContainerStyle']
 /**
  * The web's long list: a plain scroll view whose cells sit at offsets worked out from their
  * heights, only those within the draw distance of the viewport mounted. A scroll commits only
- * when it leaves the band drawn, and then builds only the cells that came into it: the others
- * keep their props. Cells of a known height are never measured; the others once when drawn, and
- * again only when their size changes.
+ * when it leaves the band drawn, and then builds only the cells that came into it, each in the
+ * cell an item that left gave up (`CellSlots`): the others keep their props. Cells of a known
+ * height are never measured; the others once when drawn, and again only when their size changes.
  */
 export function VeltoList<T>({
   data,
