@@ -1,0 +1,47 @@
+import { createElement, type MouseEvent } from 'react';
+
+import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
+import { domBox } from '#/widgets/layout/dom_box';
+
+import { smallHeartStyles as styles, useSmallHeart, type VeltoButtonFavoriteSmallProps } from './small_heart';
+
+export { VeltoFavoriteAddMode } from './small_heart';
+
+const touch = { touchAction: 'manipulation' } as const;
+const boxes = {
+  on: domBox('view', [styles.box, styles.boxOn, touch], { pressable: true }),
+  off: domBox('view', [styles.box, styles.boxOff, touch], { pressable: true }),
+  countOn: domBox('text', [styles.countOn]),
+  countOff: domBox('text', [styles.countOff]),
+};
+
+/**
+ * The compact one-tap heart of tiles, with the count beside it, as a plain button element:
+ * grids build one in every tile while they scroll, and the toolkit's pressable builds press,
+ * hover and focus state for each. The button takes the keyboard's Enter and Space as the
+ * browser's own buttons do; its click stays with it, so the tile around it opens nothing.
+ */
+export function VeltoButtonFavoriteSmall(props: VeltoButtonFavoriteSmallProps) {
+  const { testID = 'velto-button-favorite-small' } = props;
+  const { isFavorite, count, size, label, icon, onPress } = useSmallHeart(props);
+  const box = isFavorite ? boxes.on : boxes.off;
+  const text = isFavorite ? boxes.countOn : boxes.countOff;
+  return createElement(
+    'button',
+    {
+      type: 'button',
+      role: 'button',
+      'aria-label': label,
+      'aria-pressed': isFavorite,
+      'data-testid': testID,
+      className: box.className,
+      style: { ...box.style, ...size },
+      onClick: (event: MouseEvent) => {
+        event.stopPropagation();
+        onPress();
+      },
+    },
+    <FavoriteAssetImage name={icon} height={20} testID={`${testID}-${isFavorite ? 'on' : 'off'}`} />,
+    createElement('div', { dir: 'auto', className: text.className, style: text.style, 'data-testid': `${testID}-count` }, String(count)),
+  );
+}
