@@ -81,6 +81,18 @@ export function VeltoClipper({
   return _buildRect({ children, radius: _getCircular(type), bordered, shadowed, borderColor, borderWidth, style, testID });
 }
 
+/**
+ * The styles of a clipper without a border, where one view both clips and casts the shadow:
+ * for elements that draw a clipper themselves.
+ */
+export function unframedClipStyle(type: VeltoClipType, shadowed: boolean): StyleProp<ViewStyle> {
+  return [type === 'circle' ? styles.unframedCircle : rectStyles(_getCircular(type)).unframed, shadowOf(shadowed)];
+}
+
+function shadowOf(shadowed: boolean): ViewStyle | null {
+  return shadowed ? styles.shadow : null;
+}
+
 function _buildRect(p: {
   children: ReactNode;
   radius: number;
@@ -95,7 +107,7 @@ function _buildRect(p: {
   // outside what it clips): tiles of long grids hold several clippers, each a view fewer.
   if (!p.bordered) {
     return (
-      <View style={[rectStyles(p.radius).unframed, p.shadowed ? styles.shadow : null, p.style]} testID={p.testID}>
+      <View style={[rectStyles(p.radius).unframed, shadowOf(p.shadowed), p.style]} testID={p.testID}>
         {p.children}
       </View>
     );
@@ -119,7 +131,7 @@ function _buildCircle(p: {
 }) {
   if (!p.bordered) {
     return (
-      <View style={[styles.unframedCircle, p.shadowed ? styles.shadow : null, p.style]} testID={p.testID}>
+      <View style={[styles.unframedCircle, shadowOf(p.shadowed), p.style]} testID={p.testID}>
         {p.children}
       </View>
     );

@@ -53,7 +53,7 @@ function NetworkImage({ url, fit, label, testID }: { url: string; fit: VeltoBoxF
   const cache = VeltoImageCacheManager.instance;
   return (
     <View
-      style={styles.fill}
+      style={veltoImageStyles.fill}
       {...pictureAccessibility(label)}
       onLayout={fit === 'fitWidth' ? (e: LayoutChangeEvent) => setBoxRatio(e.nativeEvent.layout.height / Math.max(1, e.nativeEvent.layout.width)) : undefined}
     >
@@ -86,17 +86,18 @@ export function contentFitOf(fit: VeltoBoxFit, pictureRatio: number | null, boxR
 
 function _buildNoImage(testID: string, label?: string) {
   return (
-    <View style={[styles.fill, styles.grey, styles.center]} {...pictureAccessibility(label)} testID={`${testID}-none`}>
-      <VeltoAssetImage name="assets/images/noimage.png" style={styles.contain} contentFit="contain" />
+    <View style={[veltoImageStyles.fill, veltoImageStyles.grey, veltoImageStyles.center]} {...pictureAccessibility(label)} testID={`${testID}-none`}>
+      <VeltoAssetImage name="assets/images/noimage.png" style={veltoImageStyles.contain} contentFit="contain" />
     </View>
   );
 }
 
 function _buildErrorImage(testID: string, label?: string) {
-  return <View style={[styles.fill, styles.grey]} {...pictureAccessibility(label)} testID={`${testID}-error`} />;
+  return <View style={[veltoImageStyles.fill, veltoImageStyles.grey]} {...pictureAccessibility(label)} testID={`${testID}-error`} />;
 }
 
-const styles = StyleSheet.create({
+/** The picture's box, and the grey of a picture that failed: for elements that draw a picture themselves. */
+export const veltoImageStyles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', minHeight: 0 },
   grey: { backgroundColor: argb(0xffececec) },
   center: { alignItems: 'center', justifyContent: 'center' },

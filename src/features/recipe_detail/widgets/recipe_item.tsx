@@ -1,19 +1,13 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenId } from '#/features/analytics/screen_id';
-import type { ScreenSection } from '#/features/analytics/screen_section';
-import { useProviderRef } from '#/features/page_pusher/screen_context';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
-import { bannerSetForRecipe } from '#/features/search_result/search_result_recipe_provider';
 import { PlatformTapArea } from '#/platform/tap_area';
 import { VeltoButtonFavoriteSmall, VeltoFavoriteAddMode } from '#/widgets/button/velto_button_favorite_small';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
 import { VeltoImage } from '#/widgets/image/velto_image';
-import { argb } from '#/widgets/theme/velto_color';
-import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 
+import { recipeItemStyles as styles, useRecipeItemTap, type RecipeItemProps } from './recipe_item_parts';
 import { RecipeSectionAssetImage } from './recipe_section_assets';
-import { pushRecipeDetail, useSectionContext } from './section_context';
 
 /** The cooking-time chip of a tile; a recipe without a time shows no chip. */
 export function RecipeItemCookTime({ recipe }: { recipe: Recipe }) {
@@ -39,17 +33,8 @@ export function RecipeItem({
   showsUserImage,
   insets,
   testID = 'recipe-item',
-}: {
-  screenId: ScreenId;
-  screenSection?: ScreenSection | null;
-  recipe: Recipe;
-  showsUserImage: boolean;
-  insets?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const context = useSectionContext();
-  const ref = useProviderRef();
-  const onTap = () => pushRecipeDetail(context, { paramRecipe: recipe, paramCampaignImageBannerSet: bannerSetForRecipe(ref, recipe.id) });
+}: RecipeItemProps) {
+  const onTap = useRecipeItemTap(recipe);
   // The whole tile opens the recipe, yet it holds the heart button: for screen readers the
   // tile is no control, and the title is the link to the recipe. The clipper carries the
   // tile's colour, and the insets' box comes only when asked: grids build these tiles while
@@ -86,17 +71,3 @@ export function RecipeItem({
   );
   return insets === undefined ? tile : <View style={insets}>{tile}</View>;
 }
-
-const styles = StyleSheet.create({
-  tile: { backgroundColor: argb(0xfff8f2eb) },
-  picture: { width: '100%', aspectRatio: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  userIcon: { position: 'absolute', left: 0, bottom: 0, padding: 5 },
-  userIconFrame: { width: 36, height: 36 },
-  titleBox: { height: 56, paddingHorizontal: 5 },
-  title: { ...veltoTextStyle({ fontSize: 15 }), marginTop: 6 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 5, paddingRight: 5, paddingBottom: 10 },
-  // The bottom row centres the chip beside the heart.
-  chip: { height: 22, paddingHorizontal: 5, backgroundColor: argb(0xffeee7dd), flexDirection: 'row', alignItems: 'center' },
-  chipText: { ...veltoTextStyle({ fontSize: 12, bold: true, color: 0xff744b3b }), paddingLeft: 5, paddingBottom: 2 },
-});

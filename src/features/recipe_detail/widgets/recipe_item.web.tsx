@@ -1,0 +1,120 @@
+import { createElement, useState, type MouseEvent, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
+import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
+import { PlatformPicture } from '#/platform/picture';
+import { VeltoButtonFavoriteSmall, VeltoFavoriteAddMode } from '#/widgets/button/velto_button_favorite_small';
+import { unframedClipStyle } from '#/widgets/image/velto_clipper';
+import { _imageUrl, VeltoImage, veltoImageStyles } from '#/widgets/image/velto_image';
+import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import type { VeltoImageSize } from '#/widgets/image/velto_image_size';
+import { domBox, type DomBox } from '#/widgets/layout/dom_box';
+
+import { recipeItemStyles as styles, useRecipeItemTap, type RecipeItemProps } from './recipe_item_parts';
+import { RecipeSectionAssetImage } from './recipe_section_assets';
+
+/*
+ * The recipe tile in a browser, drawn with plain elements carrying the class names the web
+ * renderer gives the same styles: the tile looks and reads as the toolkit's views would draw
+ * it, but a grid that scrolls through hundreds of tiles no longer has the renderer work out
+ * some forty views' props, styles and responders for each. Android draws recipe_item.tsx.
+ */
+const boxes = {
+  empty: domBox('view', []),
+  tile: domBox('view', [unframedClipStyle('rect_6', true), styles.tile]),
+  picture: domBox('view', [styles.picture]),
+  pictureBox: domBox('view', [veltoImageStyles.fill]),
+  failed: domBox('view', [veltoImageStyles.fill, veltoImageStyles.grey]),
+  userIcon: domBox('view', [styles.userIcon, { pointerEvents: 'none' }]),
+  userIconFrame: domBox('view', [unframedClipStyle('circle', false), styles.userIconFrame]),
+  video: domBox('view', [StyleSheet.absoluteFill, styles.center, { pointerEvents: 'none' }]),
+  titleBox: domBox('view', [styles.titleBox]),
+  title: domBox('text', [styles.title], { lines: 2, pressable: true }),
+  bottom: domBox('view', [styles.bottom]),
+  chip: domBox('view', [unframedClipStyle('rect_3', false), styles.chip]),
+  chipText: domBox('text', [styles.chipText]),
+};
+
+function box(of: DomBox, props: Record<string, unknown>, ...children: ReactNode[]) {
+  return createElement('div', { className: of.className, style: of.style, ...props }, ...children);
+}
+
+/** The cooking-time chip of a tile; a recipe without a time shows no chip. */
+export function RecipeItemCookTime({ recipe }: { recipe: Recipe }) {
+  if (recipe.cookTime === null) return box(boxes.empty, {});
+  return box(
+    boxes.chip,
+    { 'data-testid': 'recipe-item-cook-time' },
+    <RecipeSectionAssetImage key="icon" name="assets/images/icon/icon_timer.png" height={14} />,
+    box(boxes.chipText, { key: 'text', dir: 'auto' }, `${recipe.cookTime}分`),
+  );
+}
+
+/**
+ * A server picture filling its box, hidden from screen readers; one that fails turns grey.
+ * Without a picture it is the kit's picture, which draws the no-image placeholder.
+ */
+function TilePicture({ source, size, testID }: { source: VeltoImageSourceInterface | null | undefined; size: VeltoImageSize; testID: string }) {
+  const url = _imageUrl(source, size);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || url.length === 0) return <VeltoImage source={source} size={size} fit="cover" testID={testID} />;
+  if (failed === url) return box(boxes.failed, { 'aria-hidden': true, 'data-testid': `${testID}-error` });
+  const cache = VeltoImageCacheManager.instance;
+  return box(
+    boxes.pictureBox,
+    { 'aria-hidden': true },
+    <PlatformPicture
+      draggable={false}
+      source={cache.source(url)}
+      cachePolicy={cache.cachePolicy}
+      contentFit="cover"
+      transition={null}
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailed(url)}
+      accessible={false}
+      aria-hidden
+      testID={testID}
+    />,
+  );
+}
+
+/**
+ * The grid tile of one recipe: picture (with the author's icon when asked and the video mark),
+ * title, cooking time and the small heart. A tap outside the heart opens the recipe, inside
+ * recipe search results with the search's sponsor banners. For screen readers the tile is no
+ * control: the title is the link to the recipe.
+ */
+export function RecipeItem({ screenId, screenSection = null, recipe, showsUserImage, insets, testID = 'recipe-item' }: RecipeItemProps) {
+  const onTap = useRecipeItemTap(recipe);
+  const onTitle = (event: MouseEvent) => {
+    // The title is a link of its own: the tile's click would open the recipe a second time.
+    event.stopPropagation();
+    onTap();
+  };
+  const tile = box(
+    boxes.empty,
+    { 'data-testid': testID, onClick: onTap },
+    box(
+      boxes.tile,
+      { 'data-testid': 'velto-clipper' },
+      box(
+        boxes.picture,
+        {},
+        <TilePicture key="picture" source={recipe} size="l" testID={`${testID}-image`} />,
+        showsUserImage
+          ? box(boxes.userIcon, { key: 'user' }, box(boxes.userIconFrame, { 'data-testid': 'velto-clipper' }, <TilePicture source={recipe.recipeUser} size="m" testID={`${testID}-user-image`} />))
+          : null,
+        recipe.hasVideo ? box(boxes.video, { key: 'video', 'data-testid': `${testID}-video` }, <RecipeSectionAssetImage name="assets/images/icon/icon_video.png" width={52} height={52} />) : null,
+      ),
+      box(boxes.titleBox, {}, box(boxes.title, { dir: 'auto', role: 'link', tabIndex: 0, onClick: onTitle }, recipe.title ?? '')),
+      box(
+        boxes.bottom,
+        {},
+        <RecipeItemCookTime key="time" recipe={recipe} />,
+        <VeltoButtonFavoriteSmall key="heart" screenId={screenId} screenSection={screenSection} height={30} item={recipe} addMode={VeltoFavoriteAddMode.defaultGroup} />,
+      ),
+    ),
+  );
+  return insets === undefined ? tile : <View style={insets}>{tile}</View>;
+}
