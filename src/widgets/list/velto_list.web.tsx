@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { createElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { canObserveBoxHeight, observeBoxHeight } from '#/widgets/layout/box_height_observer';
+import { domBox } from '#/widgets/layout/dom_box';
 
 import type { VeltoListProps } from './velto_list_types';
 
@@ -114,8 +115,15 @@ export class CellSizes {
 /** Where the viewport is, in the scroll view's offsets. */
 class Viewport {
   private top = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private height: number) {}
+
+  /** Calls `listener` after each move of the viewport, until the returned function is called. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   get offset(): number {
     return this.top;
@@ -124,6 +132,7 @@ class Viewport {
   scrolled(offset: number, height: number): void {
     this.top = offset;
     if (height > 0) this.height = height;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The band to draw now that the viewport is here (see `nextBand`). */
@@ -232,7 +241,6 @@ export function VeltoList<T>({
   const [viewport] = useState(() => new Viewport(Dimensions.get('window').height));
   const [headerHeight, setHeaderHeight] = useState(0);
   const gridTop = verticalPadding(contentContainerStyle) + headerHeight;
-  const [band, setBand] = useState<Band>(() => viewport.band({ from: 0, to: 0 }));
   const owner = useRef({ onScroll, onLayout });
   useEffect(() => {
     owner.current = { onScroll, onLayout };
@@ -241,7 +249,6 @@ export function VeltoList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       viewport.scrolled(contentOffset.y, layoutMeasurement.height);
-      setBand((current) => viewport.band(current));
       owner.current.onScroll?.(event);
     },
     [viewport],
@@ -249,16 +256,13 @@ export function VeltoList<T>({
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
       viewport.scrolled(viewport.offset, event.nativeEvent.layout.height);
-      setBand((current) => viewport.band(current));
       owner.current.onLayout?.(event);
     },
     [viewport],
   );
   const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
-  const shown = cellsInBand(layout.cells, band.from - gridTop, band.to - gridTop);
   const [slots] = useState(() => new CellSlots());
-  const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
   return (
     <ScrollView
       ref={scroller}
@@ -277,29 +281,68 @@ export function VeltoList<T>({
           {ListHeaderComponent}
         </View>
       ) : null}
-      <View style={{ height: layout.height }}>
-        {shown.map((index, n) => {
-          const cell = layout.cells[index];
-          return (
-            <Cell
-              key={cellOf[n]}
-              item={data[index]}
-              index={index}
-              renderItem={renderItem as CellProps['renderItem']}
-              top={cell.top}
-              column={cell.column}
-              columns={columns}
-              height={cell.known ? cell.height : undefined}
-              measureKey={cell.known ? undefined : cell.key}
-              sizes={sizes}
-            />
-          );
-        })}
-      </View>
+      <CellLayer
+        data={data}
+        layout={layout}
+        gridTop={gridTop}
+        viewport={viewport}
+        slots={slots}
+        getItemType={getItemType as CellLayerProps['getItemType']}
+        renderItem={renderItem as CellProps['renderItem']}
+        columns={columns}
+        sizes={sizes}
+      />
       {ListFooterComponent ?? null}
     </ScrollView>
   );
 }
+
+interface CellLayerProps {
+  data: readonly unknown[];
+  layout: ReturnType<typeof placeCells>;
+  gridTop: number;
+  viewport: Viewport;
+  slots: CellSlots;
+  getItemType: ((item: unknown, index: number) => string | number | undefined) | undefined;
+  renderItem: CellProps['renderItem'];
+  columns: number;
+  sizes: CellSizes;
+}
+
+const boxes = { view: domBox('view', []) };
+
+/**
+ * The cells within the band, in a box as high as the whole grid. The band is this layer's own
+ * state: a scroll that leaves it builds the cells again, not the scroll view around them.
+ */
+const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
+  const [band, setBand] = useState<Band>(() => viewport.band({ from: 0, to: 0 }));
+  // Listening from the commit on: the scroll view's first layout event may come before effects run.
+  useLayoutEffect(() => viewport.listen(() => setBand((current) => viewport.band(current))), [viewport]);
+  const shown = cellsInBand(layout.cells, band.from - gridTop, band.to - gridTop);
+  const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
+  return createElement(
+    'div',
+    { className: boxes.view.className, style: { height: layout.height } },
+    shown.map((index, n) => {
+      const cell = layout.cells[index];
+      return (
+        <Cell
+          key={cellOf[n]}
+          item={data[index]}
+          index={index}
+          renderItem={renderItem}
+          top={cell.top}
+          column={cell.column}
+          columns={columns}
+          height={cell.known ? cell.height : undefined}
+          measureKey={cell.known ? undefined : cell.key}
+          sizes={sizes}
+        />
+      );
+    }),
+  );
+});
 
 interface CellProps {
   item: unknown;
@@ -314,22 +357,23 @@ interface CellProps {
   sizes: CellSizes;
 }
 
-/** One cell at its place; built again only when its item, place or builder changes. */
+/**
+ * One cell at its place, a plain element (a grid hands cells over while it scrolls, and each
+ * hand-over moves the cell); built again only when its item, place or builder changes.
+ */
 const Cell = memo(function Cell({ item, index, renderItem, top, column, columns, height, measureKey, sizes }: CellProps) {
-  const place: ViewStyle = { position: 'absolute', top, left: `${(column * 100) / columns}%`, width: `${100 / columns}%`, height };
+  const place = { position: 'absolute', top, left: `${(column * 100) / columns}%`, width: `${100 / columns}%`, height } as const;
   const watched = measureKey !== undefined && sizes.observes;
-  const watch = useCallback(
-    // The web renderer's view hands its element to a ref.
-    (node: View | null) => (node && measureKey !== undefined ? sizes.watch(measureKey, node as unknown as Element) : undefined),
-    [sizes, measureKey],
-  );
-  return (
-    <View
-      ref={watched ? watch : undefined}
-      style={place}
-      onLayout={measureKey === undefined || watched ? undefined : (e: LayoutChangeEvent) => sizes.laidOut(measureKey, e.nativeEvent.layout.height)}
-    >
-      {renderItem({ item, index })}
-    </View>
+  const watch = useCallback((node: Element | null) => (node && measureKey !== undefined ? sizes.watch(measureKey, node) : undefined), [sizes, measureKey]);
+  return createElement(
+    'div',
+    {
+      ref: watched ? watch : undefined,
+      className: boxes.view.className,
+      style: place,
+      // Without the browser's size observer (tests) a cell is measured from its layout event.
+      onLayout: measureKey === undefined || watched ? undefined : (e: LayoutChangeEvent) => sizes.laidOut(measureKey, e.nativeEvent.layout.height),
+    },
+    renderItem({ item, index }),
   );
 });
