@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FameRecipeBanner } from '#/features/fame_recipe/fame_recipe_banner';
@@ -86,8 +87,12 @@ export function TopVerticalRecentlyRecipeItem({ recipe, testID = 'top-vertical-r
   );
 }
 
-/** A newest video recipe: a square picture with the video mark over up to three lines of title. */
-export function TopRecentlyVideoRecipeItem({ recipe, testID = 'top-recently-video-recipe-item' }: { recipe: Recipe; testID?: string }) {
+/**
+ * A newest video recipe: a square picture with the video mark over up to three lines of title.
+ * The "動画" tab pages the list this row shows the head of, so each of its pages builds the row
+ * again: a tile whose recipe stayed the same is not built again.
+ */
+export const TopRecentlyVideoRecipeItem = memo(function TopRecentlyVideoRecipeItem({ recipe, testID = 'top-recently-video-recipe-item' }: { recipe: Recipe; testID?: string }) {
   const context = useSectionContext();
   return (
     <Pressable style={styles.fill} onPress={() => pushRecipeDetail(context, { paramRecipe: recipe })} accessibilityRole="button" testID={testID}>
@@ -97,7 +102,7 @@ export function TopRecentlyVideoRecipeItem({ recipe, testID = 'top-recently-vide
       <TileTitle recipe={recipe} />
     </Pressable>
   );
-}
+});
 
 /**
  * A hall-of-fame tile. Phones show the hall-of-fame banner (which leads to all of them) whatever
