@@ -19,6 +19,7 @@ import { SearchFilterRecipeScreen } from '#/features/search_filter/search_filter
 import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
 import { useCarryScope, useViewModel } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
+import { PlainBox } from '#/widgets/layout/plain_box';
 import { VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -86,9 +87,10 @@ export const RecipeGridRow = memo(function RecipeGridRow({ recipes, columns, scr
   const isMobile = useMobileLayout();
   const cells = Array.from({ length: columns }, (_, i) => recipes[i] ?? null);
   return (
-    <View style={[styles.gridRow, isMobile ? rowHeights.mobile : rowHeights.tablet]}>
+    <PlainBox style={isMobile ? rowBoxes.mobile : rowBoxes.tablet}>
       {cells.map((recipe, i) => (
-        <View key={recipe?.id ?? `empty-${i}`} style={[styles.gridCell, i > 0 ? styles.gridGap : null]}>
+        // Keyed by column: a row handed to other recipes while the grid scrolls updates its tiles.
+        <PlainBox key={i} style={i > 0 ? cellBoxes.next : cellBoxes.first}>
           {recipe ? (
             <RecipeItem
               screenId={ScreenId.search_result_tab_recipe}
@@ -98,9 +100,9 @@ export const RecipeGridRow = memo(function RecipeGridRow({ recipes, columns, scr
               testID={`${testID}-${recipe.id ?? 0}`}
             />
           ) : null}
-        </View>
+        </PlainBox>
       ))}
-    </View>
+    </PlainBox>
   );
 }, sameRow);
 
@@ -296,3 +298,7 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1, maxWidth: recipeGridGeometry.maxTileWidth },
   gridGap: { marginLeft: recipeGridGeometry.spacing },
 });
+
+// The rows' and cells' styles as lists made once, so the web draws each from classes worked out once.
+const rowBoxes = { mobile: [styles.gridRow, rowHeights.mobile], tablet: [styles.gridRow, rowHeights.tablet] } as const;
+const cellBoxes = { first: [styles.gridCell], next: [styles.gridCell, styles.gridGap] } as const;

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeItem } from '#/features/recipe_detail/widgets/recipe_item';
 import { useMobileLayout } from '#/extensions/media_query_extension';
+import { PlainBox } from '#/widgets/layout/plain_box';
 
 /** Recipe tiles are at most 280 wide, 16 apart both ways; 290 high on phones, 360 on tablets. */
 export const recipeGridMaxTileWidth = 280;
@@ -59,9 +60,9 @@ export const RecipeGridCell = memo(function RecipeGridCell({ recipe, screenId, t
   // resolved again by the web renderer every time a recycled cell takes another recipe.
   const sized = useMobileLayout() ? mobile : tablet;
   return (
-    <View style={sized.cell} testID={`${testID}-cell`}>
-      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage testID={testID} /> : <View style={sized.tile} />}
-    </View>
+    <PlainBox style={sized.cell} testID={`${testID}-cell`}>
+      {recipe ? <RecipeItem screenId={screenId} recipe={recipe} showsUserImage testID={testID} /> : <PlainBox style={sized.tile} />}
+    </PlainBox>
   );
 });
 
