@@ -135,6 +135,17 @@ export class SearchResultRecipeViewModel extends ViewModel {
     return subject === '' ? '新着レシピ' : `「${subject}」の新着レシピ`;
   }
 
+  /** Counts the search's starts (`refresh`): the argument and its chips change only with one. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** What the popular block shows, as one value: its title and the top of the popular list. */
+  get popularSignature(): string {
+    const top = this.popularRecipes.data.slice(0, 3).map((recipe) => recipe.id ?? '');
+    return `${this.getPopularRecipeTitle()}|${this.popularRecipes.data.length}|${top.join(',')}`;
+  }
+
   get hasUser(): boolean {
     return this.argument?.hasUser ?? false;
   }

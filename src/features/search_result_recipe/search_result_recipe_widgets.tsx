@@ -17,7 +17,7 @@ import type { SearchFilterGroupInterface, SearchFilterMultipleGroup } from '#/fe
 import { SearchFilterOpenButton, SearchResultFilterButton, SearchResultOrderButton } from '#/features/search_filter/search_filter_controls';
 import { SearchFilterRecipeScreen } from '#/features/search_filter/search_filter_screens';
 import { searchResultRecipeProvider, type SearchResultRecipeViewModel } from '#/features/search_result/search_result_recipe_provider';
-import { useCarryScope, useViewModel } from '#/miscs/providers';
+import { useCarryScope, useViewModel, useViewModelSelect } from '#/miscs/providers';
 import { VeltoAppBar } from '#/widgets/app_bar/velto_app_bar';
 import { PlainBox } from '#/widgets/layout/plain_box';
 import { VeltoSectionHeader } from '#/widgets/section/velto_section_header';
@@ -146,7 +146,9 @@ export function openSearchFilterRecipeScreen(context: ScreenContext, model: Sear
  * hall of fame, cooking time, recipe type and video. A chip's change reloads the results.
  */
 export function SearchResultRecipeFilter() {
-  const model = useViewModel(searchResultRecipeProvider);
+  // The chips change only when the search starts over: a new page or a count builds no chip.
+  const model = useViewModelSelect(searchResultRecipeProvider, (instance) => instance);
+  useViewModelSelect(searchResultRecipeProvider, (instance) => instance.generation);
   const argument = model.argument;
   const open = (context: ScreenContext) => openSearchFilterRecipeScreen(context, model);
   const groups: [string, SearchFilterGroupInterface][] = argument
@@ -227,7 +229,9 @@ export function SearchResultRecentlyRecipeTitle({
  * `onTapMore`, or opens the full popular list on the same view model.
  */
 export function SearchResultTopPopularRecipe({ onTapRecipe, onTapMore }: { onTapRecipe?: (recipe: Recipe) => void; onTapMore?: () => void }) {
-  const model = useViewModel(searchResultRecipeProvider);
+  // Built again only when its title or top three change, not with each page of the newest list.
+  const model = useViewModelSelect(searchResultRecipeProvider, (instance) => instance);
+  useViewModelSelect(searchResultRecipeProvider, (instance) => instance.popularSignature);
   const navigation = useNavigation();
   const carry = useCarryScope();
   const isMobile = useMobileLayout();
