@@ -39,7 +39,7 @@ function useSeededCount(holder: { state: number | null }, seed: number): number 
   return holder.state ?? seed;
 }
 
-interface ReactionLook {
+export interface ReactionLook {
   type: RecipeReviewReactionType;
   label: string;
   iconOff: RecipeReviewAssetName;
@@ -51,7 +51,7 @@ interface ReactionLook {
   testID: string;
 }
 
-const reactionOne: ReactionLook = {
+export const reactionOne: ReactionLook = {
   type: RecipeReviewReactionType.yummy,
   label: 'おいしそう',
   iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_1_off.svg',
@@ -63,7 +63,7 @@ const reactionOne: ReactionLook = {
   testID: 'recipe-review-reaction-one',
 };
 
-const reactionTwo: ReactionLook = {
+export const reactionTwo: ReactionLook = {
   type: RecipeReviewReactionType.nice,
   label: 'ナイス！',
   iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_2_off.svg',
@@ -82,7 +82,8 @@ export interface RecipeReviewReactionButtonProps {
   onChanged: (on: boolean) => void;
 }
 
-function ReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
+/** What a reaction button shows and does, whichever way a platform draws it. */
+export function useReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
   const id = recipeReview.id ?? 0;
   const context = useSectionContext();
   const reaction = useViewModel(recipeReviewReactionProvider(id));
@@ -100,20 +101,31 @@ function ReactionButton({ look, screenId, recipeReview, onChanged }: RecipeRevie
     }
     onChanged(!isOn);
   };
+  return {
+    count,
+    isOn,
+    onTap,
+    label: `${look.label}（${count}）`,
+    icon: isOn ? look.iconOn : look.iconOff,
+    colour: isOn ? look.colourOn : VeltoColors.brown,
+    testID: `${look.testID}-${recipeReview.id ?? ''}`,
+  };
+}
 
-  const colour = isOn ? look.colourOn : VeltoColors.brown;
-  const testID = `${look.testID}-${recipeReview.id ?? ''}`;
+function ReactionButton(props: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
+  const { look } = props;
+  const { count, isOn, onTap, label, icon, colour, testID } = useReactionButton(props);
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${look.label}（${count}）`}
+      accessibilityLabel={label}
       {...toggleButtonAccessibility(isOn)}
       style={styles.button}
       hitSlop={6}
       testID={testID}
     >
-      <RecipeReviewAssetImage name={isOn ? look.iconOn : look.iconOff} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
+      <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: argb(colour) }]} numberOfLines={1}>
           {look.label}
@@ -136,23 +148,30 @@ export function RecipeReviewReactionTwo(props: RecipeReviewReactionButtonProps) 
   return <ReactionButton look={reactionTwo} {...props} />;
 }
 
-/** "コメント" with the comment count; orange when the signed-in user has commented. */
-export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeReview: RecipeReview; onTap?: () => void }) {
+/** What the comment button shows: the count, and whether the signed-in user has commented. */
+export function useCommentButton(recipeReview: RecipeReview) {
   const id = recipeReview.id ?? 0;
   const reaction = useViewModel(recipeReviewReactionProvider(id));
   const holder = useViewModel(recipeReviewCommentCountProvider(id));
   const count = useSeededCount(holder, recipeReview.commentCount ?? 0);
   const commented = reaction.value?.commented === true;
-  const colour = argb(commented ? VeltoColors.orange : VeltoColors.brown);
-  const testID = `recipe-review-reaction-comment-${recipeReview.id ?? ''}`;
+  return {
+    count,
+    commented,
+    label: `コメント（${count}）`,
+    icon: (commented ? 'assets/svgs/recipe_review/recipe_review_reaction_comment_on.svg' : 'assets/svgs/recipe_review/recipe_review_reaction_comment_off.svg') as RecipeReviewAssetName,
+    colour: commented ? VeltoColors.orange : VeltoColors.brown,
+    testID: `recipe-review-reaction-comment-${recipeReview.id ?? ''}`,
+  };
+}
+
+/** "コメント" with the comment count; orange when the signed-in user has commented. */
+export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeReview: RecipeReview; onTap?: () => void }) {
+  const { count, commented, label, icon, colour: colourValue, testID } = useCommentButton(recipeReview);
+  const colour = argb(colourValue);
   return (
-    <Pressable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={`コメント（${count}）`} style={styles.button} hitSlop={6} testID={testID}>
-      <RecipeReviewAssetImage
-        name={commented ? 'assets/svgs/recipe_review/recipe_review_reaction_comment_on.svg' : 'assets/svgs/recipe_review/recipe_review_reaction_comment_off.svg'}
-        width={20}
-        height={20}
-        testID={`${testID}-${commented ? 'on' : 'off'}`}
-      />
+    <Pressable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={label} style={styles.button} hitSlop={6} testID={testID}>
+      <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${commented ? 'on' : 'off'}`} />
       <View style={[styles.texts, styles.commentTexts]}>
         <Text style={[styles.commentLabel, { color: colour }]}>コメント</Text>
         <Text style={[styles.count, { color: colour }]} testID={`${testID}-count`}>{`(${count})`}</Text>
@@ -161,7 +180,8 @@ export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeRev
   );
 }
 
-const styles = StyleSheet.create({
+/** Also drawn by the web build's card of plain elements. */
+export const recipeReviewReactionButtonStyles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1, minHeight: 44 },
   texts: { marginLeft: 4, alignItems: 'center' },
   commentTexts: { marginLeft: 7 },
@@ -169,3 +189,4 @@ const styles = StyleSheet.create({
   commentLabel: veltoTextStyle({ fontSize: 10, bold: true }),
   count: veltoTextStyle({ fontSize: 12, bold: true }),
 });
+const styles = recipeReviewReactionButtonStyles;
