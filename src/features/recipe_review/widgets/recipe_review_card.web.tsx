@@ -5,7 +5,7 @@ import { DateTimeExtension } from '#/extensions/date_time_extension';
 import { recipeDetailAsset } from '#/features/recipe_detail/widgets/recipe_detail_assets';
 import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe_section_assets';
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
-import { useViewModel } from '#/miscs/providers';
+import { useViewModelSelect } from '#/miscs/providers';
 import type { RecipeUser } from '#/models/recipe_user';
 import { PlatformPicture } from '#/platform/picture';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
@@ -49,7 +49,8 @@ export const RecipeReviewCard = memo(function RecipeReviewCard({ screenId, recip
   const context = useSectionContext();
   const poster = recipeReview.user;
   const id = recipeReview.id ?? '';
-  const frameNumber = useViewModel(recipeReviewImageFrameProvider).getFrameIndex(recipeReview.frameId ?? 0);
+  // Follows the frames' list only for this card's number: their load builds no other card again.
+  const frameNumber = useViewModelSelect(recipeReviewImageFrameProvider, (frames) => frames.getFrameIndex(recipeReview.frameId ?? 0));
   const recipe = recipeReview.recipe;
   const { react, openDetail, openMenu } = useRecipeReviewButtonActions(recipeReview, true);
   return (
@@ -68,7 +69,7 @@ export const RecipeReviewCard = memo(function RecipeReviewCard({ screenId, recip
             <ShareButton recipeReview={recipeReview} />
           </div>
           {recipeReview.hasImage ? (
-            <button {...css.frame} onClick={() => openRecipeReviewPhoto(recipeReview)} role="button" aria-label="写真を大きく見る" tabIndex={0} data-testid={`recipe-review-photo-${id}`}>
+            <button type="button" {...css.frame} onClick={() => openRecipeReviewPhoto(recipeReview)} role="button" aria-label="写真を大きく見る" tabIndex={0} data-testid={`recipe-review-photo-${id}`}>
               <PictureFrame frameNumber={frameNumber} recipeReview={recipeReview} />
             </button>
           ) : null}
@@ -121,7 +122,7 @@ export const RecipeReviewCard = memo(function RecipeReviewCard({ screenId, recip
           <ReactionButton look={reactionOne} screenId={screenId} recipeReview={recipeReview} onChanged={react(RecipeReviewReactionType.yummy)} />
           <ReactionButton look={reactionTwo} screenId={screenId} recipeReview={recipeReview} onChanged={react(RecipeReviewReactionType.nice)} />
           <CommentButton recipeReview={recipeReview} onTap={openDetail} />
-          <button {...css.menu} onClick={() => void openMenu()} role="button" aria-label="メニュー" tabIndex={0} data-testid={`recipe-review-menu-${id}`}>
+          <button type="button" {...css.menu} onClick={() => void openMenu()} role="button" aria-label="メニュー" tabIndex={0} data-testid={`recipe-review-menu-${id}`}>
             <RecipeReviewAssetImage name="assets/svgs/etc/action_menu_icon.svg" height={21} />
           </button>
         </div>
@@ -202,7 +203,7 @@ function anchorOf(element: RefObject<HTMLElement | null>): RefObject<View | null
 
 /** The photo in its frame over the strip of the frame number, as `RecipeReviewPictureFrame` draws a list's. */
 function PictureFrame({ frameNumber, recipeReview }: { frameNumber: number; recipeReview: RecipeReview }) {
-  const frame = useViewModel(recipeReviewImageFrameProvider).frameOf(frameNumber);
+  const frame = useViewModelSelect(recipeReviewImageFrameProvider, (frames) => frames.frameOf(frameNumber));
   return (
     <div {...css.frameCard}>
       <div {...css.photo}>
@@ -268,7 +269,7 @@ function ReactionButton({ look, ...props }: { look: ReactionLook } & Omit<Parame
   const { count, isOn, onTap, label, icon, colour, testID } = useReactionButton({ look, ...props });
   const text = colourCss(colour);
   return (
-    <button {...css.button} onClick={onTap} role="button" aria-label={label} aria-pressed={isOn} tabIndex={0} data-testid={testID}>
+    <button type="button" {...css.button} onClick={onTap} role="button" aria-label={label} aria-pressed={isOn} tabIndex={0} data-testid={testID}>
       <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
       <div {...css.texts}>
         <div {...text.label} dir="auto">
@@ -286,7 +287,7 @@ function CommentButton({ recipeReview, onTap }: { recipeReview: RecipeReview; on
   const { count, commented, label, icon, colour, testID } = useCommentButton(recipeReview);
   const text = colourCss(colour);
   return (
-    <button {...css.button} onClick={onTap} role="button" aria-label={label} tabIndex={0} data-testid={testID}>
+    <button type="button" {...css.button} onClick={onTap} role="button" aria-label={label} tabIndex={0} data-testid={testID}>
       <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${commented ? 'on' : 'off'}`} />
       <div {...css.commentTexts}>
         <div {...text.commentLabel} dir="auto">

@@ -5,7 +5,8 @@ import type { ScreenId } from '#/features/analytics/screen_id';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
-import { useViewModel, type Provider } from '#/miscs/providers';
+import { useViewModelSelect, type Provider } from '#/miscs/providers';
+import { useObserveSelect, type ViewModel } from '#/viewmodels/view_model';
 import { currentSession } from '#/models/_session';
 import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
@@ -23,10 +24,14 @@ import {
 } from '../../recipe_review_reaction_status_provider';
 
 /**
- * Seeds a shared count from the report once, after the first frame, if nothing has set it
- * by then: a count moved by a tap elsewhere is never overwritten by this card's older one.
+ * The count a button shows: the shared count, seeded from the report once, after the first
+ * frame, if nothing has set it by then (a count moved by a tap elsewhere is never overwritten
+ * by this card's older one). The button follows the number it shows, not every notice: the
+ * seed sets the number the first frame already shows, so it builds no card again.
  */
-function useSeededCount(holder: { state: number | null }, seed: number): number {
+function useSeededCount<T extends ViewModel & { state: number | null }>(provider: Provider<T>, seed: number): number {
+  const holder = useViewModelSelect(provider, (instance) => instance);
+  const count = useObserveSelect(holder, (h) => h.state ?? seed);
   useEffect(() => {
     if (holder.state !== null) return undefined;
     const frame = requestAnimationFrame(() => {
@@ -36,7 +41,7 @@ function useSeededCount(holder: { state: number | null }, seed: number): number 
     // Seeded once per holder; a later report value does not reseed it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
-  return holder.state ?? seed;
+  return count;
 }
 
 export interface ReactionLook {
@@ -86,11 +91,8 @@ export interface RecipeReviewReactionButtonProps {
 export function useReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
   const id = recipeReview.id ?? 0;
   const context = useSectionContext();
-  const reaction = useViewModel(recipeReviewReactionProvider(id));
-  const holder = useViewModel(look.countProvider(id));
-  const count = useSeededCount(holder, look.countOf(recipeReview) ?? 0);
-  const status = reaction.value;
-  const isOn = (look.type === RecipeReviewReactionType.yummy ? status?.yummy : status?.nice) === true;
+  const isOn = useViewModelSelect(recipeReviewReactionProvider(id), (reaction) => (look.type === RecipeReviewReactionType.yummy ? reaction.value?.yummy : reaction.value?.nice) === true);
+  const count = useSeededCount(look.countProvider(id), look.countOf(recipeReview) ?? 0);
 
   const onTap = () => {
     if (!currentSession().isLoggedIn) {
@@ -151,10 +153,8 @@ export function RecipeReviewReactionTwo(props: RecipeReviewReactionButtonProps) 
 /** What the comment button shows: the count, and whether the signed-in user has commented. */
 export function useCommentButton(recipeReview: RecipeReview) {
   const id = recipeReview.id ?? 0;
-  const reaction = useViewModel(recipeReviewReactionProvider(id));
-  const holder = useViewModel(recipeReviewCommentCountProvider(id));
-  const count = useSeededCount(holder, recipeReview.commentCount ?? 0);
-  const commented = reaction.value?.commented === true;
+  const commented = useViewModelSelect(recipeReviewReactionProvider(id), (reaction) => reaction.value?.commented === true);
+  const count = useSeededCount(recipeReviewCommentCountProvider(id), recipeReview.commentCount ?? 0);
   return {
     count,
     commented,
