@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Provider as StoreProvider } from 'jotai';
 
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -138,6 +139,37 @@ describe('the reaction buttons', () => {
     await act(async () => recipeReviewReactionStateRequest([report(9)]));
     await settle();
     expect([screen.getByTestId('recipe-review-reaction-comment-9-count').props.children, screen.queryByTestId('recipe-review-reaction-comment-9-on') !== null]).toEqual(['(4)', true]);
+  });
+});
+
+describe('what an action row builds', () => {
+  // A list builds the row of every card it brings into view: a row that builds again after its
+  // first frame (the counts' seed, a status answer that changes nothing it shows) doubles the
+  // cost of every scroll step.
+  it('builds once when it appears, and again only when what it shows changes', async () => {
+    const builds: string[] = [];
+    const counted = (id: string) => () => builds.push(id);
+    backEnd.data('checkCookReport', () => [
+      { cookReportId: 7, isYummy: true, isNice: false, isComment: false },
+      { cookReportId: 8, isYummy: false, isNice: false, isComment: false },
+    ]);
+    await show(
+      <>
+        <Profiler id="seven" onRender={counted('7')}>
+          <RecipeReviewListItemButton screenId={screenId} recipeReview={report(7, { yummyCount: 3 })} isInList />
+        </Profiler>
+        <Profiler id="eight" onRender={counted('8')}>
+          <RecipeReviewListItemButton screenId={screenId} recipeReview={report(8, { yummyCount: 5 })} isInList />
+        </Profiler>
+      </>,
+    );
+    expect([builds, countOf(7), countOf(8)]).toEqual([['7', '8'], ['(3)'], ['(5)']]);
+
+    builds.length = 0;
+    // The statuses: 7 has been given "おいしそう", 8 nothing.
+    await act(async () => recipeReviewReactionStateRequest([report(7), report(8)]));
+    await settle();
+    expect([builds, isOn(7), isOn(8)]).toEqual([['7'], 1, 0]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeExtension } from '#/extensions/date_time_extension';
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -35,7 +35,7 @@ import { RecipeReviewReactionPopup } from './recipe_review_reaction_popup';
 import { RecipeReviewRecipeItem } from './recipe_review_recipe_item';
 
 /** Opens a user's page; nothing without an id. */
-function openUser(context: ScreenContext, userId: number | null, isArtist: boolean | null) {
+export function openUser(context: ScreenContext, userId: number | null, isArtist: boolean | null) {
   if (userId === null) return;
   new SearchResultPresenter(context).transitFromUserId(userId, { isArtist: isArtist ?? false });
 }
@@ -49,6 +49,11 @@ export function openRecipeReviewDetail(context: ScreenContext, recipeReview: Rec
     recipe: recipeReview.recipe,
     recipeReview,
   });
+}
+
+/** Shows the report's photo large, over the page. */
+export function openRecipeReviewPhoto(recipeReview: RecipeReview): void {
+  void showVeltoDialog(() => <ImagePopup source={recipeReview} size="l" />, { name: 'ImagePopup', label: '写真' });
 }
 
 /** The poster's avatar (with the creator badge), nickname and the posting time; a tap opens the poster's page when allowed. */
@@ -159,7 +164,7 @@ export function RecipeReviewListItem({ recipeReview, isUserTappable, isShowRecip
       </View>
       {recipeReview.hasImage ? (
         <Pressable
-          onPress={() => void showVeltoDialog(() => <ImagePopup source={recipeReview} size="l" />, { name: 'ImagePopup', label: '写真' })}
+          onPress={() => openRecipeReviewPhoto(recipeReview)}
           accessibilityRole="button"
           accessibilityLabel="写真を大きく見る"
           style={styles.frame}
@@ -180,8 +185,8 @@ export function RecipeReviewListItem({ recipeReview, isUserTappable, isShowRecip
   );
 }
 
-/** The action row: the two reactions, the comments and the menu. */
-export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }: { screenId: ScreenId; recipeReview: RecipeReview; isInList: boolean }) {
+/** What a card's action row does: a reaction sent, the detail opened, the menu and its choices. */
+export function useRecipeReviewButtonActions(recipeReview: RecipeReview, isInList: boolean) {
   const context = useSectionContext();
   // Taken when a reaction is sent, not while building; sending one does not start the list of my reports.
   const react = (type: RecipeReviewReactionType) => (on: boolean) => appStore.get(recipeReviewProvider).reactionToRecipeReview(recipeReview, type, on);
@@ -213,6 +218,12 @@ export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }:
         return undefined;
     }
   };
+  return { react, openDetail, openMenu };
+}
+
+/** The action row: the two reactions, the comments and the menu. */
+export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }: { screenId: ScreenId; recipeReview: RecipeReview; isInList: boolean }) {
+  const { react, openDetail, openMenu } = useRecipeReviewButtonActions(recipeReview, isInList);
   return (
     <View style={styles.buttons}>
       <RecipeReviewReactionOne screenId={screenId} recipeReview={recipeReview} onChanged={react(RecipeReviewReactionType.yummy)} />
@@ -225,7 +236,17 @@ export function RecipeReviewListItemButton({ screenId, recipeReview, isInList }:
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's styles, also drawn by the web build's card of plain elements. */
+export const recipeReviewListItemStyles = StyleSheet.create({
+  cardShadow: {
+    borderRadius: 6,
+    backgroundColor: argb(0xffffffff),
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)' },
+      default: { elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+    }),
+  },
+  cardPanel: { borderRadius: 6, overflow: 'hidden' },
   fill: { flex: 1 },
   upper: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, backgroundColor: argb(VeltoColors.white) },
   headRow: { flexDirection: 'row', alignItems: 'center' },
@@ -245,3 +266,4 @@ const styles = StyleSheet.create({
   buttons: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: argb(0xfffbf7f4) },
   menu: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
+const styles = recipeReviewListItemStyles;

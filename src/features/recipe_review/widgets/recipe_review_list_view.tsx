@@ -1,13 +1,15 @@
-import { memo, useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, useWindowDimensions } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
+import { useIsLastRow } from '#/widgets/list/use_list_paging';
 import { VeltoList, type VeltoListHandle } from '#/widgets/list/velto_list';
 import { masonryColumnCount } from '#/widgets/list/velto_masonry_grid';
-import { argb } from '#/widgets/theme/velto_color';
 
-import { RecipeReviewListItem, RecipeReviewListItemButton } from './recipe_review_list_item';
+import { RecipeReviewCard } from './recipe_review_card';
+
+export { RecipeReviewCard } from './recipe_review_card';
 
 /** Cards are at most this wide; the grid takes the fewest columns that keep them so. */
 export const recipeReviewColumnMaxWidth = 500;
@@ -21,28 +23,6 @@ const bottomMargin = 100;
 export function recipeReviewColumnCount(width: number): number {
   return masonryColumnCount(width - 2 * sideMargin, recipeReviewColumnMaxWidth, columnGap);
 }
-
-/** One card: the report above, its action row below. */
-export const RecipeReviewCard = memo(function RecipeReviewCard({
-  screenId,
-  recipeReview,
-  isUserTappable,
-  isShowRecipe,
-}: {
-  screenId: ScreenId;
-  recipeReview: RecipeReview;
-  isUserTappable: boolean;
-  isShowRecipe: boolean;
-}) {
-  return (
-    <View style={styles.shadow} testID={`recipe-review-list-item-${recipeReview.id ?? ''}`}>
-      <View style={styles.panel} accessible={false}>
-        <RecipeReviewListItem recipeReview={recipeReview} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
-        <RecipeReviewListItemButton screenId={screenId} recipeReview={recipeReview} isInList />
-      </View>
-    </View>
-  );
-});
 
 export interface RecipeReviewListViewProps {
   screenId: ScreenId;
@@ -84,19 +64,18 @@ export function RecipeReviewListView({
   // Until the list has been laid out, the window's width decides the columns.
   const width = measured > 0 ? measured : window.width;
   const columns = recipeReviewColumnCount(width);
-  const last = recipeReviews.length - 1;
-  // One builder while the loaded cards and the options stay: the list builds its holders again
-  // only for a new page, not for every render of the page around it.
+  const isLast = useIsLastRow(recipeReviews.length);
+  // One builder while the options stay: a new page builds none of the cards on screen again.
   const renderItem = useCallback(
     ({ item, index }: { item: RecipeReview; index: number }) => {
-      if (index === last) onBuildLastItem();
+      if (isLast(index)) onBuildLastItem();
       return (
         <View style={styles.cell}>
           <RecipeReviewCard screenId={screenId} recipeReview={item} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
         </View>
       );
     },
-    [last, onBuildLastItem, screenId, isUserTappable, isShowRecipe],
+    [isLast, onBuildLastItem, screenId, isUserTappable, isShowRecipe],
   );
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
@@ -144,13 +123,4 @@ const styles = StyleSheet.create({
   header: { marginHorizontal: -(sideMargin - columnGap / 2) },
   top: { height: topMargin },
   content: { paddingHorizontal: sideMargin - columnGap / 2, paddingBottom: bottomMargin },
-  shadow: {
-    borderRadius: 6,
-    backgroundColor: argb(0xffffffff),
-    ...Platform.select({
-      web: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)' },
-      default: { elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
-    }),
-  },
-  panel: { borderRadius: 6, overflow: 'hidden' },
 });

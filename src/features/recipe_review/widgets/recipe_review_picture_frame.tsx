@@ -7,6 +7,7 @@ import { useViewModel } from '#/miscs/providers';
 import { ParseHelper } from '#/models/_parser/parse_helper';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import type { PickedImage } from '#/platform/image_picker';
+import { PlatformPicture } from '#/platform/picture';
 import { PickerCameraOrGallery } from '#/widgets/image/picker_camera_or_gallery';
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { VeltoImage } from '#/widgets/image/velto_image';
@@ -54,7 +55,7 @@ function DateCharacter({ url, width }: { url: string; width: number }) {
   return (
     <View style={{ width, alignSelf: 'stretch' }} testID="recipe-review-frame-date-character">
       {failed ? null : (
-        <Image
+        <PlatformPicture
           draggable={false}
           source={cache.source(url)}
           cachePolicy={cache.cachePolicy}
@@ -188,7 +189,8 @@ export function RecipeReviewPictureSelectableFrame({
   );
 }
 
-const styles = StyleSheet.create({
+/** Also drawn by the web build's card of plain elements. */
+export const recipeReviewPictureFrameStyles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   card: {
     backgroundColor: argb(VeltoColors.white),
@@ -209,3 +211,4 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: argb(VeltoColors.orange) },
   markOff: { backgroundColor: argb(VeltoColors.white), borderWidth: 1.5, borderColor: argb(0xffc0a790) },
 });
+const styles = recipeReviewPictureFrameStyles;

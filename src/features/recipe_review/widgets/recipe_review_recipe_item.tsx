@@ -41,7 +41,8 @@ export function RecipeReviewRecipeItem({
   );
 }
 
-const styles = StyleSheet.create({
+/** Also drawn by the web build's card of plain elements. */
+export const recipeReviewRecipeItemStyles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 4, borderWidth: 0.6, borderColor: argb(0xb2e4e4e4), padding: 8, overflow: 'hidden' },
   picture: { width: 80, height: 80 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
@@ -50,3 +51,4 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30 },
   nickname: { ...veltoTextStyle({ fontSize: 14 }), flex: 1, marginLeft: 6 },
 });
+const styles = recipeReviewRecipeItemStyles;

@@ -5,7 +5,8 @@ import type { ScreenId } from '#/features/analytics/screen_id';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { SignInOrUpArguments } from '#/features/sign_in/sign_in_or_up_arguments';
 import { pushSignInOrUpScreen } from '#/features/sign_in/sign_in_or_up_presenter';
-import { useViewModel, type Provider } from '#/miscs/providers';
+import { useViewModelSelect, type Provider } from '#/miscs/providers';
+import { useObserveSelect, type ViewModel } from '#/viewmodels/view_model';
 import { currentSession } from '#/models/_session';
 import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
 import { VeltoCharacterPopupPresenter } from '#/widgets/message/velto_character_popup';
@@ -23,10 +24,14 @@ import {
 } from '../../recipe_review_reaction_status_provider';
 
 /**
- * Seeds a shared count from the report once, after the first frame, if nothing has set it
- * by then: a count moved by a tap elsewhere is never overwritten by this card's older one.
+ * The count a button shows: the shared count, seeded from the report once, after the first
+ * frame, if nothing has set it by then (a count moved by a tap elsewhere is never overwritten
+ * by this card's older one). The button follows the number it shows, not every notice: the
+ * seed sets the number the first frame already shows, so it builds no card again.
  */
-function useSeededCount(holder: { state: number | null }, seed: number): number {
+function useSeededCount<T extends ViewModel & { state: number | null }>(provider: Provider<T>, seed: number): number {
+  const holder = useViewModelSelect(provider, (instance) => instance);
+  const count = useObserveSelect(holder, (h) => h.state ?? seed);
   useEffect(() => {
     if (holder.state !== null) return undefined;
     const frame = requestAnimationFrame(() => {
@@ -36,10 +41,10 @@ function useSeededCount(holder: { state: number | null }, seed: number): number 
     // Seeded once per holder; a later report value does not reseed it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
-  return holder.state ?? seed;
+  return count;
 }
 
-interface ReactionLook {
+export interface ReactionLook {
   type: RecipeReviewReactionType;
   label: string;
   iconOff: RecipeReviewAssetName;
@@ -51,7 +56,7 @@ interface ReactionLook {
   testID: string;
 }
 
-const reactionOne: ReactionLook = {
+export const reactionOne: ReactionLook = {
   type: RecipeReviewReactionType.yummy,
   label: 'おいしそう',
   iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_1_off.svg',
@@ -63,7 +68,7 @@ const reactionOne: ReactionLook = {
   testID: 'recipe-review-reaction-one',
 };
 
-const reactionTwo: ReactionLook = {
+export const reactionTwo: ReactionLook = {
   type: RecipeReviewReactionType.nice,
   label: 'ナイス！',
   iconOff: 'assets/svgs/recipe_review/recipe_review_reaction_2_off.svg',
@@ -82,14 +87,12 @@ export interface RecipeReviewReactionButtonProps {
   onChanged: (on: boolean) => void;
 }
 
-function ReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
+/** What a reaction button shows and does, whichever way a platform draws it. */
+export function useReactionButton({ look, screenId, recipeReview, onChanged }: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
   const id = recipeReview.id ?? 0;
   const context = useSectionContext();
-  const reaction = useViewModel(recipeReviewReactionProvider(id));
-  const holder = useViewModel(look.countProvider(id));
-  const count = useSeededCount(holder, look.countOf(recipeReview) ?? 0);
-  const status = reaction.value;
-  const isOn = (look.type === RecipeReviewReactionType.yummy ? status?.yummy : status?.nice) === true;
+  const isOn = useViewModelSelect(recipeReviewReactionProvider(id), (reaction) => (look.type === RecipeReviewReactionType.yummy ? reaction.value?.yummy : reaction.value?.nice) === true);
+  const count = useSeededCount(look.countProvider(id), look.countOf(recipeReview) ?? 0);
 
   const onTap = () => {
     if (!currentSession().isLoggedIn) {
@@ -100,20 +103,31 @@ function ReactionButton({ look, screenId, recipeReview, onChanged }: RecipeRevie
     }
     onChanged(!isOn);
   };
+  return {
+    count,
+    isOn,
+    onTap,
+    label: `${look.label}（${count}）`,
+    icon: isOn ? look.iconOn : look.iconOff,
+    colour: isOn ? look.colourOn : VeltoColors.brown,
+    testID: `${look.testID}-${recipeReview.id ?? ''}`,
+  };
+}
 
-  const colour = isOn ? look.colourOn : VeltoColors.brown;
-  const testID = `${look.testID}-${recipeReview.id ?? ''}`;
+function ReactionButton(props: RecipeReviewReactionButtonProps & { look: ReactionLook }) {
+  const { look } = props;
+  const { count, isOn, onTap, label, icon, colour, testID } = useReactionButton(props);
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${look.label}（${count}）`}
+      accessibilityLabel={label}
       {...toggleButtonAccessibility(isOn)}
       style={styles.button}
       hitSlop={6}
       testID={testID}
     >
-      <RecipeReviewAssetImage name={isOn ? look.iconOn : look.iconOff} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
+      <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${isOn ? 'on' : 'off'}`} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: argb(colour) }]} numberOfLines={1}>
           {look.label}
@@ -136,23 +150,28 @@ export function RecipeReviewReactionTwo(props: RecipeReviewReactionButtonProps) 
   return <ReactionButton look={reactionTwo} {...props} />;
 }
 
+/** What the comment button shows: the count, and whether the signed-in user has commented. */
+export function useCommentButton(recipeReview: RecipeReview) {
+  const id = recipeReview.id ?? 0;
+  const commented = useViewModelSelect(recipeReviewReactionProvider(id), (reaction) => reaction.value?.commented === true);
+  const count = useSeededCount(recipeReviewCommentCountProvider(id), recipeReview.commentCount ?? 0);
+  return {
+    count,
+    commented,
+    label: `コメント（${count}）`,
+    icon: (commented ? 'assets/svgs/recipe_review/recipe_review_reaction_comment_on.svg' : 'assets/svgs/recipe_review/recipe_review_reaction_comment_off.svg') as RecipeReviewAssetName,
+    colour: commented ? VeltoColors.orange : VeltoColors.brown,
+    testID: `recipe-review-reaction-comment-${recipeReview.id ?? ''}`,
+  };
+}
+
 /** "コメント" with the comment count; orange when the signed-in user has commented. */
 export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeReview: RecipeReview; onTap?: () => void }) {
-  const id = recipeReview.id ?? 0;
-  const reaction = useViewModel(recipeReviewReactionProvider(id));
-  const holder = useViewModel(recipeReviewCommentCountProvider(id));
-  const count = useSeededCount(holder, recipeReview.commentCount ?? 0);
-  const commented = reaction.value?.commented === true;
-  const colour = argb(commented ? VeltoColors.orange : VeltoColors.brown);
-  const testID = `recipe-review-reaction-comment-${recipeReview.id ?? ''}`;
+  const { count, commented, label, icon, colour: colourValue, testID } = useCommentButton(recipeReview);
+  const colour = argb(colourValue);
   return (
-    <Pressable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={`コメント（${count}）`} style={styles.button} hitSlop={6} testID={testID}>
-      <RecipeReviewAssetImage
-        name={commented ? 'assets/svgs/recipe_review/recipe_review_reaction_comment_on.svg' : 'assets/svgs/recipe_review/recipe_review_reaction_comment_off.svg'}
-        width={20}
-        height={20}
-        testID={`${testID}-${commented ? 'on' : 'off'}`}
-      />
+    <Pressable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={label} style={styles.button} hitSlop={6} testID={testID}>
+      <RecipeReviewAssetImage name={icon} width={20} height={20} testID={`${testID}-${commented ? 'on' : 'off'}`} />
       <View style={[styles.texts, styles.commentTexts]}>
         <Text style={[styles.commentLabel, { color: colour }]}>コメント</Text>
         <Text style={[styles.count, { color: colour }]} testID={`${testID}-count`}>{`(${count})`}</Text>
@@ -161,7 +180,8 @@ export function RecipeReviewReactionComment({ recipeReview, onTap }: { recipeRev
   );
 }
 
-const styles = StyleSheet.create({
+/** Also drawn by the web build's card of plain elements. */
+export const recipeReviewReactionButtonStyles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1, minHeight: 44 },
   texts: { marginLeft: 4, alignItems: 'center' },
   commentTexts: { marginLeft: 7 },
@@ -169,3 +189,4 @@ const styles = StyleSheet.create({
   commentLabel: veltoTextStyle({ fontSize: 10, bold: true }),
   count: veltoTextStyle({ fontSize: 12, bold: true }),
 });
+const styles = recipeReviewReactionButtonStyles;
