@@ -1,18 +1,17 @@
 import { createElement, type MouseEvent } from 'react';
 
 import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
-import { domBox } from '#/widgets/layout/dom_box';
+import { plainText, plainView } from '#/widgets/layout/plain_element_styles';
 
 import { smallHeartStyles as styles, useSmallHeart, type VeltoButtonFavoriteSmallProps } from './small_heart';
 
 export { VeltoFavoriteAddMode } from './small_heart';
 
-const touch = { touchAction: 'manipulation' } as const;
 const boxes = {
-  on: domBox('view', [styles.box, styles.boxOn, touch], { pressable: true }),
-  off: domBox('view', [styles.box, styles.boxOff, touch], { pressable: true }),
-  countOn: domBox('text', [styles.countOn]),
-  countOff: domBox('text', [styles.countOff]),
+  on: plainView([styles.box, styles.boxOn], { pressable: true }),
+  off: plainView([styles.box, styles.boxOff], { pressable: true }),
+  countOn: plainText(styles.countOn),
+  countOff: plainText(styles.countOff),
 };
 
 /**

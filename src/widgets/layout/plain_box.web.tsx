@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { domBox, type DomBox } from './dom_box';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { plainView, type PlainElementStyle } from './plain_element_styles';
 import type { PlainBoxProps, PlainBoxStyle } from './plain_box';
 
-const known = new WeakMap<PlainBoxStyle, DomBox>();
+const known = new WeakMap<PlainBoxStyle, PlainElementStyle>();
 
 /**
  * A box of a fixed style that takes no events, as a plain element carrying the web renderer's
@@ -12,7 +13,7 @@ const known = new WeakMap<PlainBoxStyle, DomBox>();
 export function PlainBox({ style, testID, children }: PlainBoxProps) {
   let box = known.get(style);
   if (!box) {
-    box = domBox('view', Array.isArray(style) ? style : [style]);
+    box = plainView(style as StyleProp<ViewStyle>);
     known.set(style, box);
   }
   return createElement('div', { className: box.className, style: box.style, 'data-testid': testID }, children);

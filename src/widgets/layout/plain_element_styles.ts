@@ -8,8 +8,8 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
  * own: style sheets made with `StyleSheet.create` are compiled to shared classes once, and
  * each element's class names are worked out here once, when its module loads.
  *
- * Web only: the web renderer's `StyleSheet` is itself the function that resolves styles to
- * class names and an inline rest.
+ * The web renderer's `StyleSheet` is itself the function that resolves styles to class names
+ * and an inline rest.
  */
 type Resolved = [string | undefined, CSSProperties | null | undefined];
 const resolve = StyleSheet as unknown as (styles: readonly unknown[]) => Resolved;
@@ -63,6 +63,8 @@ export interface PlainElementStyle {
 }
 
 function plain(styles: readonly unknown[]): PlainElementStyle {
+  // Outside the web renderer (the web files' Jest suites) the styles stay inline, as one object.
+  if (typeof resolve !== 'function') return { className: '', style: StyleSheet.flatten(styles as StyleProp<ViewStyle>[]) as CSSProperties };
   const [className = '', style] = resolve(styles);
   return style ? { className, style } : { className };
 }

@@ -2,7 +2,7 @@ import { createElement, memo, useCallback, useEffect, useImperativeHandle, useLa
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { canObserveBoxHeight, observeBoxHeight } from '#/widgets/layout/box_height_observer';
-import { domBox } from '#/widgets/layout/dom_box';
+import { plainView } from '#/widgets/layout/plain_element_styles';
 
 import type { VeltoListProps } from './velto_list_types';
 
@@ -309,7 +309,7 @@ interface CellLayerProps {
   sizes: CellSizes;
 }
 
-const boxes = { view: domBox('view', []) };
+const boxes = { view: plainView(null) };
 
 /**
  * The cells within the band, in a box as high as the whole grid. The band is this layer's own

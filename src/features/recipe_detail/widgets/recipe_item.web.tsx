@@ -9,7 +9,7 @@ import { unframedClipStyle } from '#/widgets/image/velto_clipper';
 import { _imageUrl, VeltoImage, veltoImageStyles } from '#/widgets/image/velto_image';
 import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
 import type { VeltoImageSize } from '#/widgets/image/velto_image_size';
-import { domBox, type DomBox } from '#/widgets/layout/dom_box';
+import { plainText, plainView, type PlainElementStyle } from '#/widgets/layout/plain_element_styles';
 
 import { recipeItemStyles as styles, useRecipeItemTap, type RecipeItemProps } from './recipe_item_parts';
 import { RecipeSectionAssetImage } from './recipe_section_assets';
@@ -20,23 +20,26 @@ import { RecipeSectionAssetImage } from './recipe_section_assets';
  * it, but a grid that scrolls through hundreds of tiles no longer has the renderer work out
  * some forty views' props, styles and responders for each. Android draws recipe_item.tsx.
  */
+// The title takes the tile's tap as a text with a press handler does: the pointer is a hand.
+const pointer = { cursor: 'pointer' } as const;
+
 const boxes = {
-  empty: domBox('view', []),
-  tile: domBox('view', [unframedClipStyle('rect_6', true), styles.tile]),
-  picture: domBox('view', [styles.picture]),
-  pictureBox: domBox('view', [veltoImageStyles.fill]),
-  failed: domBox('view', [veltoImageStyles.fill, veltoImageStyles.grey]),
-  userIcon: domBox('view', [styles.userIcon, { pointerEvents: 'none' }]),
-  userIconFrame: domBox('view', [unframedClipStyle('circle', false), styles.userIconFrame]),
-  video: domBox('view', [StyleSheet.absoluteFill, styles.center, { pointerEvents: 'none' }]),
-  titleBox: domBox('view', [styles.titleBox]),
-  title: domBox('text', [styles.title], { lines: 2, pressable: true }),
-  bottom: domBox('view', [styles.bottom]),
-  chip: domBox('view', [unframedClipStyle('rect_3', false), styles.chip]),
-  chipText: domBox('text', [styles.chipText]),
+  empty: plainView(null),
+  tile: plainView([unframedClipStyle('rect_6', true), styles.tile]),
+  picture: plainView([styles.picture]),
+  pictureBox: plainView([veltoImageStyles.fill]),
+  failed: plainView([veltoImageStyles.fill, veltoImageStyles.grey]),
+  userIcon: plainView([styles.userIcon, { pointerEvents: 'none' }]),
+  userIconFrame: plainView([unframedClipStyle('circle', false), styles.userIconFrame]),
+  video: plainView([StyleSheet.absoluteFill, styles.center, { pointerEvents: 'none' }]),
+  titleBox: plainView([styles.titleBox]),
+  title: plainText([styles.title, pointer], { lines: 2 }),
+  bottom: plainView([styles.bottom]),
+  chip: plainView([unframedClipStyle('rect_3', false), styles.chip]),
+  chipText: plainText([styles.chipText]),
 };
 
-function box(of: DomBox, props: Record<string, unknown>, ...children: ReactNode[]) {
+function box(of: PlainElementStyle, props: Record<string, unknown>, ...children: ReactNode[]) {
   return createElement('div', { className: of.className, style: of.style, ...props }, ...children);
 }
 
