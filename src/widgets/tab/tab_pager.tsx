@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 
@@ -192,6 +192,16 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
   };
 }
 
+/**
+ * On the web a kept page that is not the one shown is left out of the browser's rendering while
+ * it is out of view: its scroll views would otherwise each keep layers of their own that the
+ * browser composites at every frame of the page shown. `content-visibility: auto` skips only
+ * what lies out of view (a page a swipe or a switch brings in is drawn before the frame that
+ * shows it) and keeps the page's scroll positions and state, and what screen readers and the
+ * page search reach. The page shown is never skipped.
+ */
+const keptOutOfView = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as unknown as ViewStyle) : null;
+
 /** The pages of `pager`: each built once first shown; `overlay` is drawn over the page shown only. */
 export function TabPagerView({
   pager,
@@ -224,7 +234,7 @@ export function TabPagerView({
         testID={`${testID}-pages`}
       >
         {pages.map((page, index) => (
-          <View key={index} style={[styles.page, { width: pageWidth || screen.width }]} testID={`${testID}-page-${index}`}>
+          <View key={index} style={[styles.page, { width: pageWidth || screen.width }, index === pager.currentIndex ? null : keptOutOfView]} testID={`${testID}-page-${index}`}>
             {pager.visited.has(index) ? (wrapPage ? wrapPage(page, index) : page) : null}
             {index === pager.currentIndex ? overlay?.(index) : null}
           </View>
