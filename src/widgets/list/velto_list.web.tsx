@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useReducer,
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { canObserveBoxHeight, observeBoxHeight } from '#/widgets/layout/box_height_observer';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 
 import type { VeltoListProps } from './velto_list_types';
 
@@ -256,18 +257,19 @@ export function VeltoList<T>({
   );
   const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
+  const pageScroll = useTabPageScroll(scrollEnabled ?? true);
   const shown = cellsInBand(layout.cells, band.from - gridTop, band.to - gridTop);
   const [slots] = useState(() => new CellSlots());
   const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
   return (
     <ScrollView
       ref={scroller}
-      style={style}
+      style={[style, pageScroll.style]}
       contentContainerStyle={contentContainerStyle}
       onScroll={handleScroll}
       onLayout={handleLayout}
       scrollEventThrottle={scrollEventThrottle}
-      scrollEnabled={scrollEnabled}
+      scrollEnabled={pageScroll.scrollEnabled}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       testID={testID}
