@@ -50,6 +50,8 @@ export const fixedContrastPairs: FixedContrastPair[] = [
   { fg: '#ffffff', bg: '#b08968', where: 'white text on light brown: a selected search filter cell' },
   { fg: '#ffffff', bg: '#ff6f91', where: 'the pink "Artist" badge of the creator pages' },
   { fg: '#da4d32', bg: '#fffdfa', where: 'the banned-word error line of the cook-report form (the field\'s error border colour)' },
+  { fg: '#fefefe', bg: '#4caf50', where: 'the green "PR" label of sponsored campaigns and articles' },
+  { fg: '#ffffff', bg: '#e23e3e', where: 'the red "募集中" label of an open campaign' },
 ];
 
 /** A short, readable account of one failing element. */

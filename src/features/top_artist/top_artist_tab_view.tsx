@@ -15,6 +15,7 @@ import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 
 import { TopActiveArtistScreen, TopPopularArtistScreen } from './top_artist_full_screens';
 import { topActiveArtistProvider, topPickUpArtistProvider, topPopularArtistProvider } from './top_artist_providers';
@@ -39,6 +40,7 @@ export function TopArtistTabView() {
   const popular = useViewModel(topPopularArtistProvider);
   const active = useViewModel(topActiveArtistProvider);
   const pickUp = useViewModel(topPickUpArtistProvider);
+  const pageScroll = useTabPageScroll();
 
   useVeltoTabOnTapEvent(ScreenId.top_tab_artist, () => state.scrollController.scrollToTop());
   useLateInit(() => {
@@ -58,7 +60,8 @@ export function TopArtistTabView() {
       <BaseAppUpdate />
       <ScrollView
         {...controller.scrollProps}
-        style={styles.fill}
+        style={[styles.fill, pageScroll.style]}
+        scrollEnabled={pageScroll.scrollEnabled}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
         refreshControl={<VeltoRefreshControl onRefresh={refresh} testID="top-artist-refresh" />}

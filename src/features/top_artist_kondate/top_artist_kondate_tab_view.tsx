@@ -15,6 +15,7 @@ import { useVeltoPrimaryScrollController } from '#/widgets/scroll_controller/vel
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { pushScreen } from '#/features/page_pusher/screen_routes';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 
 import { topPopularArtistKondateProvider, topRecentlyArtistKondateProvider } from './top_artist_kondate_providers';
 import { TopRecentlyArtistKondate } from './top_recently_artist_kondate';
@@ -29,6 +30,7 @@ export function TopArtistKondateTabView() {
   const popular = useViewModel(topPopularArtistKondateProvider);
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
   const { navigation } = useScreenContext();
+  const pageScroll = useTabPageScroll();
 
   useEffect(() => void popular.start(), [popular]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -44,6 +46,8 @@ export function TopArtistKondateTabView() {
       <View style={styles.fill}>
         <ScrollView
           {...controller.scrollProps}
+          style={pageScroll.style}
+          scrollEnabled={pageScroll.scrollEnabled}
           showsVerticalScrollIndicator
           contentContainerStyle={styles.content}
           refreshControl={<VeltoRefreshControl onRefresh={() => void recently.invalidate()} testID="top-artist-kondate-refresh" />}

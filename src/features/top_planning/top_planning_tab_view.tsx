@@ -12,6 +12,7 @@ import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 
 import { PublishedCampaignScreen, PublishedPlanningScreen } from './published_planning_screens';
 import { topOpenCampaignProvider, topOpenFanSiteProvider, topOpenPlanningProvider } from './top_planning_providers';
@@ -56,15 +57,16 @@ export function TopPlanningTabView() {
     void collaborations.refresh();
   };
   const loading = campaigns.isLoading || fanSites.isLoading || collaborations.isLoading;
+  const pageScroll = useTabPageScroll(taller.enabled);
 
   return (
     <View style={styles.fill} testID="top-planning-tab">
       <ScrollView
         {...controller.scrollProps}
-        style={styles.fill}
+        style={[styles.fill, pageScroll.style]}
         onLayout={taller.onLayout}
         onContentSizeChange={taller.onContentSizeChange}
-        scrollEnabled={taller.enabled}
+        scrollEnabled={pageScroll.scrollEnabled}
         showsVerticalScrollIndicator
         refreshControl={<VeltoRefreshControl onRefresh={refresh} enabled={taller.enabled} testID="top-planning-refresh" />}
         testID="top-planning-scroll"

@@ -32,6 +32,7 @@ import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
 import { SnappingListScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 import { SectionHeaderIconType, VeltoSectionHeader } from '#/widgets/section/velto_section_header';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 import { useVeltoTabOnTapEvent } from '#/widgets/tab/velto_tab_on_tap_event';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -142,6 +143,7 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
 
   const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
   const physics = new SnappingListScrollPhysics(340);
+  const recentScroll = useTabPageScroll();
 
   const notice = topics.length > 0 ? (
     <View style={styles.notice}>
@@ -156,6 +158,8 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
           <FlatList
             {...recentlyRecipeScrollController.scrollProps}
             {...physics.scrollViewProps}
+            scrollEnabled={recentScroll.scrollEnabled}
+            style={recentScroll.style}
             data={recentRecipes.slice(0, topRecentlyRecipeMax)}
             keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
             renderItem={({ item, index }) => (
@@ -357,6 +361,7 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
   const store = useProviderStore();
   const footer = useProvider(topScreenOnTapFooterWithNoRouteEvent);
   const [width, setWidth] = useState(0);
+  const pageScroll = useTabPageScroll();
 
   const scrollToTop = () => {
     _veltoPrimaryScrollController.scrollToTop();
@@ -393,7 +398,8 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
       <BaseAppUpdate />
       <ScrollView
         {..._veltoPrimaryScrollController.scrollProps}
-        style={styles.fill}
+        style={[styles.fill, pageScroll.style]}
+        scrollEnabled={pageScroll.scrollEnabled}
         onLayout={onLayout}
         refreshControl={<VeltoRefreshControl onRefresh={() => refreshTopRecipeFeeds(store)} testID="top-recipe-refresh" />}
         contentContainerStyle={styles.content}

@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type 
 
 import { canObserveBoxHeight, observeBoxHeight } from '#/widgets/layout/box_height_observer';
 import { plainView } from '#/widgets/layout/plain_element_styles';
+import { useTabPageScroll } from '#/widgets/tab/tab_page_in_view';
 
 import type { VeltoListProps } from './velto_list_types';
 
@@ -262,16 +263,17 @@ export function VeltoList<T>({
   );
   const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
+  const pageScroll = useTabPageScroll(scrollEnabled ?? true);
   const [slots] = useState(() => new CellSlots());
   return (
     <ScrollView
       ref={scroller}
-      style={style}
+      style={[style, pageScroll.style]}
       contentContainerStyle={contentContainerStyle}
       onScroll={handleScroll}
       onLayout={handleLayout}
       scrollEventThrottle={scrollEventThrottle}
-      scrollEnabled={scrollEnabled}
+      scrollEnabled={pageScroll.scrollEnabled}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       testID={testID}

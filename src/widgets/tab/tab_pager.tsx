@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 
 import { TabScrollPhysics } from '#/widgets/scroll_physics/scroll_physics';
 
+import { TabPageInViewContext } from './tab_page_in_view';
+
 /**
  * The swipeable pages under a tab strip (`VeltoTabBar`, a user page's `SearchResultTabBar`):
  * a horizontal paging scroll view, which the platform settles on a whole page with its own
@@ -16,6 +18,8 @@ export interface TabPager {
   index(): number;
   /** Whether a switch asked for by `animateTo` is still running. */
   isSwitching(): boolean;
+  /** The pages a running switch passes over (from the page it started on to its target); null when settled. */
+  readonly passing: { from: number; to: number } | null;
   /** Moves to a page, reporting the index at the start of the move and again at its end. */
   animateTo(index: number): void;
   /** For `TabPagerView`. */
@@ -46,6 +50,7 @@ export function clampTabIndex(index: number, count: number): number {
 export function useTabPager({ count, initialIndex = 0, onIndex }: { count: number; initialIndex?: number; onIndex: (index: number) => void }): TabPager {
   const [currentIndex, setCurrentIndex] = useState(() => clampTabIndex(initialIndex, count));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([clampTabIndex(initialIndex, count)]));
+  const [passing, setPassing] = useState<{ from: number; to: number } | null>(null);
   // A fresh object on every change of size, so two changes that end at the width drawn last
   // still re-align the pages.
   const [layout, setLayout] = useState({ width: 0 });
@@ -84,6 +89,7 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
     (index: number) => {
       if (switching.current === null) return;
       switching.current = null;
+      setPassing(null);
       notifyIndex(index);
     },
     [notifyIndex],
@@ -98,6 +104,7 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
     (index: number) => {
       const target = clampTabIndex(index, count);
       if (target === indexRef.current && switching.current === null) return;
+      setPassing({ from: indexRef.current, to: target });
       switching.current = target;
       notifyIndex(target);
       if (widthRef.current > 0 && !aligning.current) scrollToPage(target, true);
@@ -187,9 +194,21 @@ export function useTabPager({ count, initialIndex = 0, onIndex }: { count: numbe
     visited,
     index,
     isSwitching,
+    passing,
     animateTo,
     view: { pager, pageWidth, physics, onLayout, onPageSettled, onScroll },
   };
+}
+
+/**
+ * Whether a page may be seen: the page shown, its neighbours (a swipe uncovers one), and the
+ * pages a running switch passes over. Scroll views of the others drop their layers on the web
+ * (`useTabPageScroll`).
+ */
+function pageInView(pager: TabPager, index: number): boolean {
+  if (Math.abs(index - pager.currentIndex) <= 1) return true;
+  const { passing } = pager;
+  return passing !== null && index >= Math.min(passing.from, passing.to) && index <= Math.max(passing.from, passing.to);
 }
 
 /** The pages of `pager`: each built once first shown; `overlay` is drawn over the page shown only. */
@@ -225,7 +244,9 @@ export function TabPagerView({
       >
         {pages.map((page, index) => (
           <View key={index} style={[styles.page, { width: pageWidth || screen.width }]} testID={`${testID}-page-${index}`}>
-            {pager.visited.has(index) ? (wrapPage ? wrapPage(page, index) : page) : null}
+            <TabPageInViewContext.Provider value={pageInView(pager, index)}>
+              {pager.visited.has(index) ? (wrapPage ? wrapPage(page, index) : page) : null}
+            </TabPageInViewContext.Provider>
             {index === pager.currentIndex ? overlay?.(index) : null}
           </View>
         ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { Subject } from 'rxjs/internal/Subject';
 
@@ -6,6 +7,7 @@ import { ScreenId } from '#/features/analytics/screen_id';
 import { ScreenNavigationObserver } from '#/features/analytics/screen_navigation_observer';
 import { useProvider } from '#/miscs/providers';
 
+import { TabPageInViewContext } from '../tab_page_in_view';
 import { VeltoTabBar } from '../velto_tab_bar';
 import { useVeltoTabOnTapEvent, veltoTabOnTapEventProvider } from '../velto_tab_on_tap_event';
 import { VeltoTabViewContent } from '../velto_tab_view_content';
@@ -128,6 +130,29 @@ describe('the pages of a tab bar', () => {
     await fireEvent.scroll(screen.getByTestId('velto-tab-bar-pages'), scrollTo(560));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect([selected(), changes]).toEqual([0, []]);
+  });
+
+  // Scroll views of a page nobody can see drop their layers on the web: a page a swipe or a
+  // running switch uncovers must count as in view, or it would show without them.
+  it('counts the page shown, its neighbours and the pages a switch passes over as in view', async () => {
+    function Probe({ n }: { n: number }) {
+      return <Text>{`${n}:${useContext(TabPageInViewContext) ? 'in' : 'out'}`}</Text>;
+    }
+    const seven = Array.from({ length: 7 }, (_, n) => new VeltoTabViewContent({ label: `p${n}`, page: <Probe n={n} />, screenId: ScreenId.top_tab_recipe }));
+    await render(<VeltoTabBar tabs={seven} />);
+    await fireEvent(screen.getByTestId('velto-tab-bar-pages-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    const pages = screen.getByTestId('velto-tab-bar-pages');
+    const shown = () => screen.queryAllByText(/^\d:(in|out)$/).map((t) => t.props.children as string);
+
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-5'));
+    // Under way from 0 to 5, every page between is in view.
+    expect(shown()).toEqual(['0:in', '5:in']);
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2000, y: 0 }, contentSize: { width: 2800, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+    expect(shown()).toEqual(['0:out', '5:in']);
+
+    await fireEvent.press(screen.getByTestId('velto-tab-bar-tab-1'));
+    await fireEvent.scroll(pages, scrollTo(400));
+    expect(shown()).toEqual(['0:in', '1:in', '5:out']);
   });
 
   describe('a change of size', () => {
