@@ -5,6 +5,8 @@ import { Subject } from 'rxjs/internal/Subject';
 
 import { setTabShellSource } from '#/features/analytics/tab_shell_source';
 import type { ProviderRef, ScreenContext } from '#/features/page_pusher/screen_context';
+
+import type { ShellHostNavigation } from './base_screen_content';
 import { startTopRecipeHeadFeeds } from '#/features/top_recipe/top_recipe_head_feeds';
 
 import { rootRouteObserver, tabRouteObservers } from './tab_route_observers';
@@ -74,6 +76,16 @@ export class BaseScreen extends Component {
 export function preloadBaseScreen(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./base_screen_content');
+}
+
+/**
+ * Gives the launch page's route the shell's first navigation state ahead of the shell's build,
+ * so showing the shell changes no navigation state (see `seedShellNavigation`).
+ */
+export function seedBaseScreenNavigation(navigation: ShellHostNavigation, launchRouteKey: string): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { seedShellNavigation } = require('./base_screen_content') as { seedShellNavigation: (host: ShellHostNavigation, routeKey: string) => void };
+  seedShellNavigation(navigation, launchRouteKey);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, StackRouter, TabRouter, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -211,12 +211,52 @@ export function BaseScreenContent() {
   );
 }
 
+/** Each route name of `names` without initial params or ids, as a navigator lists its screens for its router. */
+function routerConfig(names: string[]) {
+  const none = Object.fromEntries(names.map((name) => [name, undefined]));
+  return { routeNames: names, routeParamList: none, routeGetIdList: none };
+}
+
+/**
+ * The state the shell's navigators start in, made by their own routers: the five tabs on the
+ * home tab, whose stack holds its root page (the other tabs' stacks are built when first shown).
+ */
+export function shellNavigationState(): NavigationState {
+  const tabs = veltoTabViews();
+  const tabState = TabRouter({ backBehavior: 'none' }).getInitialState(routerConfig(tabs.map((tab) => tab.routeName)));
+  const homeStack = StackRouter({}).getInitialState(routerConfig(tabStackRouteNames(tabs[0])));
+  return { ...tabState, routes: tabState.routes.map((route, index) => (index === 0 ? { ...route, state: homeStack } : route)) };
+}
+
+/**
+ * Gives the launch page's route (`routeKey`, on the root navigator) the shell's first navigation
+ * state before the shell is built. A navigator whose route has no state yet works its state out
+ * and hands it to the navigation container after its first commit, and the container's change
+ * then builds the whole shown app again at once: with the shell built hidden behind the splash,
+ * that came when the shell was shown, as one long task. Seeded here, the change comes while
+ * only the splash is drawn, and the shell's navigators take the state as it stands.
+ */
+export function seedShellNavigation(navigation: ShellHostNavigation, routeKey: string): void {
+  const host = navigation.getState();
+  const at = host?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+  if (!host || at < 0 || host.routes[at]?.state) return;
+  const routes = host.routes.map((route, index) => (index === at ? { ...route, state: shellNavigationState() } : route));
+  navigation.dispatch({ ...CommonActions.reset({ ...host, routes }), target: host.key });
+}
+
+/** The navigator of the page that shows the shell in its place. */
+export type ShellHostNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
+
+function tabStackRouteNames(tab: VeltoTabView): string[] {
+  return [`${tab.routeName}_root`, transitRouteName];
+}
+
 /** The navigator of one tab: its root screen, then every page pushed on it. */
 function TabStack({ tab, index }: { tab: VeltoTabView; index: number }) {
   const Stack = tabStacks[index];
   return (
     <Stack.Navigator layout={tab.routeObserver.layout} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={`${tab.routeName}_root`}>{(props) => <TabRootHost tab={tab} navigation={props.navigation} />}</Stack.Screen>
+      <Stack.Screen name={tabStackRouteNames(tab)[0]}>{(props) => <TabRootHost tab={tab} navigation={props.navigation} />}</Stack.Screen>
       <Stack.Screen name={transitRouteName} component={GuardedTransitScreen} options={transitScreenOptions} />
     </Stack.Navigator>
   );

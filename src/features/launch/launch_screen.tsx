@@ -1,9 +1,10 @@
-import { Activity, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { Activity, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
 import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
-import { BaseScreen, preloadBaseScreen, startBaseScreenFeeds } from '#/features/base/base_screen';
+import { BaseScreen, preloadBaseScreen, seedBaseScreenNavigation, startBaseScreenFeeds } from '#/features/base/base_screen';
 import { handleUncaughtError } from '#/features/base/uncaught_error_handler';
 import { useProviderRef, type ProviderRef } from '#/features/page_pusher/screen_context';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -52,6 +53,9 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
   const [prepared, setPrepared] = useState(false);
   const [forceUpdate, setForceUpdate] = useState(false);
   const mobile = useMobileLayout();
+  // The launch page's route on the root navigator (none when a test draws the page alone).
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
 
   useLateInit(() => {
     if (mobile) orientation.setAllowed('portrait').catch((error: unknown) => handleUncaughtError(error, 'orientation'));
@@ -78,6 +82,7 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
       startBaseScreenFeeds(ref);
       setTimeout(() => {
         preloadBaseScreen();
+        if (navigation && route) seedBaseScreenNavigation(navigation, route.key);
         startTransition(() => setPrepared(true));
       }, 0);
     });

@@ -27,6 +27,7 @@ import { useProvider, useProviderStore, useViewModel, type ProviderStore } from 
 import { VisibilityDetector } from '#/platform/visibility';
 import { AsyncValue } from '#/viewmodels/view_model';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
+import { BuiltAfterShown } from '#/widgets/layout/built_after_shown';
 import { useLateInit } from '#/widgets/mixin/use_late_init';
 import { VeltoRefreshControl } from '#/widgets/refresh/velto_refresh_control';
 import { useVeltoPrimaryScrollController, type VeltoPrimaryScrollController } from '#/widgets/scroll_controller/velto_primary_scroll_controller';
@@ -407,12 +408,25 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
       >
         <TopRecipeHead recentlyRecipeScrollController={_recentlyRecipeScrollController} />
         <TopInformationBanner />
-        <TopSeasonalSection width={width} />
-        <TopRecentlyArtistKondate rows={1} />
-        <TopRecentlyVideoSection width={width} showVideoTab={showVideoTab} />
-        <TopFameSection width={width} />
-        <TopRankingSection />
-        <TopRecipeListsSection width={width} />
+        {/* Below the first screen: built once the page shows, a section per task. */}
+        <BuiltAfterShown>
+          <TopSeasonalSection width={width} />
+        </BuiltAfterShown>
+        <BuiltAfterShown>
+          <TopRecentlyArtistKondate rows={1} />
+        </BuiltAfterShown>
+        <BuiltAfterShown>
+          <TopRecentlyVideoSection width={width} showVideoTab={showVideoTab} />
+        </BuiltAfterShown>
+        <BuiltAfterShown>
+          <TopFameSection width={width} />
+        </BuiltAfterShown>
+        <BuiltAfterShown>
+          <TopRankingSection />
+        </BuiltAfterShown>
+        <BuiltAfterShown>
+          <TopRecipeListsSection width={width} />
+        </BuiltAfterShown>
       </ScrollView>
       <VeltoAd location={VeltoAdLocation.AD_TOP} />
     </VisibilityDetector>

@@ -1,11 +1,13 @@
 import { atom } from 'jotai';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { watchPushedPages, type PushedPageWatch } from '#/extensions/navigator_extension';
 import { appStore } from '#/miscs/providers';
 import { VeltoToastOutlet } from '#/widgets/message/velto_toast';
 import { argb } from '#/widgets/theme/velto_color';
+
+import { useDialogList } from './use_dialog_list';
 
 /**
  * The app's dialogs: a stack of modal layers over everything, each closed by its own
@@ -139,7 +141,7 @@ function subscribe(listener: () => void) {
 }
 
 export function VeltoDialogHost() {
-  const list = useSyncExternalStore(subscribe, entries, entries);
+  const list = useDialogList(subscribe, entries);
   useEffect(() => watchPushedPages(watchPushedPage), []);
   return (
     <>
