@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -84,8 +84,6 @@ export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, 
   return rows;
 }
 
-const noRows: SearchResultRecipeRow[] = [];
-
 function keyOf(row: SearchResultRecipeRow): string {
   switch (row.kind) {
     case 'grid':
@@ -95,26 +93,6 @@ function keyOf(row: SearchResultRecipeRow): string {
     default:
       return row.kind;
   }
-}
-
-/** The rows above the grid, under the spacer a user page's header lies over. */
-function SearchResultHeadRows({
-  rows,
-  renderRow,
-  spacer,
-}: {
-  rows: readonly SearchResultRecipeRow[];
-  renderRow: (info: { item: SearchResultRecipeRow }) => ReactElement | null;
-  spacer: number | null;
-}) {
-  return (
-    <View>
-      {spacer !== null ? <View style={{ height: spacer }} /> : null}
-      {rows.map((row) => (
-        <Fragment key={keyOf(row)}>{renderRow({ item: row })}</Fragment>
-      ))}
-    </View>
-  );
 }
 
 /** The title row with the result count: it watches the model itself, the other rows do not. */
@@ -148,13 +126,7 @@ export function SearchResultRecipeTabView() {
     if (!model.hasUser) controller.scrollToTop();
   });
 
-  // The rows above the grid (chips, the popular block, the first banner, the title) are the
-  // list's header: built once, they stay while the grid scrolls, where as rows they were built
-  // again, pictures and all, each time the list came back to its top.
   const rows = buildSearchResultRecipeRows(model, columns);
-  const gridStart = rows.findIndex((row) => row.kind === 'grid' || row.kind === 'noResult');
-  const headRows = gridStart < 0 ? rows : rows.slice(0, gridStart);
-  const listRows = gridStart < 0 ? noRows : rows.slice(gridStart);
   const set = model.campaignImageBannerSet;
   const head = set ? bannerCopy(set, set.headBanner, ImageBannerType.header_search) : null;
   const scrollProps = model.hasUser ? {} : controller.scrollProps;
@@ -214,12 +186,12 @@ export function SearchResultRecipeTabView() {
           // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
           key={columns}
           {...scrollProps}
-          data={listRows}
+          data={rows}
           keyExtractor={keyOf}
           getItemType={(row) => row.kind}
           itemHeight={itemHeight}
           renderItem={renderRow}
-          ListHeaderComponent={<SearchResultHeadRows rows={headRows} renderRow={renderRow} spacer={tabBarScroll?.headerHeight ?? null} />}
+          ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
           showsVerticalScrollIndicator={!model.hasUser}
           onScroll={(event) => {
             if (!model.hasUser) controller.onScroll(event);
