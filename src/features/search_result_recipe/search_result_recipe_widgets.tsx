@@ -145,8 +145,9 @@ export function openSearchFilterRecipeScreen(context: ScreenContext, model: Sear
  * The chip row: the filter-screen button, then the chips of the tag, the excluded words, the
  * hall of fame, cooking time, recipe type and video. A chip's change reloads the results.
  */
-export function SearchResultRecipeFilter() {
-  // The chips change only when the search starts over: a new page or a count builds no chip.
+export const SearchResultRecipeFilter = memo(function SearchResultRecipeFilter() {
+  // The chips change only when the search starts over: a new page or a count builds no chip
+  // (memoised: the list builds its rows again on each of them).
   const model = useViewModelSelect(searchResultRecipeProvider, (instance) => instance);
   useViewModelSelect(searchResultRecipeProvider, (instance) => instance.generation);
   const argument = model.argument;
@@ -174,7 +175,7 @@ export function SearchResultRecipeFilter() {
         ))}
     </ScrollView>
   );
-}
+});
 
 /** The newest list's title as a result model has it: its title, its count once read, the hall of fame's order. */
 export function SearchResultRecentlyRecipeTitleOf({ model, testID }: { model: SearchResultRecipeViewModel; testID?: string }) {
@@ -228,7 +229,7 @@ export function SearchResultRecentlyRecipeTitle({
  * The popular block: its title with "もっと見る" and the top three. "もっと見る" runs
  * `onTapMore`, or opens the full popular list on the same view model.
  */
-export function SearchResultTopPopularRecipe({ onTapRecipe, onTapMore }: { onTapRecipe?: (recipe: Recipe) => void; onTapMore?: () => void }) {
+export const SearchResultTopPopularRecipe = memo(function SearchResultTopPopularRecipe({ onTapRecipe, onTapMore }: { onTapRecipe?: (recipe: Recipe) => void; onTapMore?: () => void }) {
   // Built again only when its title or top three change, not with each page of the newest list.
   const model = useViewModelSelect(searchResultRecipeProvider, (instance) => instance);
   useViewModelSelect(searchResultRecipeProvider, (instance) => instance.popularSignature);
@@ -248,7 +249,7 @@ export function SearchResultTopPopularRecipe({ onTapRecipe, onTapMore }: { onTap
       <RecipeTopThree recipes={model.popularRecipes.data} onTapRecipe={onTapRecipe} testID="search-result-top-popular-recipe-top-three" />
     </View>
   );
-}
+});
 
 /** Every loaded popular recipe of the search, paged by scrolling to the end. */
 export function SearchResultPopularRecipeScreen() {

@@ -27,6 +27,29 @@ jest.mock('#/features/recipe_detail/widgets/recipe_item', () => {
   };
 });
 
+// Counts the builds of the chip row's open button and of the popular block's top three.
+const mockHeadBuilds = { chips: 0, topThree: 0 };
+jest.mock('#/features/search_filter/search_filter_controls', () => {
+  const actual = jest.requireActual('#/features/search_filter/search_filter_controls');
+  return {
+    ...actual,
+    SearchFilterOpenButton: (props: object) => {
+      mockHeadBuilds.chips += 1;
+      return actual.SearchFilterOpenButton(props);
+    },
+  };
+});
+jest.mock('#/features/recipe_detail/widgets/recipe_top_three', () => {
+  const actual = jest.requireActual('#/features/recipe_detail/widgets/recipe_top_three');
+  return {
+    ...actual,
+    RecipeTopThree: (props: object) => {
+      mockHeadBuilds.topThree += 1;
+      return actual.RecipeTopThree(props);
+    },
+  };
+});
+
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
 
@@ -144,6 +167,20 @@ describe('SearchResultRecipeTabView', () => {
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-second-banner')).toBeTruthy();
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((id) => (mockTileBuilds.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('builds the chip row and the popular block again only when what they show changes, not at a notice around them', async () => {
+    const ads = held<FakeHttpReply>();
+    backEnd.on('campaignAds', () => ads.promise);
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : page([1, 2, 3, 4, 5, 6, 7, 8], 8, 1, false)));
+    await openKeywordTab();
+    expect(screen.getByTestId('search-result-top-popular-recipe-top-three')).toBeTruthy();
+    const before = { ...mockHeadBuilds };
+    // The banners arrive: the model notifies and the list rebuilds its rows around them.
+    await act(async () => ads.release({ json: { data: { campaignAds: { campaignImage: { id: 1, title: 'c', redirectUrl: '/x', image: 'https://a.test/i.png', overlayImage: 'https://a.test/o.png' } } } } }));
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-second-banner')).toBeTruthy();
+    expect({ chips: mockHeadBuilds.chips - before.chips, topThree: mockHeadBuilds.topThree - before.topThree }).toEqual({ chips: 0, topThree: 0 });
   });
 
   it('a further page that fails keeps the indicator and ends in the app-wide handler, not as an unhandled rejection', async () => {
