@@ -75,6 +75,28 @@ function NetworkImage({ url, fit, label, testID }: { url: string; fit: VeltoBoxF
 }
 
 /**
+ * A server picture from the picture cache filling its box, hidden from screen readers, drawn
+ * as soon as it is built (no transition); `onError` when it cannot be loaded.
+ */
+export function CachedPicture({ url, fit, onError, testID }: { url: string; fit: 'cover' | 'contain'; onError: () => void; testID?: string }) {
+  const cache = VeltoImageCacheManager.instance;
+  return (
+    <PlatformPicture
+      // The browser's own drag of a picture would take the pointer from a list's pull or a tile's press.
+      draggable={false}
+      source={cache.source(url)}
+      cachePolicy={cache.cachePolicy}
+      contentFit={fit}
+      transition={null}
+      style={StyleSheet.absoluteFill}
+      onError={onError}
+      {...pictureAccessibility(null)}
+      testID={testID}
+    />
+  );
+}
+
+/**
  * Filling the width is covering when the picture is relatively taller than the box (its
  * height is cropped), and containing otherwise (bands above and below).
  */

@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
-import { PlatformPicture } from '#/platform/picture';
 import { VeltoButtonFavoriteSmall, VeltoFavoriteAddMode } from '#/widgets/button/velto_button_favorite_small';
 import { unframedClipStyle } from '#/widgets/image/velto_clipper';
-import { _imageUrl, VeltoImage, veltoImageStyles } from '#/widgets/image/velto_image';
-import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import { _imageUrl, CachedPicture, VeltoImage, veltoImageStyles } from '#/widgets/image/velto_image';
 import type { VeltoImageSize } from '#/widgets/image/velto_image_size';
 import { plainText, plainView, type PlainElementStyle } from '#/widgets/layout/plain_element_styles';
 
@@ -63,23 +61,7 @@ function TilePicture({ source, size, testID }: { source: VeltoImageSourceInterfa
   const [failed, setFailed] = useState<string | null>(null);
   if (url === null || url.length === 0) return <VeltoImage source={source} size={size} fit="cover" testID={testID} />;
   if (failed === url) return box(boxes.failed, { 'aria-hidden': true, 'data-testid': `${testID}-error` });
-  const cache = VeltoImageCacheManager.instance;
-  return box(
-    boxes.pictureBox,
-    { 'aria-hidden': true },
-    <PlatformPicture
-      draggable={false}
-      source={cache.source(url)}
-      cachePolicy={cache.cachePolicy}
-      contentFit="cover"
-      transition={null}
-      style={StyleSheet.absoluteFill}
-      onError={() => setFailed(url)}
-      accessible={false}
-      aria-hidden
-      testID={testID}
-    />,
-  );
+  return box(boxes.pictureBox, { 'aria-hidden': true }, <CachedPicture url={url} fit="cover" onError={() => setFailed(url)} testID={testID} />);
 }
 
 /**

@@ -7,12 +7,9 @@ import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { useViewModelSelect } from '#/miscs/providers';
 import type { RecipeUser } from '#/models/recipe_user';
-import { PlatformPicture } from '#/platform/picture';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
-import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
 import { VeltoClipper } from '#/widgets/image/velto_clipper';
-import { VeltoImage } from '#/widgets/image/velto_image';
-import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import { CachedPicture, VeltoImage } from '#/widgets/image/velto_image';
 import { plainText, plainView } from '#/widgets/layout/plain_element_styles';
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { VeltoExpandableText } from '#/widgets/text/velto_expandable_text';
@@ -245,21 +242,10 @@ function dateUrls() {
 /** One character of the date; nothing is drawn while it loads or after a failure, the box keeps its width. */
 function DateCharacter({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  const cache = VeltoImageCacheManager.instance;
   return (
     <div {...css.dateCharacter} data-testid="recipe-review-frame-date-character">
       {failed ? null : (
-        <PlatformPicture
-          draggable={false}
-          source={cache.source(url)}
-          cachePolicy={cache.cachePolicy}
-          contentFit="contain"
-          transition={null}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          {...pictureAccessibility(null)}
-          testID={`recipe-review-frame-date-image:${url}`}
-        />
+        <CachedPicture url={url} fit="contain" onError={() => setFailed(true)} testID={`recipe-review-frame-date-image:${url}`} />
       )}
     </div>
   );

@@ -7,11 +7,9 @@ import { useViewModel } from '#/miscs/providers';
 import { ParseHelper } from '#/models/_parser/parse_helper';
 import { Endpoint } from '#/models/apis/_base/endpoint';
 import type { PickedImage } from '#/platform/image_picker';
-import { PlatformPicture } from '#/platform/picture';
 import { PickerCameraOrGallery } from '#/widgets/image/picker_camera_or_gallery';
 import { pictureAccessibility } from '#/widgets/image/picture_accessibility';
-import { VeltoImage } from '#/widgets/image/velto_image';
-import { VeltoImageCacheManager } from '#/widgets/image/velto_image_cache_manager';
+import { CachedPicture, VeltoImage } from '#/widgets/image/velto_image';
 import { showVeltoModalPopup } from '#/widgets/modal/velto_dialogs';
 import { argb, VeltoColors } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -51,21 +49,10 @@ export function RecipeReviewPictureFrameDefault({ size, date }: { size: RecipeRe
 /** One character of the date; nothing is drawn while it loads or after a failure, the box keeps its width. */
 function DateCharacter({ url, width }: { url: string; width: number }) {
   const [failed, setFailed] = useState(false);
-  const cache = VeltoImageCacheManager.instance;
   return (
     <View style={{ width, alignSelf: 'stretch' }} testID="recipe-review-frame-date-character">
       {failed ? null : (
-        <PlatformPicture
-          draggable={false}
-          source={cache.source(url)}
-          cachePolicy={cache.cachePolicy}
-          contentFit="contain"
-          transition={null}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          {...pictureAccessibility(null)}
-          testID={`recipe-review-frame-date-image:${url}`}
-        />
+        <CachedPicture url={url} fit="contain" onError={() => setFailed(true)} testID={`recipe-review-frame-date-image:${url}`} />
       )}
     </View>
   );
