@@ -17,14 +17,33 @@ function inPersonEvent(): boolean {
 }
 
 /**
+ * Whether the person has tapped, typed or scrolled since the page loaded. Until then what is on
+ * screen is the start (the launch, the home page and its first answers), which nobody waits on,
+ * and changes are built in slices; from then on every change is drawn at once, as the lists
+ * expect: FlashList keeps its item layouts in step with its data while it builds, and a build
+ * in slices that is set aside and started again leaves the two apart (its "not enough layouts"
+ * failure).
+ */
+let personActed = false;
+
+/** From now on every change is drawn at once (the page's first tap, key or scroll). */
+export function notePersonActed(): void {
+  personActed = true;
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  for (const type of ['keydown', 'pointerdown', 'touchstart', 'wheel']) window.addEventListener(type, notePersonActed, { capture: true, passive: true });
+}
+
+/**
  * What `read` answers, the calling component built again whenever it changes (by `Object.is`)
  * after `subscribe`'s listener is called.
  *
- * On the web a change that comes from anything but a person's tap or key (a server's answer, a
- * timer, a page shown again) is drawn in a transition, which React builds in slices between the
- * browser's other work, where `useSyncExternalStore` builds every such change in one task: a home
- * feed's answer, or the changes of a page built hidden and then shown, held the main thread for
- * hundreds of milliseconds on a phone-class CPU. A change inside a tap or a key is drawn at once.
+ * On the web, until the person first acts, a change that comes from anything but a tap or a key
+ * (a server's answer, a timer, a page shown again) is drawn in a transition, which React builds
+ * in slices between the browser's other work, where `useSyncExternalStore` builds every such
+ * change in one task: a home feed's answer, or the changes of the shell built hidden behind the
+ * splash and then shown, held the main thread for hundreds of milliseconds on a phone-class CPU.
  * A component reads the value as it stands when it builds, so no change a listener saw is lost:
  * at worst two components built in different slices show two successive values for a frame.
  */
@@ -40,7 +59,7 @@ export function useObservedValue<S>(subscribe: (listener: () => void) => () => v
     const check = () => {
       const { value: before, read: readNow } = shown.current;
       if (Object.is(readNow(), before)) return;
-      if (inPersonEvent()) rebuild();
+      if (personActed || inPersonEvent()) rebuild();
       else startTransition(rebuild);
     };
     const unsubscribe = subscribe(check);

@@ -3,7 +3,7 @@ import { Activity, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 // The web's subscription, tested here directly: Jest resolves files as Android does.
-import { useObservedValue } from '../observed_value.web';
+import { notePersonActed, useObservedValue } from '../observed_value.web';
 
 const mockTransitions = jest.fn();
 jest.mock('react', () => {
@@ -108,5 +108,14 @@ describe('useObservedValue on the web', () => {
     await act(async () => control.show?.(true));
     expect(screen.getByTestId('shown', { includeHiddenElements: true }).props.children).toBe(4);
     expect(from.listeners).toBe(1);
+  });
+
+  it('once the person has acted, draws every change at once', async () => {
+    notePersonActed();
+    const from = source(1);
+    await render(<Shown from={from} />);
+    await act(async () => from.set(5));
+    expect(shown()).toBe(5);
+    expect(mockTransitions).not.toHaveBeenCalled();
   });
 });
