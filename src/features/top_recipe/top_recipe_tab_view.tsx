@@ -1,5 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -133,7 +133,9 @@ function SectionHeader({ iconType, title, onTapMore, testID }: { iconType: Secti
  * out by whether a sponsor video is shown (phones stack them; tablets put the video beside a
  * short list). It watches only those three feeds.
  */
-function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrollController: VeltoPrimaryScrollController }) {
+// The page's parts are memoised: the page builds again when its width is laid out, and a part
+// whose own props did not change has nothing to build then.
+const TopRecipeHead = memo(function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrollController: VeltoPrimaryScrollController }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
   // These two keep the value of their last good load through a reload and after a failed
@@ -218,10 +220,10 @@ function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrol
       {notice}
     </>
   );
-}
+});
 
 /** "旬のレシピ": the first seasonal recipes in a box 145 high. */
-function TopSeasonalSection({ width }: { width: number }) {
+const TopSeasonalSection = memo(function TopSeasonalSection({ width }: { width: number }) {
   const context = useSectionContext();
   // It keeps the value of its last good load through a reload and after a failed one.
   const seasonal = useViewModel(futureSeasonalRecipeProvider).recipes ?? undefined;
@@ -246,13 +248,13 @@ function TopSeasonalSection({ width }: { width: number }) {
       </View>
     </View>
   );
-}
+});
 
 /**
  * "新着動画レシピ": the first row of the newest video recipes. The "動画" tab pages the same
  * list, and each of its pages changes only this section.
  */
-function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
+const TopRecentlyVideoSection = memo(function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
   const isMobile = useMobileLayout();
   const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
   return (
@@ -269,10 +271,10 @@ function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showV
       />
     </View>
   );
-}
+});
 
 /** "殿堂入りレシピ": the hall-of-fame banner on phones; a row of them and the button to all on tablets. */
-function TopFameSection({ width }: { width: number }) {
+const TopFameSection = memo(function TopFameSection({ width }: { width: number }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
   const fame = useViewModel(fameRecipeProvider);
@@ -304,10 +306,10 @@ function TopFameSection({ width }: { width: number }) {
       )}
     </View>
   );
-}
+});
 
 /** "レシピランキング": the top three of "いま人気のレシピ". */
-function TopRankingSection() {
+const TopRankingSection = memo(function TopRankingSection() {
   const context = useSectionContext();
   const ranking = useViewModel(rankingRecipeProvider).ranking;
   return (
@@ -321,10 +323,10 @@ function TopRankingSection() {
       <RecipeTopThree recipes={ranking?.getPopularNowRecipes() ?? []} testID="top-ranking-recipe-top-three" />
     </View>
   );
-}
+});
 
 /** "レシピまとめ": the first row of the newest recipe collections. */
-function TopRecipeListsSection({ width }: { width: number }) {
+const TopRecipeListsSection = memo(function TopRecipeListsSection({ width }: { width: number }) {
   const context = useSectionContext();
   const isMobile = useMobileLayout();
   const lists = shownValue(useViewModel(recentlyRecipeListProvider).state)?.data;
@@ -347,7 +349,7 @@ function TopRecipeListsSection({ width }: { width: number }) {
       />
     </View>
   );
-}
+});
 
 /**
  * The home tab "レシピ", the app's landing feed: the head of every feed in one scrolling page,

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PagePusher } from '#/features/page_pusher/page_pusher';
@@ -19,7 +19,7 @@ const defaultAspectRatio = 690 / 200;
  * address through the router. Without a picture (loading, none booked, a failed first load)
  * it takes no space at all.
  */
-export function TopInformationBanner() {
+export const TopInformationBanner = memo(function TopInformationBanner() {
   const banner = useViewModel(topInformationBannerProvider).banner;
   const context = useScreenContext();
   const providers = useProviderStore();
@@ -49,7 +49,7 @@ export function TopInformationBanner() {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { padding: 10, alignItems: 'center' },
