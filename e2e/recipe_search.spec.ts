@@ -131,7 +131,7 @@ test('the hall of fame: no popular block or banner, the order button alternates 
   await expect(tab(page).getByTestId('search-result-recently-recipe-title-order-text')).toHaveText('お気に入り数順');
 });
 
-test('scrolled to the end, the rows a person reads stay in place while the next page loads and after it comes', async ({ page, standIn, quietStart }) => {
+test('scrolled to the end, the rows a person reads stay in place while the next page loads and after it comes', async ({ page, quietStart }) => {
   await quietStart({ switches: { searchRecipeCount: 90 } });
   // The newest list's second page is held until the rows have been looked at meanwhile.
   let release = () => {};
@@ -139,7 +139,7 @@ test('scrolled to the end, the rows a person reads stay in place while the next 
   const isPageTwo = (text: string) => /publishedRecipes/.test(text) && /page: 2,/.test(text) && /publish_desc/.test(text);
   await page.route('**/*', async (route) => {
     const request = route.request();
-    if (isPageTwo(decodeURIComponent(request.url()) + (request.postData() ?? ''))) await held;
+    if (isPageTwo([...new URL(request.url()).searchParams.values(), request.postData() ?? ''].join('\n'))) await held;
     await route.fallback();
   });
   await page.goto('/');
@@ -150,12 +150,15 @@ test('scrolled to the end, the rows a person reads stay in place while the next 
   const list = results.getByTestId('search-result-recipe-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const asked = async () => (await standIn.graphql('publishedRecipes')).filter((r) => isPageTwo(r.graphql ?? '')).length;
-  for (let i = 0; i < 40 && (await asked()) === 0; i++) {
+  let asked = 0;
+  page.on('request', (request) => {
+    if (isPageTwo([...new URL(request.url()).searchParams.values(), request.postData() ?? ''].join('\n'))) asked += 1;
+  });
+  for (let i = 0; i < 40 && asked === 0; i++) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(100);
   }
-  await expect.poll(asked).toBe(1);
+  await expect.poll(() => asked).toBe(1);
   // The tile lowest in view as the page is asked for, and where the list stands.
   const lowest = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) => {
     const inView = tiles.filter((t) => /^search-result-recipe-item-\d+$/.test(t.getAttribute('data-testid') ?? '') && t.getBoundingClientRect().bottom <= window.innerHeight && t.getBoundingClientRect().top >= 0);
