@@ -96,10 +96,18 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await page.screenshot({ path: `${shots}/result_page_two.png` });
   await expectAccessible(page, 'result page two');
 
+  // Back at the top (the list keeps its place after a page, so a person scrolls up): the tiles
+  // drawn there once the list has let go of the rows drawn at the end.
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const ids = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) =>
-    tiles.map((t) => t.getAttribute('data-testid') ?? '').filter((id) => /^search-result-recipe-item-\d+$/.test(id)),
-  );
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  const tilesNearTop = () =>
+    results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) =>
+      tiles
+        .filter((t) => /^search-result-recipe-item-\d+$/.test(t.getAttribute('data-testid') ?? '') && t.getBoundingClientRect().top < 2 * window.innerHeight)
+        .map((t) => t.getAttribute('data-testid') ?? ''),
+    );
+  await expect.poll(async () => (await tilesNearTop()).length).toBeGreaterThan(0);
+  const ids = await tilesNearTop();
   await results.getByTestId(ids[0]).click();
   await expect(page.getByTestId('recipe-detail-title')).toBeVisible();
 });
