@@ -488,10 +488,27 @@ export class Soak {
     return false;
   }
 
-  /** A tap that must land (a frozen control fails the step), then `settle` on what it should show. */
+  /**
+   * A tap that must land (a control that stays frozen 15 s fails the step). A network-error
+   * dialog that comes up over the control meanwhile (a failure answered just then) is dismissed
+   * first, as a person would, and the tap tried again.
+   */
+  async press(control: Locator, timeout = 15_000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      await this.dismissDialogs();
+      try {
+        await control.click({ timeout: Math.max(1, Math.min(3_000, deadline - Date.now())) });
+        return;
+      } catch (error) {
+        if (Date.now() >= deadline) throw error;
+      }
+    }
+  }
+
+  /** A tap that must land (`press`), then `settle` on what it should show. */
   async tap(control: Locator, expected: Locator, options?: Parameters<Soak['settle']>[1]): Promise<Outcome> {
-    await this.dismissDialogs();
-    await control.click({ timeout: 15_000 });
+    await this.press(control);
     return this.settle(expected, options);
   }
 

@@ -60,8 +60,7 @@ async function tapWhenShown(s: Soak, control: Locator, what: string, ms = 15_000
     return false;
   }
   await control.first().scrollIntoViewIfNeeded({ timeout: 10_000 }).catch(() => undefined);
-  await s.dismissDialogs();
-  await control.first().click({ timeout: 15_000 });
+  await s.press(control.first());
   return true;
 }
 
@@ -96,7 +95,7 @@ async function soakFolderRow(s: Soak): Promise<Locator | null> {
 /** Opens my page, then one of its rows. */
 async function myPageRow(s: Soak, row: string): Promise<boolean> {
   await s.dismissDialogs();
-  await s.page.getByTestId('tab-item-4').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('tab-item-4'));
   return tapWhenShown(s, s.top('my-page-screen').getByTestId(row), `my page's row ${row}`);
 }
 
@@ -116,7 +115,7 @@ async function followAuthor(s: Soak) {
     );
   if (!active) return void s.notes.push(`step ${s.steps + 1}: the follow button stayed inactive (its lookup failed)`);
   const following = (await button.textContent()) !== 'フォローする';
-  await button.click({ timeout: 15_000 });
+  await s.press(button);
   await expect(button).toHaveText(following ? 'フォローする' : 'フォロー中');
   await requestsDone(s);
   await s.record({ kind: following ? 'unfollow' : 'follow', subject: soakData.followed, reported: 'silent' });
@@ -127,7 +126,7 @@ async function followAuthor(s: Soak) {
 async function flipSwitch(s: Soak, tab: string | null, id: string, kind: string) {
   const screen = s.page.getByTestId('notification-setting-screen');
   if (!(await shows(s, screen, 10_000))) return;
-  if (tab) await screen.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
+  if (tab) await s.press(screen.getByRole('tab', { name: tab }));
   const control = screen.getByTestId(id).last();
   if (!(await shows(s, control, 12_000))) {
     // A failed settings read keeps the loading indicator until the page is left (by design).
@@ -135,7 +134,7 @@ async function flipSwitch(s: Soak, tab: string | null, id: string, kind: string)
     return leaveSettings(s);
   }
   const before = await control.getAttribute('aria-checked');
-  await control.click({ timeout: 15_000 });
+  await s.press(control);
   await expect(control).not.toHaveAttribute('aria-checked', before ?? '');
   await requestsDone(s);
   await s.record({ kind, subject: `${id}=${before === 'true' ? 'off' : 'on'}`, reported: 'silent' });
@@ -145,7 +144,7 @@ async function leaveSettings(s: Soak) {
   for (const id of ['notification-setting-screen', 'account-setting-screen']) {
     const screen = s.page.getByTestId(id);
     if (await screen.isVisible().catch(() => false)) {
-      await screen.getByRole('button', { name: '戻る' }).first().click({ timeout: 15_000 });
+      await s.press(screen.getByRole('button', { name: '戻る' }).first());
       await expect(screen).toHaveCount(0);
     }
   }
@@ -159,13 +158,13 @@ async function editProfile(s: Soak) {
   const field = editor.getByTestId('profile-edit-nickname-field');
   if (!(await shows(s, field))) return;
   await field.fill(soakData.nickname);
-  await editor.getByTestId('profile-edit-save').click({ timeout: 15_000 });
+  await s.press(editor.getByTestId('profile-edit-save'));
   const { reported } = await s.outcome(/^プロフィールを更新しました。$/, 'the profile edit');
   await s.record({ kind: 'profile-edit', subject: soakData.nickname, reported }, (db) =>
     (db.sessionUsers as { id: number; nickname: string }[]).some((u) => u.id === 1001 && u.nickname === soakData.nickname),
   );
   // After a failure the editor stays: the user leaves it.
-  if (await editor.isVisible().catch(() => false)) await editor.getByRole('button', { name: '戻る' }).first().click({ timeout: 15_000 });
+  if (await editor.isVisible().catch(() => false)) await s.press(editor.getByRole('button', { name: '戻る' }).first());
 }
 
 // Folders: created, renamed, moved to the front and deleted, all in the list layout of edit mode.
@@ -175,25 +174,25 @@ const foldersOf = (db: Db) => mine(db.favoriteGroups as { id: number; userId: nu
 
 async function folderEditMode(s: Soak): Promise<boolean> {
   await s.dismissDialogs();
-  await s.page.getByTestId('tab-item-3').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('tab-item-3'));
   if (!(await tapWhenShown(s, s.page.getByTestId('favorite-group-edit'), 'the favourites edit button'))) return false;
   // The list layout: rows with a rename tap, a delete button and a handle.
   const list = s.page.getByTestId('favorite-group-content').getByTestId('favorite-group-list-0');
-  if (!(await list.isVisible().catch(() => false))) await s.page.getByTestId('favorite-group-sort').click({ timeout: 15_000 });
+  if (!(await list.isVisible().catch(() => false))) await s.press(s.page.getByTestId('favorite-group-sort'));
   return shows(s, list);
 }
 
 async function leaveFolderEditMode(s: Soak) {
   const finish = s.page.getByTestId('favorite-group-finish-edit');
-  if (await finish.isVisible().catch(() => false)) await finish.click({ timeout: 15_000 });
+  if (await finish.isVisible().catch(() => false)) await s.press(finish);
 }
 
 async function createFolder(s: Soak) {
   if (!(await folderEditMode(s))) return leaveFolderEditMode(s);
-  await s.page.getByTestId('favorite-group-add').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('favorite-group-add'));
   if (!(await shows(s, s.page.getByTestId('favorite-group-folder-name')))) return leaveFolderEditMode(s);
   await s.page.getByTestId('favorite-group-folder-name').fill(soakData.folder);
-  await s.page.getByTestId('favorite-group-folder-save').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('favorite-group-folder-save'));
   const { reported } = await s.outcome(new RegExp(`^フォルダ「${soakData.folder}」を作成しました。$`), 'the folder creation');
   await s.record({ kind: 'folder-create', subject: soakData.folder, reported }, (db) => foldersOf(db).filter((f) => f.title === soakData.folder).length === 1);
   await closeFolderPopup(s);
@@ -202,7 +201,7 @@ async function createFolder(s: Soak) {
 /** A folder popup that stays after a failure is cancelled. */
 async function closeFolderPopup(s: Soak) {
   for (const cancel of [s.page.getByTestId('favorite-group-folder-cancel'), s.page.getByTestId('favorite-group-folder-delete').getByRole('button', { name: 'キャンセル' })]) {
-    if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 15_000 });
+    if (await cancel.isVisible().catch(() => false)) await s.press(cancel);
   }
 }
 
@@ -212,11 +211,11 @@ async function renameFolder(s: Soak) {
     s.notes.push(`step ${s.steps + 1}: the new folder did not show (the folder list failed)`);
     return leaveFolderEditMode(s);
   }
-  await row.click({ timeout: 15_000 });
+  await s.press(row);
   const field = s.page.getByTestId('favorite-group-folder-name');
   if (!(await shows(s, field))) return;
   await field.fill(soakData.folderRenamed);
-  await s.page.getByTestId('favorite-group-folder-save').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('favorite-group-folder-save'));
   const { reported } = await s.outcome(new RegExp(`^フォルダ名を「${soakData.folderRenamed}」に変更しました。$`), 'the folder rename');
   await s.record({ kind: 'folder-rename', subject: soakData.folderRenamed, reported }, (db) => foldersOf(db).some((f) => f.title === soakData.folderRenamed));
   await closeFolderPopup(s);
@@ -251,7 +250,7 @@ async function deleteFolder(s: Soak) {
     return leaveFolderEditMode(s);
   }
   const title = (await row.textContent())?.includes(soakData.folderRenamed) ? soakData.folderRenamed : soakData.folder;
-  await row.getByTestId('favorite-group-delete').click({ timeout: 15_000 });
+  await s.press(row.getByTestId('favorite-group-delete'));
   if (!(await tapWhenShown(s, s.page.getByTestId('favorite-group-folder-delete-confirm'), 'the delete confirmation'))) return;
   const { reported } = await s.outcome(new RegExp(`^フォルダ「${title}」を削除しました。$`), 'the folder deletion');
   await s.record({ kind: 'folder-delete', subject: title, reported }, (db) => !foldersOf(db).some((f) => f.title === soakData.folder || f.title === soakData.folderRenamed));
@@ -263,7 +262,7 @@ async function deleteFolder(s: Soak) {
 
 async function moveItem(s: Soak) {
   await s.dismissDialogs();
-  await s.page.getByTestId('tab-item-3').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('tab-item-3'));
   const folder = s.page.getByTestId('favorite-group-content').getByTestId(`favorite-group-grid-${soakData.moveFrom}`).or(s.page.getByTestId('favorite-group-content').getByTestId(`favorite-group-list-${soakData.moveFrom}`));
   if (!(await tapWhenShown(s, folder, `folder ${soakData.moveFrom}`))) return;
   const items = s.page.getByTestId('favorite-item-screen');
@@ -272,9 +271,9 @@ async function moveItem(s: Soak) {
     s.notes.push(`step ${s.steps + 1}: the folder's items did not load`);
     return leaveItems(s);
   }
-  await items.getByTestId('favorite-item-select').click({ timeout: 15_000 });
-  await item.click({ timeout: 15_000 });
-  await items.getByTestId('favorite-item-move').click({ timeout: 15_000 });
+  await s.press(items.getByTestId('favorite-item-select'));
+  await s.press(item);
+  await s.press(items.getByTestId('favorite-item-move'));
   // The chooser's tiles follow the tab's layout (grid or list).
   const choice = s.page.getByTestId(`favorite-group-choice-${soakData.moveTo}`).getByRole('button').first();
   if (!(await tapWhenShown(s, choice, 'the folder chooser'))) return leaveItems(s);
@@ -287,9 +286,9 @@ async function moveItem(s: Soak) {
 
 async function leaveItems(s: Soak) {
   const chooserCancel = s.page.getByTestId('favorite-group-item-select-cancel');
-  if (await chooserCancel.isVisible().catch(() => false)) await chooserCancel.click({ timeout: 15_000 });
+  if (await chooserCancel.isVisible().catch(() => false)) await s.press(chooserCancel);
   const items = s.page.getByTestId('favorite-item-screen');
-  if (await items.isVisible().catch(() => false)) await items.getByRole('button', { name: '戻る' }).first().click({ timeout: 15_000 });
+  if (await items.isVisible().catch(() => false)) await s.press(items.getByRole('button', { name: '戻る' }).first());
 }
 
 // A meal plan: built from a recipe page, saved, edited from its card, deleted.
@@ -307,11 +306,11 @@ async function addCandidate(s: Soak): Promise<boolean> {
 
 async function savePlan(s: Soak, kind: 'plan-save' | 'plan-edit', wanted: (db: Db) => boolean) {
   const builder = s.page.getByTestId('kondate-build-screen');
-  await builder.getByTestId('kondate-build-confirm-button').click({ timeout: 15_000 });
+  await s.press(builder.getByTestId('kondate-build-confirm-button'));
   const title = s.page.getByTestId('kondate-build-title-field');
   if (!(await shows(s, title))) return closeBuilder(s);
   await title.fill(soakData.planTitle);
-  await s.page.getByTestId('kondate-build-save').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('kondate-build-save'));
   const { reported } = await s.outcome(/^献立を保存しました$/, `the plan's ${kind}`);
   await s.record({ kind, subject: soakData.planTitle, reported }, wanted);
   await closeBuilder(s);
@@ -321,15 +320,15 @@ async function savePlan(s: Soak, kind: 'plan-save' | 'plan-edit', wanted: (db: D
 async function closeBuilder(s: Soak) {
   for (let i = 0; i < 3 && (await s.page.getByTestId('kondate-build-screen').isVisible().catch(() => false)); i++) {
     const confirm = s.page.getByTestId('kondate-build-confirm-screen');
-    if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button', { name: '戻る' }).first().click({ timeout: 15_000 });
-    else await s.page.getByTestId('kondate-build-close').click({ timeout: 15_000 });
+    if (await confirm.isVisible().catch(() => false)) await s.press(confirm.getByRole('button', { name: '戻る' }).first());
+    else await s.press(s.page.getByTestId('kondate-build-close'));
     await s.page.waitForTimeout(400);
   }
 }
 
 async function buildPlan(s: Soak) {
   if (!(await s.loaded(soakData.planRecipe))) return;
-  await s.top('recipe-detail-screen').getByTestId('recipe-detail-build-kondate').click({ timeout: 15_000 });
+  await s.press(s.top('recipe-detail-screen').getByTestId('recipe-detail-build-kondate'));
   if (!(await shows(s, s.page.getByTestId('kondate-build-screen')))) return;
   if (!(await addCandidate(s))) return closeBuilder(s);
   await savePlan(s, 'plan-save', (db) => plansOf(db).length === 1);
@@ -340,7 +339,7 @@ async function planCard(s: Soak): Promise<string | null> {
   const name = s.page.getByTestId('kondate-screen').locator('[data-testid^="kondate-list-item-"][data-testid$="-name"]').filter({ hasText: soakData.planTitle }).first();
   for (let attempt = 1; attempt <= 2; attempt++) {
     await s.dismissDialogs();
-    await s.page.getByTestId('tab-item-1').click({ timeout: 15_000 });
+    await s.press(s.page.getByTestId('tab-item-1'));
     if (await shows(s, name)) break;
     // A list that failed is read again by a fresh start.
     if (attempt === 1) await reopen(s);
@@ -356,7 +355,7 @@ async function editPlan(s: Soak) {
   const card = await planCard(s);
   if (!card) return;
   const before = JSON.stringify((await s.standIn.db()).userKondates);
-  await s.page.getByTestId(`${card}-action`).click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId(`${card}-action`));
   if (!(await tapWhenShown(s, s.page.getByTestId('kondate-action-edit'), 'the plan sheet'))) return;
   if (!(await shows(s, s.page.getByTestId('kondate-build-screen')))) return;
   if (!(await addCandidate(s))) return closeBuilder(s);
@@ -366,13 +365,13 @@ async function editPlan(s: Soak) {
 async function deletePlan(s: Soak) {
   const card = await planCard(s);
   if (!card) return;
-  await s.page.getByTestId(`${card}-action`).click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId(`${card}-action`));
   if (!(await tapWhenShown(s, s.page.getByTestId('kondate-action-delete'), 'the plan sheet'))) return;
   if (!(await tapWhenShown(s, s.page.getByTestId('kondate-popup-delete').getByText('削除する'), 'the delete confirmation'))) return;
   const { reported } = await s.outcome(/^献立を削除しました。$/, 'the plan deletion');
   await s.record({ kind: 'plan-delete', subject: soakData.planTitle, reported }, (db) => plansOf(db).length === 0);
   const popup = s.page.getByTestId('kondate-popup-delete');
-  if (await popup.isVisible().catch(() => false)) await popup.getByText('キャンセル').click({ timeout: 15_000 });
+  if (await popup.isVisible().catch(() => false)) await s.press(popup.getByText('キャンセル'));
 }
 
 // A cook report: a photo in a frame and a text, posted; edited from my list; deleted.
@@ -383,13 +382,13 @@ const reportsOf = (db: Db, text: string) => mine(db.cookReports as { id: number;
 async function sendReport(s: Soak, kind: 'report-post' | 'report-edit', text: string, held: (db: Db) => boolean) {
   const form = s.page.getByTestId('recipe-review-post-screen');
   await form.getByTestId('recipe-review-post-text').fill(text);
-  await form.getByTestId('recipe-review-post-save').click({ timeout: 15_000 });
+  await s.press(form.getByTestId('recipe-review-post-save'));
   const confirmation = s.page.getByTestId('recipe-review-post-confirm-screen');
   if (!(await shows(s, confirmation.getByTestId('recipe-review-post-confirm-send'), 20_000))) {
     s.notes.push(`step ${s.steps + 1}: the cook-report form did not go on to its confirmation (its banned-word check failed)`);
     return closeReportForm(s);
   }
-  await confirmation.getByTestId('recipe-review-post-confirm-send').click({ timeout: 15_000 });
+  await s.press(confirmation.getByTestId('recipe-review-post-confirm-send'));
   const thanks = s.page.getByTestId('recipe-review-after-save-close');
   let reported: Reported = 'failed';
   const deadline = Date.now() + 90_000;
@@ -398,7 +397,7 @@ async function sendReport(s: Soak, kind: 'report-post' | 'report-edit', text: st
     await s.dismissDialogs();
     if (await thanks.isVisible().catch(() => false)) {
       reported = 'done';
-      await thanks.click({ timeout: 15_000 });
+      await s.press(thanks);
       break;
     }
     if ((await s.takeCharacterMessage()) !== null) break;
@@ -420,7 +419,7 @@ async function closeReportForm(s: Soak) {
   for (const id of ['recipe-review-post-confirm-screen', 'recipe-review-post-screen']) {
     const screen = s.page.getByTestId(id);
     if (await screen.isVisible().catch(() => false)) {
-      await screen.getByRole('button', { name: /戻る|閉じる/ }).first().click({ timeout: 15_000 });
+      await s.press(screen.getByRole('button', { name: /戻る|閉じる/ }).first());
       await s.page.waitForTimeout(400);
     }
   }
@@ -431,9 +430,9 @@ async function postReport(s: Soak) {
   if (!(await tapWhenShown(s, s.top('recipe-detail-screen').getByTestId('recipe-review-column-post'), 'the cook-report column'))) return;
   const form = s.page.getByTestId('recipe-review-post-screen');
   if (!(await shows(s, form.getByTestId('recipe-review-post-text')))) return closeReportForm(s);
-  await form.getByTestId('recipe-review-picture-frame-tap').click({ timeout: 15_000 });
+  await s.press(form.getByTestId('recipe-review-picture-frame-tap'));
   const chooser = s.page.waitForEvent('filechooser', { timeout: 15_000 });
-  await s.page.getByTestId('picker-gallery').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('picker-gallery'));
   await (await chooser).setFiles(samplePhoto);
   if (!(await shows(s, form.getByTestId('recipe-review-frame-picked')))) {
     s.notes.push(`step ${s.steps + 1}: the picked photo did not show in the form`);
@@ -441,7 +440,7 @@ async function postReport(s: Soak) {
   }
   // The second frame (the frames come from the server; without them the photo stays plain).
   const frame = form.getByTestId('recipe-review-selectable-frame-2');
-  if (await shows(s, frame, 5_000)) await frame.click({ timeout: 15_000 });
+  if (await shows(s, frame, 5_000)) await s.press(frame);
   await sendReport(s, 'report-post', soakData.reportText, (db) => reportsOf(db, soakData.reportText).length === 1);
 }
 
@@ -462,12 +461,12 @@ async function editReport(s: Soak) {
 async function deleteReport(s: Soak) {
   if (!(await openMyReport(s))) return closeReportForm(s);
   const text = (await s.page.getByTestId('recipe-review-post-text').inputValue()) || soakData.reportText;
-  await s.page.getByTestId('recipe-review-post-delete').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('recipe-review-post-delete'));
   if (!(await tapWhenShown(s, s.page.getByTestId('recipe-review-popup-delete-ok'), 'the delete confirmation'))) return closeReportForm(s);
   const { reported } = await s.outcome(/^作ってみた！を削除しました。$/, 'the cook-report deletion');
   await s.record({ kind: 'report-delete', subject: text, reported }, (db) => reportsOf(db, soakData.reportText).length + reportsOf(db, soakData.reportEdited).length === 0);
   const cancel = s.page.getByTestId('recipe-review-popup-delete-cancel');
-  if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 15_000 });
+  if (await cancel.isVisible().catch(() => false)) await s.press(cancel);
   await closeReportForm(s);
 }
 
@@ -475,14 +474,14 @@ async function deleteReport(s: Soak) {
 
 async function react(s: Soak) {
   await s.dismissDialogs();
-  await s.page.getByTestId('tab-item-0').click({ timeout: 15_000 });
-  await s.page.getByTestId('top-tab-bar-tab-4').click({ timeout: 15_000 });
+  await s.press(s.page.getByTestId('tab-item-0'));
+  await s.press(s.page.getByTestId('top-tab-bar-tab-4'));
   const button = s.page.getByTestId('top-recipe-review-tab').getByTestId(`recipe-review-reaction-one-${soakData.reacted}`);
   if (!(await shows(s, button))) return void s.notes.push(`step ${s.steps + 1}: the home cook reports did not load`);
   const on = s.page.getByTestId('top-recipe-review-tab').getByTestId(`recipe-review-reaction-one-${soakData.reacted}-on`);
   const wasOn = await on.isVisible().catch(() => false);
   await button.scrollIntoViewIfNeeded();
-  await button.click({ timeout: 15_000 });
+  await s.press(button);
   await expect(on).toHaveCount(wasOn ? 0 : 1);
   await requestsDone(s);
   await s.record({ kind: wasOn ? 'reaction-off' : 'reaction-on', subject: soakData.reacted, reported: 'silent' });
@@ -491,10 +490,10 @@ async function react(s: Soak) {
 // A comment on a cook report and a reply to it; a question on a recipe.
 
 async function typeAndSend(s: Soak, input: Locator, send: Locator, text: string) {
-  await input.click({ timeout: 15_000 });
+  await s.press(input);
   await s.page.keyboard.insertText(text);
   await expect(input).toHaveValue(text);
-  await send.click({ timeout: 15_000 });
+  await s.press(send);
 }
 
 const threadRows = (db: Db, parentId: number, text: string) => mine(db.cookReports as { userId: number; parentId: number | null; comment: string }[]).filter((r) => r.comment === text);
@@ -507,7 +506,7 @@ async function comment(s: Soak) {
     if (await shows(s, input, 25_000)) break;
     // A report whose read failed keeps its indicator: the user leaves it and opens it again.
     const back = screen.getByTestId('velto-app-bar-back');
-    if (await back.isVisible().catch(() => false)) await back.click({ timeout: 15_000 });
+    if (await back.isVisible().catch(() => false)) await s.press(back);
   }
   if (!(await input.isVisible().catch(() => false))) return void s.notes.push(`step ${s.steps + 1}: the cook report did not load`);
   await typeAndSend(s, input, screen.getByTestId('recipe-review-detail-post-send'), soakData.comment);
@@ -546,7 +545,7 @@ async function inquire(s: Soak) {
   if (!(await shows(s, form.getByTestId('inquiry-mail')))) return;
   await form.getByTestId('inquiry-mail').fill('yuzuko@example.jp');
   await form.getByTestId('inquiry-inquiry').fill(soakData.inquiry);
-  await form.getByTestId('inquiry-register').click({ timeout: 15_000 });
+  await s.press(form.getByTestId('inquiry-register'));
   const send = s.page.getByTestId('inquiry-confirm-send');
   if (!(await tapWhenShown(s, send, 'the inquiry confirmation'))) return;
   const complete = s.page.getByTestId('inquiry-complete-screen');
@@ -566,11 +565,11 @@ async function inquire(s: Soak) {
   await s.record({ kind: 'inquiry', subject: soakData.inquiry, reported }, (db) => (db.inquiries as { comment: string }[]).filter((i) => i.comment === soakData.inquiry).length === 1);
   for (const id of ['inquiry-complete-app-bar-close']) {
     const close = s.page.getByTestId(id);
-    if (await close.isVisible().catch(() => false)) await close.click({ timeout: 15_000 });
+    if (await close.isVisible().catch(() => false)) await s.press(close);
   }
   for (const id of ['inquiry-confirm-screen', 'inquiry-screen']) {
     const screen = s.page.getByTestId(id);
-    if (await screen.isVisible().catch(() => false)) await screen.getByRole('button', { name: /戻る|閉じる/ }).first().click({ timeout: 15_000 });
+    if (await screen.isVisible().catch(() => false)) await s.press(screen.getByRole('button', { name: /戻る|閉じる/ }).first());
   }
 }
 

@@ -14,6 +14,10 @@ export const hosts = {
   VELTO_WEB_URL: `http://127.0.0.1:${basePort + 2}`,
   VELTO_ASSET_URL: `http://127.0.0.1:${basePort + 3}`,
 };
+// The stand-in started in this process writes its hosts into what it answers (picture and video
+// addresses) from these variables: without them every picture pointed at the default asset host,
+// where nothing listens during a bench, and the app's grids were measured with broken pictures.
+Object.assign(process.env, hosts);
 export const webPort = basePort + 10;
 export const origins = { web: `http://127.0.0.1:${webPort}`, withTriggers: `http://127.0.0.1:${webPort + 1}` };
 export const launches = Number(process.env.VELTO_BENCH_LAUNCHES ?? 10);

@@ -1,8 +1,11 @@
-import { atom, createStore, useAtomValue, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { atom, createStore, useStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useObservedValue } from '#/viewmodels/observed_value';
 import { useObserve, useObserveSelect, type Disposable, type ViewModel } from '#/viewmodels/view_model';
+
+import { useAtomRead } from './atom_value';
 
 /**
  * Named providers on top of jotai atoms.
@@ -220,7 +223,7 @@ function resolve<A extends Atom<unknown>>(map: ScopeMap | null, provider: A): A 
  * component is committed (an effect), so a draw React throws away sends nothing.
  */
 export function useProvider<T>(provider: Atom<T>): T {
-  const value = useAtomValue(resolve(useContext(ScopeContext), provider));
+  const value = useAtomRead(resolve(useContext(ScopeContext), provider));
   useEffect(() => startWatched(value), [value]);
   return value;
 }
@@ -233,14 +236,14 @@ export function useViewModelSelect<T extends ViewModel, S>(provider: Atom<T>, se
   // component again after its first commit only when the instance did change meanwhile.
   const subscribe = useCallback((listener: () => void) => store.sub(target, listener), [store, target]);
   const read = () => store.get(target);
-  const viewModel = useSyncExternalStore(subscribe, read, read);
+  const viewModel = useObservedValue(subscribe, read);
   useEffect(() => startWatched(viewModel), [viewModel]);
   return useObserveSelect(viewModel, select);
 }
 
 /** Reads a view-model provider and re-renders whenever the view model notifies; starts its loads as `useProvider` does. */
 export function useViewModel<T extends ViewModel>(provider: Atom<T>): T {
-  const viewModel = useAtomValue(resolve(useContext(ScopeContext), provider));
+  const viewModel = useAtomRead(resolve(useContext(ScopeContext), provider));
   useEffect(() => startWatched(viewModel), [viewModel]);
   return useObserve(viewModel);
 }

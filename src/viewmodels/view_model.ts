@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservedValue } from './observed_value';
 
 /** Something that owns resources and must be released. */
 export interface Disposable {
@@ -25,7 +25,7 @@ export class ViewModel implements Disposable {
     return this._disposed;
   }
 
-  /** Changes with every `notify`; what `useSyncExternalStore` compares. */
+  /** Changes with every `notify`; what `useObserve` compares. */
   get version(): number {
     return this._version;
   }
@@ -102,7 +102,7 @@ function release(teardown: Teardown) {
 
 /** Re-renders the calling component whenever the view model notifies; returns it. */
 export function useObserve<T extends ViewModel>(viewModel: T): T {
-  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
+  useObservedValue(viewModel.subscribe, viewModel.getVersion);
   return viewModel;
 }
 
@@ -112,8 +112,7 @@ export function useObserve<T extends ViewModel>(viewModel: T): T {
  * touch builds again only for its own number. `select` must answer a plain value.
  */
 export function useObserveSelect<T extends ViewModel, S>(viewModel: T, select: (viewModel: T) => S): S {
-  const snapshot = () => select(viewModel);
-  return useSyncExternalStore(viewModel.subscribe, snapshot, snapshot);
+  return useObservedValue(viewModel.subscribe, () => select(viewModel));
 }
 
 /** An asynchronous value: loading, data or error. */

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -385,7 +385,12 @@ export function TopRecipeTabView({ showVideoTab }: { showVideoTab: () => void })
     [_veltoPrimaryScrollController, _recentlyRecipeScrollController],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The width only sizes the sections below the first screen: the page's first showing does not
+  // wait on building them again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    startTransition(() => setWidth(laidOut));
+  };
 
   return (
     <VisibilityDetector

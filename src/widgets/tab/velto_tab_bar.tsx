@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { Subject } from 'rxjs/internal/Subject';
 
@@ -150,11 +150,16 @@ function useStripFollowingTab(stripRef: React.RefObject<ScrollView | null>, sele
     stripRef.current?.scrollTo({ x, animated });
   }, [stripRef, selected, stripWidth, tabsLaidOut]);
   return {
-    onStripLayout: (e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width),
+    // What the strip's scroll is worked out from, once laid out: the page's first showing need not
+    // wait on it, so each is taken in a transition.
+    onStripLayout: (e: LayoutChangeEvent) => {
+      const laidOut = e.nativeEvent.layout.width;
+      startTransition(() => setStripWidth(laidOut));
+    },
     onTabLayout: (index: number, e: LayoutChangeEvent) => {
       const { x, width } = e.nativeEvent.layout;
       tabBoxes.current[index] = { x, width };
-      setTabsLaidOut((n) => n + 1);
+      startTransition(() => setTabsLaidOut((n) => n + 1));
     },
   };
 }

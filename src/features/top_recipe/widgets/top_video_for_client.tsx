@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { UriExtension } from '#/extensions/uri_extension';
@@ -77,7 +77,11 @@ export function TopVideoForClient({ video }: { video: VideoForClient }) {
     Analytics.logClick('クライアント動画', video.toMapForAnalytics());
     new PagePusher(context, providers).pushByUrl(video.url);
   };
-  const onLayout = (event: LayoutChangeEvent) => setCardWidth(event.nativeEvent.layout.width);
+  // Sizes the player's box once laid out; it need not hold up the page's first showing.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    startTransition(() => setCardWidth(laidOut));
+  };
   const texts = (descriptionLines: number) => (
     <>
       <Text style={styles.title}>{video.title ?? ''}</Text>

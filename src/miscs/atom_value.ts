@@ -1,0 +1,1 @@
+export { useAtomValue as useAtomRead } from 'jotai';
