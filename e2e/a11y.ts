@@ -67,6 +67,27 @@ function contrastPairOf(node: NodeResult): { fg: string; bg: string } | null {
   return { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase() };
 }
 
+/** The toasts on show, each with its opacity: a toast rising in or fading out is partly transparent. */
+function toastStates(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="velto-toast"]')).map((toast) => `${toast.textContent ?? ''}@${getComputedStyle(toast).opacity}`).join('|'),
+  );
+}
+
+/**
+ * Runs axe once every toast on show is fully drawn (or gone). A toast rising in or fading out
+ * is half transparent, and axe would measure its text against a blend a person never reads;
+ * a toast that begins to leave (or a new one that comes) while axe runs makes it run again.
+ */
+async function analyzeWithToastsAtRest(page: Page, builder: AxeBuilder): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>> {
+  for (let attempt = 1; ; attempt++) {
+    await expect.poll(async () => (await toastStates(page)).split('|').every((state) => state === '' || state.endsWith('@1'))).toBe(true);
+    const before = await toastStates(page);
+    const results = await builder.analyze();
+    if ((await toastStates(page)) === before || attempt === 3) return results;
+  }
+}
+
 /**
  * Runs axe on what the page shows now and fails on any violation of impact "critical" or
  * "serious". Contrast failures of `fixed` pairs are attached to the test report instead.
@@ -82,7 +103,7 @@ export async function expectAccessible(
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await analyzeWithToastsAtRest(page, builder);
   // axe sees roles; a native control inside another is caught here too.
   const nestedControls = await page.locator('button button, button a[href], a[href] button, a[href] a[href]').count();
 

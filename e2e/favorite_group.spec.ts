@@ -105,7 +105,9 @@ test.describe('favourites tab', () => {
     await page.screenshot({ path: `${shots}/items_select.png` });
     await expectAccessible(page, 'items select');
     await items.getByTestId('favorite-item-move').click();
-    await page.getByTestId('favorite-group-grid-11').last().click();
+    // The chooser's own tile: the tab's tile of the same folder stays in the page, hidden under
+    // the folder's screen, and a click that found it first would wait on it for good.
+    await page.getByTestId('favorite-group-item-select').getByTestId('favorite-group-grid-11').click();
     await expectSeen(page.getByTestId('velto-toast').filter({ hasText: 'フォルダ「朝ごはん」に移動しました。' }));
     const moves = (await standIn.requests()).filter((r) => r.path === '/api/favorite_group_item/move_1.json');
     expect(moves).toHaveLength(1);

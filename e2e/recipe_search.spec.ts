@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { expectSeen } from './seen';
 
 /**
  * A recipe search against the stand-in: a word with a booked sponsor shows the banners, the
@@ -95,10 +96,18 @@ test('a booked word: banners, top three, newest grid; narrowed to 10 minutes; pa
   await page.screenshot({ path: `${shots}/result_page_two.png` });
   await expectAccessible(page, 'result page two');
 
+  // Back at the top (the list keeps its place after a page, so a person scrolls up): the tiles
+  // drawn there once the list has let go of the rows drawn at the end.
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const ids = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) =>
-    tiles.map((t) => t.getAttribute('data-testid') ?? '').filter((id) => /^search-result-recipe-item-\d+$/.test(id)),
-  );
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  const tilesNearTop = () =>
+    results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) =>
+      tiles
+        .filter((t) => /^search-result-recipe-item-\d+$/.test(t.getAttribute('data-testid') ?? '') && t.getBoundingClientRect().top < 2 * window.innerHeight)
+        .map((t) => t.getAttribute('data-testid') ?? ''),
+    );
+  await expect.poll(async () => (await tilesNearTop()).length).toBeGreaterThan(0);
+  const ids = await tilesNearTop();
   await results.getByTestId(ids[0]).click();
   await expect(page.getByTestId('recipe-detail-title')).toBeVisible();
 });
@@ -128,4 +137,50 @@ test('the hall of fame: no popular block or banner, the order button alternates 
   await openSearchTab(page);
   await page.getByTestId('search-recipe-tab-view').getByTestId('fame-recipe-banner').click();
   await expect(tab(page).getByTestId('search-result-recently-recipe-title-order-text')).toHaveText('お気に入り数順');
+});
+
+test('scrolled to the end, the rows a person reads stay in place while the next page loads and after it comes', async ({ page, quietStart }) => {
+  await quietStart({ switches: { searchRecipeCount: 90 } });
+  // The newest list's second page is held until the rows have been looked at meanwhile.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const isPageTwo = (text: string) => /publishedRecipes/.test(text) && /page: 2,/.test(text) && /publish_desc/.test(text);
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (isPageTwo([...new URL(request.url()).searchParams.values(), request.postData() ?? ''].join('\n'))) await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await openSearchTab(page);
+  await submit(page, '簡単');
+  const results = tab(page);
+  await expect(results.getByTestId('search-result-recently-recipe-title-count')).toHaveText(/^検索結果：\d+件$/);
+  const list = results.getByTestId('search-result-recipe-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (isPageTwo([...new URL(request.url()).searchParams.values(), request.postData() ?? ''].join('\n'))) asked += 1;
+  });
+  for (let i = 0; i < 40 && asked === 0; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => asked).toBe(1);
+  // The tile lowest in view as the page is asked for, and where the list stands.
+  const lowest = await results.locator('[data-testid^="search-result-recipe-item-"]').evaluateAll((tiles) => {
+    const inView = tiles.filter((t) => /^search-result-recipe-item-\d+$/.test(t.getAttribute('data-testid') ?? '') && t.getBoundingClientRect().bottom <= window.innerHeight && t.getBoundingClientRect().top >= 0);
+    return inView.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top)[0]?.getAttribute('data-testid') ?? '';
+  });
+  expect(lowest, 'a result tile in view as the next page is asked for').not.toBe('');
+  const [offset, height] = await list.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+  await expect(results.getByTestId('search-result-recipe-loading')).toBeVisible();
+  await expectSeen(results.getByTestId(lowest));
+  await page.screenshot({ path: `${shots}/result_next_page_loading.png` });
+  release();
+  await expect(results.getByTestId('search-result-recipe-loading')).toHaveCount(0);
+  await expectSeen(results.getByTestId(lowest));
+  expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - offset)).toBeLessThan(2);
+  // The page's tiles come after the ones read.
+  expect(await list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
 });

@@ -163,6 +163,15 @@ export class SearchResultRecipeViewModel extends ViewModel {
     return this.isLoadingUser || this.popularRecipes.isLoading || this.recentlyRecipes.isLoading;
   }
 
+  /**
+   * Loading anew: the user, or a list's first page (after a refresh). A further page of a list
+   * that has read one keeps the rows shown, so a person reading at the end stays where they are.
+   */
+  get isLoadingAnew(): boolean {
+    const firstPage = (list: { isLoading: boolean; hasReadPage: boolean }) => list.isLoading && !list.hasReadPage;
+    return this.isLoadingUser || firstPage(this.popularRecipes) || firstPage(this.recentlyRecipes);
+  }
+
   /** Lets a list view arm or consume the end-of-list check without a rebuild. */
   markBuiltLastItem(value: boolean): void {
     this.isBuiltLastItem = value;

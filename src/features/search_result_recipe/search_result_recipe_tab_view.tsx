@@ -46,9 +46,9 @@ function bannerCopy(set: CampaignImageBannerSet, banner: ImageBanner | null, typ
 }
 
 /**
- * What the tab shows, top to bottom under the head banner. While the user or a list loads
- * (a further page too) only the chip row (and for the hall of fame the title row) shows, under
- * the indicator. With results: the popular block and the first banner unless hall of fame,
+ * What the tab shows, top to bottom under the head banner. While the user or a list's first
+ * page loads only the chip row (and for the hall of fame the title row) shows, under the
+ * indicator; a further page keeps every row (and its key) under the indicator. With results: the popular block and the first banner unless hall of fame,
  * the title row, then the grid, split after the sixth recipe by the second banner when a
  * banner set came (even one without banners). Only the rows after the split arm the
  * end-of-list check with the last recipe.
@@ -56,7 +56,7 @@ function bannerCopy(set: CampaignImageBannerSet, banner: ImageBanner | null, typ
 export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, columns: number): SearchResultRecipeRow[] {
   const rows: SearchResultRecipeRow[] = [{ kind: 'chips' }];
   const isFame = model.isFame;
-  if (model.isLoading) {
+  if (model.isLoadingAnew) {
     if (isFame) rows.push({ kind: 'title' });
     return rows;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -99,14 +99,25 @@ export function gridCellInsets(index: number, columns: number, gap: number): { p
   return { paddingLeft: (column * gap) / columns, paddingRight: ((columns - 1 - column) * gap) / columns };
 }
 
+/** How many items of a grown list each slice adds: a few rows of a folder grid in any column count. */
+const grownListSlice = 12;
+
 /**
  * The items to draw of a list that grows page by page: a list that only grew at its end is
- * drawn first as it was and then, with its new items, in a render React may cut into slices
- * (a page of tiles built at once is a long task on a slow phone); any other change (an item
- * moved, renamed or removed) is drawn at once.
+ * drawn first as it was and then, with its new items, a slice of `slice` items at a time, each
+ * slice in a render React may cut and a commit of its own (a page of tiles drawn at once is a
+ * long task on a slow phone, its script and then the browser's layout and paint of every new
+ * tile in one frame); any other change (an item moved, renamed or removed) is drawn at once.
  */
-export function useGrownListDeferred<T>(items: readonly T[]): readonly T[] {
-  const deferred = useDeferredValue(items);
-  const grewAtEnd = deferred !== items && deferred.length < items.length && deferred.every((item, i) => item === items[i]);
-  return grewAtEnd ? deferred : items;
+export function useGrownListDeferred<T>(items: readonly T[], slice: number = grownListSlice): readonly T[] {
+  const [drawn, setDrawn] = useState(items);
+  const grewAtEnd = drawn !== items && drawn.length < items.length && drawn.every((item, i) => item === items[i]);
+  // Any other change is drawn at once and is the list drawn from then on.
+  if (!grewAtEnd && drawn !== items) setDrawn(items);
+  useEffect(() => {
+    if (!grewAtEnd) return;
+    const next = Math.min(items.length, drawn.length + Math.max(1, slice));
+    startTransition(() => setDrawn(next === items.length ? items : items.slice(0, next)));
+  }, [grewAtEnd, drawn, items, slice]);
+  return grewAtEnd ? drawn : items;
 }

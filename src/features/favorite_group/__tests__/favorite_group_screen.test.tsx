@@ -25,6 +25,17 @@ import { favoriteItemProvider } from '../favorite_item_provider';
 import { VeltoGridDragStartListener } from '../widgets/favorite_group_folder_views';
 import { TileLongPressContext } from '../widgets/favorite_group_tiles';
 
+// Every tile build is counted by its folder, so a test can tell which tiles a change built again.
+const mockTileBuilds: number[] = [];
+jest.mock('../widgets/favorite_group_tiles', () => {
+  const actual = jest.requireActual('../widgets/favorite_group_tiles');
+  const counted = (Tile: (props: { folder: { id: number } }) => unknown) => (props: { folder: { id: number } }) => {
+    mockTileBuilds.push(props.folder.id);
+    return Tile(props);
+  };
+  return { ...actual, FavoriteGroupGridItem: counted(actual.FavoriteGroupGridItem), FavoriteGroupListItem: counted(actual.FavoriteGroupListItem) };
+});
+
 const folder = (id: number, title = `フォルダ${id}`, itemCount = 0) => ({ id, title, image: '', itemCount, isEnable: true });
 const page = (folders: unknown[], hasMorePages = false, currentPage = 1, total = folders.length) => ({ data: folders, paginatorInfo: { total, hasMorePages, currentPage } });
 
@@ -289,6 +300,28 @@ describe('the tab', () => {
     await settle();
     await fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
     expect(backEnd.queries('meFavoriteGroups').filter((q) => q.includes('page: 2'))).toHaveLength(1);
+  });
+
+  // The tab draws every loaded folder: a tile built again for each state the folders pass
+  // through (loading, the answer) makes every page that arrives cost as much as the whole list.
+  it.each([
+    ['grid', FavoriteGroupSortState.grid],
+    ['list', FavoriteGroupSortState.list],
+  ])('%s: the next page builds its own tiles only; tiles already shown are not built again', async (name, layout) => {
+    const fifty = Array.from({ length: 50 }, (_, i) => folder(i === 0 ? 0 : 100 + i));
+    const second = held<unknown>();
+    const answer = (data: unknown) => ({ json: { data: { meFavoriteGroups: data } } });
+    backEnd.on('meFavoriteGroups', ((query: string) => (query.includes('page: 1') ? answer(page(fifty, true, 1, 52)) : second.promise.then(answer))) as never);
+    await renderTab(layout);
+    expect(mockTileBuilds).toContain(149);
+    mockTileBuilds.length = 0;
+    const end = { nativeEvent: { contentOffset: { y: 5000 }, layoutMeasurement: { height: 800 }, contentSize: { height: 5800 } } };
+    await fireEvent.scroll(screen.getByTestId('favorite-group-scroll'), end);
+    await act(async () => second.release(page([folder(500), folder(501)], false, 2, 52)));
+    await settle();
+    expect(screen.getByTestId(`favorite-group-${name}-501`)).toBeTruthy();
+    expect(mockTileBuilds.filter((id) => id < 500)).toEqual([]);
+    expect(new Set(mockTileBuilds)).toEqual(new Set([500, 501]));
   });
 
   it('the add button at the limit opens the limit popup', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { useMobileLayout } from '#/extensions/media_query_extension';
@@ -49,6 +49,14 @@ function useFolderPresenter(): FavoriteGroupPresenter {
   return useMemo(() => new FavoriteGroupPresenter(context, ref), [context, ref]);
 }
 
+/** A folder's tap outside edit mode, one function while the screen stays: tiles given it need not build again. */
+function useFolderTap(): FolderAction {
+  const presenter = useFolderPresenter();
+  return useCallback((folder: FavoriteGroup) => presenter.onTap(folder), [presenter]);
+}
+
+type FolderAction = (folder: FavoriteGroup) => void;
+
 /** The edit-form actions of a folder: a tap renames it (when it may be), its delete mark deletes it. */
 const editActions = {
   onTap: (folder: FavoriteGroup) => {
@@ -91,17 +99,22 @@ function gridHeight(layout: FolderGridLayout, count: number): number {
 export function FavoriteGroupScreenFixedGrid() {
   const folders = useViewModel(favoriteGroupProvider).groups?.data ?? [];
   const isEdit = useProvider(favoriteGroupEditStateProvider);
-  const presenter = useFolderPresenter();
+  const onTap = useFolderTap();
   const [layout, onLayout] = useGridLayout();
   const first = folders[0];
   return (
     <View onLayout={onLayout} style={{ height: layout.cellHeight }} testID="favorite-group-fixed-grid">
       <View style={{ width: layout.cellWidth, height: layout.cellHeight }}>
-        {first ? <FavoriteGroupGridItem folder={first} isEdit={false} onTap={isEdit ? undefined : (f) => presenter.onTap(f)} /> : null}
+        {first ? <FixedGridItem folder={first} isEdit={false} onTap={isEdit ? undefined : onTap} /> : null}
       </View>
     </View>
   );
 }
+
+// The fixed first tile is built again only when its folder or the edit mode changes, not at
+// every state the folder list passes through (a page loading, a page arriving).
+const FixedGridItem = memo(FavoriteGroupGridItem);
+const FixedListItem = memo(FavoriteGroupListItem);
 
 /**
  * Starts the drag of a grid cell once the finger has rested 200 ms on it (not the platform's
@@ -157,6 +170,12 @@ function holdNativeDrag(hold: boolean): void {
  */
 function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragActive?: DragActiveCallback, autoScroll?: DragAutoScroller) {
   const [drag, setDrag] = useState<Drag | null>(null);
+  // The caller's latest callbacks: `start` keeps one identity, so the cells handed it are not
+  // built again at every render of the view.
+  const owner = useRef({ onDrop, onDragActive, autoScroll });
+  useEffect(() => {
+    owner.current = { onDrop, onDragActive, autoScroll };
+  });
   const dragRef = useRef<Drag | null>(null);
   const [delta] = useState(() => new Animated.ValueXY());
   const last = useRef({ dx: 0, dy: 0 });
@@ -166,31 +185,35 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
   const scrollFrame = () => {
     const s = scroll.current;
     s.frame = null;
-    if (!dragRef.current || !autoScroll || !s.view) return;
+    const { autoScroll: scroller } = owner.current;
+    if (!dragRef.current || !scroller || !s.view) return;
     const step = autoScrollStep(s.pageY, s.view.top, s.view.height);
     if (step === 0) return;
-    s.scrolled += autoScroll.scrollBy(step);
+    s.scrolled += scroller.scrollBy(step);
     delta.setValue({ x: last.current.dx, y: last.current.dy + s.scrolled });
     s.frame = requestAnimationFrame(scrollFrame);
   };
   const [lift] = useState(() => new Animated.Value(0));
 
-  const start = (index: number, event: GestureResponderEvent) => {
-    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-    const next = { index, pageX, pageY, locationX, locationY };
-    dragRef.current = next;
-    scroll.current = { scrolled: 0, pageY, view: null, frame: null };
-    autoScroll?.measure((top, height) => {
-      scroll.current.view = { top, height };
-    });
-    last.current = { dx: 0, dy: 0 };
-    delta.setValue({ x: 0, y: 0 });
-    lift.setValue(0);
-    Animated.timing(lift, { toValue: 1, duration: 200, easing: quint, useNativeDriver: Platform.OS !== 'web' }).start();
-    setDrag(next);
-    onDragActive?.(true);
-    holdNativeDrag(true);
-  };
+  const start = useCallback(
+    (index: number, event: GestureResponderEvent) => {
+      const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+      const next = { index, pageX, pageY, locationX, locationY };
+      dragRef.current = next;
+      scroll.current = { scrolled: 0, pageY, view: null, frame: null };
+      owner.current.autoScroll?.measure((top, height) => {
+        scroll.current.view = { top, height };
+      });
+      last.current = { dx: 0, dy: 0 };
+      delta.setValue({ x: 0, y: 0 });
+      lift.setValue(0);
+      Animated.timing(lift, { toValue: 1, duration: 200, easing: quint, useNativeDriver: Platform.OS !== 'web' }).start();
+      setDrag(next);
+      owner.current.onDragActive?.(true);
+      holdNativeDrag(true);
+    },
+    [delta, lift],
+  );
 
   const end = (drop: boolean) => {
     const current = dragRef.current;
@@ -198,9 +221,9 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
     if (scroll.current.frame !== null) cancelAnimationFrame(scroll.current.frame);
     scroll.current.frame = null;
     setDrag(null);
-    onDragActive?.(false);
+    owner.current.onDragActive?.(false);
     holdNativeDrag(false);
-    if (current && drop) onDrop(current, last.current.dx, last.current.dy + scroll.current.scrolled);
+    if (current && drop) owner.current.onDrop(current, last.current.dx, last.current.dy + scroll.current.scrolled);
   };
 
   const handlers = {
@@ -215,7 +238,7 @@ function useDrag(onDrop: (drag: Drag, dx: number, dy: number) => void, onDragAct
       last.current = { dx, dy };
       scroll.current.pageY = event.nativeEvent.pageY;
       delta.setValue({ x: dx, y: dy + scroll.current.scrolled });
-      if (autoScroll && scroll.current.frame === null) scroll.current.frame = requestAnimationFrame(scrollFrame);
+      if (owner.current.autoScroll && scroll.current.frame === null) scroll.current.frame = requestAnimationFrame(scrollFrame);
     },
     onResponderRelease: () => end(true),
     onResponderTerminate: () => end(false),
@@ -233,7 +256,7 @@ export function FavoriteGroupScreenGrid({ onLastTile, onDragActive }: { onLastTi
   const notifier = useViewModel(favoriteGroupProvider);
   const folders = useGrownListDeferred(notifier.groups?.data ?? noFolders);
   const isEdit = useProvider(favoriteGroupEditStateProvider);
-  const presenter = useFolderPresenter();
+  const onTap = useFolderTap();
   const [layout, onLayout] = useGridLayout();
   const { drag, start, handlers, delta, lift } = useDrag((d, dx, dy) => {
     const origin = gridCellOrigin(layout, d.index);
@@ -252,18 +275,21 @@ export function FavoriteGroupScreenGrid({ onLastTile, onDragActive }: { onLastTi
     <View onLayout={onLayout} style={{ height: gridHeight(layout, folders.length) }} pointerEvents="box-none" testID="favorite-group-grid" {...handlers}>
       {folders.map((folder, i) => {
         const { x, y } = gridCellOrigin(layout, i);
-        const box = { left: x, top: y, width: layout.cellWidth, height: layout.cellHeight };
-        if (folder.id === 0) return <View key={i} pointerEvents="none" style={[styles.cell, box]} />;
+        if (folder.id === 0) return <View key={i} pointerEvents="none" style={[styles.cell, { left: x, top: y, width: layout.cellWidth, height: layout.cellHeight }]} />;
         return (
-          <View key={i} style={[styles.cell, box, drag?.index === i ? styles.hidden : null]}>
-            <VeltoGridDragStartListener index={i} enabled={isEdit} onDragStart={start}>
-              {isEdit ? (
-                <FavoriteGroupGridItem folder={folder} isEdit onTap={editActions.onTap} onDelete={editActions.onDelete} />
-              ) : (
-                <FavoriteGroupGridItem folder={folder} isEdit={false} onTap={(f) => presenter.onTap(f)} />
-              )}
-            </VeltoGridDragStartListener>
-          </View>
+          <FolderGridCell
+            key={i}
+            folder={folder}
+            index={i}
+            left={x}
+            top={y}
+            width={layout.cellWidth}
+            height={layout.cellHeight}
+            isEdit={isEdit}
+            hidden={drag?.index === i}
+            onDragStart={start}
+            onTap={onTap}
+          />
         );
       })}
       {lifted && liftedOrigin ? (
@@ -284,16 +310,57 @@ export function FavoriteGroupScreenGrid({ onLastTile, onDragActive }: { onLastTi
   );
 }
 
+/**
+ * One cell of the reorderable grid. Every loaded folder is drawn, so a cell is built again only
+ * when its own props change: not for the loading state or the arrival of another page, nor
+ * for a lift elsewhere.
+ */
+const FolderGridCell = memo(function FolderGridCell({
+  folder,
+  index,
+  left,
+  top,
+  width,
+  height,
+  isEdit,
+  hidden,
+  onDragStart,
+  onTap,
+}: {
+  folder: FavoriteGroup;
+  index: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  isEdit: boolean;
+  hidden: boolean;
+  onDragStart: (index: number, event: GestureResponderEvent) => void;
+  onTap: FolderAction;
+}) {
+  return (
+    <View style={[styles.cell, { left, top, width, height }, hidden ? styles.hidden : null]}>
+      <VeltoGridDragStartListener index={index} enabled={isEdit} onDragStart={onDragStart}>
+        {isEdit ? (
+          <FavoriteGroupGridItem folder={folder} isEdit onTap={editActions.onTap} onDelete={editActions.onDelete} />
+        ) : (
+          <FavoriteGroupGridItem folder={folder} isEdit={false} onTap={onTap} />
+        )}
+      </VeltoGridDragStartListener>
+    </View>
+  );
+});
+
 /** The default folder as the first row, fixed above the reorderable list. */
 export function FavoriteGroupScreenFixedList() {
   const folders = useViewModel(favoriteGroupProvider).groups?.data ?? [];
   const isEdit = useProvider(favoriteGroupEditStateProvider);
-  const presenter = useFolderPresenter();
+  const onTap = useFolderTap();
   const first = folders[0];
   if (!first) return null;
   return (
     <View testID="favorite-group-fixed-list">
-      <FavoriteGroupListItem folder={first} isEdit={false} index={0} onTap={isEdit ? undefined : (f) => presenter.onTap(f)} />
+      <FixedListItem folder={first} isEdit={false} index={0} onTap={isEdit ? undefined : onTap} />
     </View>
   );
 }
@@ -318,9 +385,10 @@ export function FavoriteGroupScreenList({
   const notifier = useViewModel(favoriteGroupProvider);
   const folders = useGrownListDeferred(notifier.groups?.data ?? noFolders);
   const isEdit = useProvider(favoriteGroupEditStateProvider);
-  const presenter = useFolderPresenter();
+  const onTap = useFolderTap();
   const heights = folders.map((f) => (f.id === 0 ? 0 : rowHeight + dividerHeight));
-  const tops = heights.reduce<number[]>((acc, _, i) => [...acc, i === 0 ? 0 : acc[i - 1] + heights[i - 1]], []);
+  const tops: number[] = [];
+  heights.forEach((_, i) => tops.push(i === 0 ? 0 : tops[i - 1] + heights[i - 1]));
   const { drag, start, handlers, delta } = useDrag((d, _dx, dy) => {
     const insertion = Math.max(1, listInsertionAt(tops, heights, tops[d.index] + rowHeight / 2 + dy));
     const [from, to] = listDropToReorder(d.index, insertion);
@@ -334,21 +402,9 @@ export function FavoriteGroupScreenList({
   const lifted = drag ? folders[drag.index] : undefined;
   return (
     <View testID="favorite-group-list" {...handlers}>
-      {folders.map((folder, i) => {
-        if (folder.id === 0) return <View key={i} />;
-        return (
-          <View key={i} style={drag?.index === i ? styles.hidden : null}>
-            <View style={styles.divider}>
-              <VeltoDivider />
-            </View>
-            {isEdit ? (
-              <FavoriteGroupListItem folder={folder} isEdit onTap={editActions.onTap} onDelete={editActions.onDelete} showHandle index={i} onHandlePressIn={start} />
-            ) : (
-              <FavoriteGroupListItem folder={folder} isEdit={false} onTap={(f) => presenter.onTap(f)} index={i} />
-            )}
-          </View>
-        );
-      })}
+      {folders.map((folder, i) =>
+        folder.id === 0 ? <View key={i} /> : <FolderListRow key={i} folder={folder} index={i} isEdit={isEdit} hidden={drag?.index === i} onHandlePressIn={start} onTap={onTap} />,
+      )}
       {lifted && drag ? (
         <Animated.View
           pointerEvents="none"
@@ -361,6 +417,36 @@ export function FavoriteGroupScreenList({
     </View>
   );
 }
+
+/** One row of the reorderable list after its divider, built again only when its own props change (as a grid cell). */
+const FolderListRow = memo(function FolderListRow({
+  folder,
+  index,
+  isEdit,
+  hidden,
+  onHandlePressIn,
+  onTap,
+}: {
+  folder: FavoriteGroup;
+  index: number;
+  isEdit: boolean;
+  hidden: boolean;
+  onHandlePressIn: (index: number, event: GestureResponderEvent) => void;
+  onTap: FolderAction;
+}) {
+  return (
+    <View style={hidden ? styles.hidden : null}>
+      <View style={styles.divider}>
+        <VeltoDivider />
+      </View>
+      {isEdit ? (
+        <FavoriteGroupListItem folder={folder} isEdit onTap={editActions.onTap} onDelete={editActions.onDelete} showHandle index={index} onHandlePressIn={onHandlePressIn} />
+      ) : (
+        <FavoriteGroupListItem folder={folder} isEdit={false} onTap={onTap} index={index} />
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },

@@ -102,6 +102,19 @@ describe('buildSearchResultRecipeRows', () => {
     fame.isLoadingUser = true;
     expect(describeRows(buildSearchResultRecipeRows(fame, 2))).toEqual(['chips', 'title']);
   });
+
+  // A further page is asked for at the end of the rows a person is reading: collapsing them to
+  // the chip row would throw the reader back to the top of the results at every page.
+  it.each([
+    ['the newest list', (model: SearchResultRecipeViewModel) => model.recentlyRecipes],
+    ['the popular list', (model: SearchResultRecipeViewModel) => model.popularRecipes],
+  ])('keeps every row while a further page of %s loads', (_list, listOf) => {
+    const shown = describeRows(buildSearchResultRecipeRows(modelWith(8, fullSet), 2));
+    const model = modelWith(8, fullSet);
+    listOf(model).hasReadPage = true;
+    listOf(model).isLoading = true;
+    expect(describeRows(buildSearchResultRecipeRows(model, 2))).toEqual(shown);
+  });
 });
 
 const recipe = (id: number) => ({ id, title: `料理${id}`, recipeType: { id: 2 }, imageSet: [{ path: `/images/recipe/${id}/main_1.png` }] });
@@ -122,7 +135,7 @@ describe('SearchResultRecipeTabView', () => {
 
   const count = () => screen.getByTestId('search-result-recently-recipe-title-count').props.children;
 
-  it('reads "検索結果：" while loading, then the count; a further page shows the loading view again', async () => {
+  it('reads "検索結果：" while loading, then the count; a further page keeps the rows shown (the same tiles) under the indicator', async () => {
     const first = held<FakeHttpReply>();
     const second = held<FakeHttpReply>();
     backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? first.promise : second.promise));
@@ -143,17 +156,19 @@ describe('SearchResultRecipeTabView', () => {
     ]);
     expect(screen.getByTestId('search-result-recipe-item-4')).toBeTruthy();
     expect(screen.queryByTestId('search-result-top-popular-recipe')).toBeNull();
-    // Scrolled to the end: the next page is asked for once, and the grid waits under the indicator.
+    // Scrolled to the end: the next page is asked for once; the rows stay, under the indicator.
+    const tile = screen.getByTestId('search-result-recipe-item-4');
     const list = screen.getByTestId('search-result-recipe-list');
     const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
     await fireEvent.scroll(list, atEnd);
     await fireEvent.scroll(list, atEnd);
     await act(flushPromises);
     expect(backEnd.queries('publishedRecipes').map(pageOf)).toEqual([1, 2]);
-    expect([screen.queryByTestId('search-result-recipe-item-4'), screen.getByTestId('search-result-recipe-loading') !== null]).toEqual([null, true]);
+    expect([screen.queryByTestId('search-result-recipe-item-4') === tile, screen.queryByTestId('search-result-recipe-loading') !== null]).toEqual([true, true]);
     await act(async () => second.release(page([5], 35, 2, false)));
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-item-5')).toBeTruthy();
+    expect([screen.queryByTestId('search-result-recipe-item-4') === tile, screen.queryByTestId('search-result-recipe-loading')]).toEqual([true, null]);
   });
 
   it('builds no tile again when the model changes around an unchanged grid (the banners arriving after the results)', async () => {

@@ -98,8 +98,8 @@ describe('gridCellInsets', () => {
 
 describe('useGrownListDeferred', () => {
   /** Records each list it was drawn with. */
-  function Drawn({ items, seen }: { items: readonly string[]; seen: string[][] }) {
-    const shown = useGrownListDeferred(items);
+  function Drawn({ items, seen, slice }: { items: readonly string[]; seen: string[][]; slice?: number }) {
+    const shown = useGrownListDeferred(items, slice);
     seen.push([...shown]);
     return <Text>{shown.join(',')}</Text>;
   }
@@ -117,5 +117,24 @@ describe('useGrownListDeferred', () => {
       await rerender(<Drawn items={changed} seen={seen} />);
       expect(seen.every((drawn) => drawn.join() === changed.join())).toBe(true);
     }
+  });
+
+  it('adds a grown page a slice at a time, each slice drawn once, ending with the list itself', async () => {
+    const seen: string[][] = [];
+    const first = ['a', 'b'];
+    const { rerender } = await render(<Drawn items={first} seen={seen} slice={3} />);
+    seen.length = 0;
+    const grown = [...first, ...'cdefghi'];
+    await rerender(<Drawn items={grown} seen={seen} slice={3} />);
+    expect([...new Set(seen.map((drawn) => drawn.join('')))]).toEqual(['ab', 'abcde', 'abcdefgh', 'abcdefghi']);
+    // Each slice is a prefix of the list, and the last render draws the list given.
+    expect(screen.getByText('a,b,c,d,e,f,g,h,i')).toBeTruthy();
+
+    // A change while slices are still to come is drawn at once.
+    seen.length = 0;
+    await rerender(<Drawn items={[...grown, 'j', 'k', 'l', 'm']} seen={seen} slice={3} />);
+    await rerender(<Drawn items={['m', 'a']} seen={seen} slice={3} />);
+    expect(seen.at(-1)).toEqual(['m', 'a']);
+    expect(screen.getByText('m,a')).toBeTruthy();
   });
 });
