@@ -1,16 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import type { Atom } from 'jotai';
+import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
-import { favoriteCountProvider, favoriteProvider, favoriteStateRequest } from '#/features/favorite/favorite_providers';
+import { favoriteCountProvider, favoriteStateRequest, favoriteStatusProvider } from '#/features/favorite/favorite_providers';
 import { FavoritePresenter } from '#/features/favorite_group/favorite_presenter';
-import type { FavoriteItemInterface } from '#/features/favorite_group/models/favorite_item_interface';
+import type { FavoriteItemInterface, FavoriteItemUniqueKey } from '#/features/favorite_group/models/favorite_item_interface';
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { Logger } from '#/miscs/logger';
-import { useViewModelSelect } from '#/miscs/providers';
-import { useObserveSelect } from '#/viewmodels/view_model';
+import { startWatched, useProviderStore, type ProviderStore } from '#/miscs/providers';
+import type { ViewModel } from '#/viewmodels/view_model';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
 import { toggleButtonAccessibility } from '#/widgets/button/toggle_accessibility';
@@ -19,25 +20,83 @@ const marked = 0xffd84e39;
 
 /**
  * The shared state of a heart: the item's flag from the status cache and its displayed count.
- * At set-up a heart that finds the count empty seeds it, after its first frame, with the
- * content's own count (0 when absent); until then it shows the content's own count.
+ * A heart that finds the count empty when it first shows an item seeds it, after that frame,
+ * with the item's own count (0 when absent); until then it shows the item's own count. Lists
+ * hand a heart another item as they scroll: the seed is decided for each item it shows.
  */
 export function useFavoriteHeart(item: FavoriteItemInterface, { announce }: { announce: boolean }): { isFavorite: boolean; count: number } {
-  const counter = useViewModelSelect(favoriteCountProvider(item.uniqueKey), (instance) => instance);
-  // Decided once, before the first frame: a count already held is shared and wins.
-  const [seed] = useState(() => (counter.state === undefined ? (item.favoriteCount ?? 0) : null));
-  // The heart follows what it shows, not every notification: the seed below sets the number
-  // the first frame already shows, so it builds no tile again.
-  const count = useObserveSelect(counter, (c) => c.state ?? item.favoriteCount ?? 0);
-  const isFavorite = useViewModelSelect(favoriteProvider(item), (flag) => flag.value === true);
+  const store = useProviderStore();
+  const watch = useMemo(() => new HeartWatch(store, item), [store, item]);
+  const shown = useSyncExternalStore(watch.subscribe, watch.snapshot, watch.snapshot);
   useEffect(() => {
     if (announce) favoriteStateRequest([item]);
     // A provider cannot change while the screen is being built: the seed waits for the frame.
-    if (seed !== null) counter.setState(seed);
-    // Set-up only: later changes of the count belong to the favourites.
+    watch.seed();
+    // The item's set-up only: later changes of the count belong to the favourites.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { isFavorite, count };
+  }, [watch]);
+  return { isFavorite: shown % 2 === 1, count: Math.floor(shown / 2) };
+}
+
+/**
+ * What one heart watches for one item, as a single subscription: the app's status cache (the
+ * flag is the item's entry) and the item's count member, which is kept while watched so a
+ * save or removal moves it. Its snapshot is one number (count and flag), so the heart builds
+ * again only when either changes.
+ */
+class HeartWatch {
+  private readonly key: FavoriteItemUniqueKey;
+  private readonly countAtom: ReturnType<typeof favoriteCountProvider>;
+  /** The item's own count when the count was empty at the item's first frame (a count already held is shared and wins). */
+  private readonly seedCount: number | null;
+
+  constructor(
+    private readonly store: ProviderStore,
+    private readonly item: FavoriteItemInterface,
+  ) {
+    this.key = item.uniqueKey;
+    this.countAtom = favoriteCountProvider(this.key);
+    this.seedCount = store.get(this.countAtom).state === undefined ? (item.favoriteCount ?? 0) : null;
+  }
+
+  readonly snapshot = (): number => {
+    const count = this.store.get(this.countAtom).state ?? this.item.favoriteCount ?? 0;
+    return count * 2 + (this.store.get(favoriteStatusProvider).statusOf(this.key) === true ? 1 : 0);
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const status = follow(this.store, favoriteStatusProvider, listener);
+    const count = follow(this.store, this.countAtom, listener);
+    return () => {
+      status();
+      count();
+    };
+  };
+
+  seed(): void {
+    if (this.seedCount !== null) this.store.get(this.countAtom).setState(this.seedCount);
+  }
+}
+
+/** Listens to a view-model provider's instance, and to the next one when the provider makes another. */
+function follow(store: ProviderStore, provider: Atom<ViewModel>, listener: () => void): () => void {
+  let viewModel = store.get(provider);
+  startWatched(viewModel);
+  let stop = viewModel.subscribe(listener);
+  const stopStore = store.sub(provider, () => {
+    const next = store.get(provider);
+    if (next !== viewModel) {
+      stop();
+      viewModel = next;
+      startWatched(viewModel);
+      stop = viewModel.subscribe(listener);
+    }
+    listener();
+  });
+  return () => {
+    stopStore();
+    stop();
+  };
 }
 
 const noNavigation: ScreenContext = {

@@ -209,6 +209,40 @@ describe('what a heart builds', () => {
   });
 });
 
+describe('a heart handed another item', () => {
+  // Long lists hand a cell that scrolled away to an item that came into view: the same heart
+  // then shows another recipe, and must count from that recipe's own count.
+  it.each([
+    ['small', (item: Recipe) => <VeltoButtonFavoriteSmall screenId={ScreenId.recipe_detail} height={30} item={item} testID="heart" />, '1038', 'お気に入り (1038)'],
+    ['large', (item: Recipe) => <VeltoButtonFavorite screenId={ScreenId.recipe_detail} item={item} testID="heart" />, '(1038)', 'お気に入り (1038)'],
+  ])('the %s heart counts a tap from the new item\'s count', async (_, heart, shown, name) => {
+    await signIn();
+    const tree = (item: Recipe) => (
+      <StoreProvider store={appStore}>
+        <VeltoToastHost>
+          {heart(item)}
+          <VeltoDialogHost />
+        </VeltoToastHost>
+      </StoreProvider>
+    );
+    const { rerender } = await render(tree(new Recipe({ id: 3, favoriteCount: 2 })));
+    await settle();
+    await rerender(tree(new Recipe({ id: 8, favoriteCount: 1037 })));
+    await settle();
+    expect(screen.getByTestId('heart-count')).toHaveTextContent(shown.replace('1038', '1037'));
+
+    await fireEvent.press(screen.getByTestId('heart'));
+    await settle();
+    // The large heart asks for a folder first.
+    if (screen.queryByTestId('favorite-group-grid-11') !== null) {
+      await fireEvent.press(screen.getByTestId('favorite-group-grid-11'));
+      await settle();
+    }
+    expect(screen.getByTestId('heart-count')).toHaveTextContent(shown);
+    expect(screen.getByTestId('heart')).toHaveAccessibleName(name);
+  });
+});
+
 describe('a failed write', () => {
   const removalFails = () =>
     server.on('POST', '/api/favorite_group_item/remove_1.json', { status: 422, json: { success: false, error: { error: true, message: { FavoriteGroupItem: { id: ['削除できませんでした。'] } } } } });
