@@ -17,6 +17,7 @@ import { rankingRecipeProvider } from '#/features/ranking_recipe/ranking_recipe_
 import { recentlyRecipeProvider } from '#/features/recently_recipe/recently_recipe_provider';
 import { recentlyRecipeListProvider } from '#/features/recently_recipe_list/recently_recipe_list_provider';
 import { recentlyVideoRecipeProvider } from '#/features/recently_video_recipe/recently_video_recipe_provider';
+import type { Recipe } from '#/features/recipe_detail/models/recipe';
 import { RecipeTopThree } from '#/features/recipe_detail/widgets/recipe_top_three';
 import { useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { searchAsset } from '#/features/search/search_assets';
@@ -136,61 +137,19 @@ function SectionHeader({ iconType, title, onTapMore, testID }: { iconType: Secti
 // The page's parts are memoised: the page builds again when its width is laid out, and a part
 // whose own props did not change has nothing to build then.
 const TopRecipeHead = memo(function TopRecipeHead({ recentlyRecipeScrollController }: { recentlyRecipeScrollController: VeltoPrimaryScrollController }) {
-  const context = useSectionContext();
   const isMobile = useMobileLayout();
   // These two keep the value of their last good load through a reload and after a failed
   // one; what they hold meanwhile is theirs to say.
   const video = useViewModel(topVideoForClientProvider).video;
   const topics = useViewModel(importantTopicProvider).topics;
-  const recentRecipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
-
-  const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
-  const physics = new SnappingListScrollPhysics(340);
-  const recentScroll = useTabPageScroll();
 
   const notice = topics.length > 0 ? (
     <View style={styles.notice}>
       <TopImportantTopic topic={topics[0]} />
     </View>
   ) : null;
-  const recentRow = (
-    <View testID="top-recently-recipe-section">
-      <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
-      <View style={styles.recentBox}>
-        {recentRecipes ? (
-          <FlatList
-            {...recentlyRecipeScrollController.scrollProps}
-            {...physics.scrollViewProps}
-            scrollEnabled={recentScroll.scrollEnabled}
-            style={recentScroll.style}
-            data={recentRecipes.slice(0, topRecentlyRecipeMax)}
-            keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
-            renderItem={({ item, index }) => (
-              <View style={styles.recentTile}>
-                <TopRecentlyRecipeItem recipe={item} testID={`top-recently-recipe-item-${index}`} />
-              </View>
-            )}
-            contentContainerStyle={styles.recentContent}
-            initialNumToRender={3}
-            windowSize={3}
-            testID="top-recently-recipe-list"
-          />
-        ) : null}
-      </View>
-    </View>
-  );
-  const verticalRecent = (
-    <View style={styles.half} testID="top-vertical-recently-recipe-section">
-      <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
-      {recentRecipes
-        ? [0, 1].map((index) => (
-            <View key={index} style={styles.verticalRow}>
-              {recentRecipes[index] ? <TopVerticalRecentlyRecipeItem recipe={recentRecipes[index]} testID={`top-vertical-recently-recipe-item-${index}`} /> : null}
-            </View>
-          ))
-        : null}
-    </View>
-  );
+  const recentRow = <TopRecentlyRecipes scrollController={recentlyRecipeScrollController} vertical={false} />;
+  const verticalRecent = <TopRecentlyRecipes scrollController={recentlyRecipeScrollController} vertical />;
 
   if (video === null) {
     return (
@@ -221,6 +180,78 @@ const TopRecipeHead = memo(function TopRecipeHead({ recentlyRecipeScrollControll
     </>
   );
 });
+
+/** Whether two lists hold the same items, in the same order. */
+function sameItems<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * "新着レシピ" of the head. The "新着レシピ一覧" screen pages the same feed: each of its pages
+ * builds this watcher again, and the row only when the recipes it shows have changed.
+ */
+function TopRecentlyRecipes({ scrollController, vertical }: { scrollController: VeltoPrimaryScrollController; vertical: boolean }) {
+  const recipes = shownValue(useViewModel(recentlyRecipeProvider).state)?.data;
+  return <TopRecentlyRecipeRow recipes={recipes?.slice(0, vertical ? 2 : topRecentlyRecipeMax)} scrollController={scrollController} vertical={vertical} />;
+}
+
+interface TopRecentlyRecipeRowProps {
+  recipes: readonly Recipe[] | undefined;
+  scrollController: VeltoPrimaryScrollController;
+  /** The tablet's short list of two beside the sponsor video; otherwise the phone's sideways row. */
+  vertical: boolean;
+}
+
+const TopRecentlyRecipeRow = memo(
+  function TopRecentlyRecipeRow({ recipes, scrollController, vertical }: TopRecentlyRecipeRowProps) {
+    const context = useSectionContext();
+    const pushRecently = () => void pushScreen(context.navigation, 'RecentlyRecipeScreen', {});
+    const physics = new SnappingListScrollPhysics(340);
+    const recentScroll = useTabPageScroll();
+    if (vertical) {
+      return (
+        <View style={styles.half} testID="top-vertical-recently-recipe-section">
+          <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
+          {recipes
+            ? [0, 1].map((index) => (
+                <View key={index} style={styles.verticalRow}>
+                  {recipes[index] ? <TopVerticalRecentlyRecipeItem recipe={recipes[index]} testID={`top-vertical-recently-recipe-item-${index}`} /> : null}
+                </View>
+              ))
+            : null}
+        </View>
+      );
+    }
+    return (
+      <View testID="top-recently-recipe-section">
+        <SectionHeader iconType={SectionHeaderIconType.Recently} title="新着レシピ" onTapMore={pushRecently} testID="top-recently-recipe-header" />
+        <View style={styles.recentBox}>
+          {recipes ? (
+            <FlatList
+              {...scrollController.scrollProps}
+              {...physics.scrollViewProps}
+              scrollEnabled={recentScroll.scrollEnabled}
+              style={recentScroll.style}
+              data={recipes}
+              keyExtractor={(recipe, index) => `${recipe.id ?? ''}:${index}`}
+              renderItem={({ item, index }) => (
+                <View style={styles.recentTile}>
+                  <TopRecentlyRecipeItem recipe={item} testID={`top-recently-recipe-item-${index}`} />
+                </View>
+              )}
+              contentContainerStyle={styles.recentContent}
+              initialNumToRender={3}
+              windowSize={3}
+              testID="top-recently-recipe-list"
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+  (a, b) => a.scrollController === b.scrollController && a.vertical === b.vertical && sameItems(a.recipes, b.recipes),
+);
 
 /** "旬のレシピ": the first seasonal recipes in a box 145 high. */
 const TopSeasonalSection = memo(function TopSeasonalSection({ width }: { width: number }) {
@@ -257,21 +288,38 @@ const TopSeasonalSection = memo(function TopSeasonalSection({ width }: { width: 
 const TopRecentlyVideoSection = memo(function TopRecentlyVideoSection({ width, showVideoTab }: { width: number; showVideoTab: () => void }) {
   const isMobile = useMobileLayout();
   const videoRecipes = shownValue(useViewModel(recentlyVideoRecipeProvider).state)?.data;
-  return (
-    <View testID="top-recently-video-recipe-section">
-      <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
-      <TopGridRow
-        width={width}
-        maxTile={210}
-        ratio={20 / 29}
-        height={isMobile ? 275 : 290}
-        items={videoRecipes}
-        renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
-        testID="top-recently-video-recipe-grid"
-      />
-    </View>
-  );
+  // The row shows only its first recipes: a page added at the end builds nothing here.
+  return <TopRecentlyVideoRow width={width} isMobile={isMobile} showVideoTab={showVideoTab} recipes={videoRecipes?.slice(0, topGridColumns(width, videoTileMax))} />;
 });
+
+const videoTileMax = 210;
+
+interface TopRecentlyVideoRowProps {
+  width: number;
+  isMobile: boolean;
+  showVideoTab: () => void;
+  recipes: readonly Recipe[] | undefined;
+}
+
+const TopRecentlyVideoRow = memo(
+  function TopRecentlyVideoRow({ width, isMobile, showVideoTab, recipes }: TopRecentlyVideoRowProps) {
+    return (
+      <View testID="top-recently-video-recipe-section">
+        <SectionHeader iconType={SectionHeaderIconType.RecentlyVideo} title="新着動画レシピ" onTapMore={showVideoTab} testID="top-recently-video-recipe-header" />
+        <TopGridRow
+          width={width}
+          maxTile={videoTileMax}
+          ratio={20 / 29}
+          height={isMobile ? 275 : 290}
+          items={recipes}
+          renderItem={(recipe, index) => <TopRecentlyVideoRecipeItem recipe={recipe} testID={`top-recently-video-recipe-item-${index}`} />}
+          testID="top-recently-video-recipe-grid"
+        />
+      </View>
+    );
+  },
+  (a, b) => a.width === b.width && a.isMobile === b.isMobile && a.showVideoTab === b.showVideoTab && sameItems(a.recipes, b.recipes),
+);
 
 /** "殿堂入りレシピ": the hall-of-fame banner on phones; a row of them and the button to all on tablets. */
 const TopFameSection = memo(function TopFameSection({ width }: { width: number }) {

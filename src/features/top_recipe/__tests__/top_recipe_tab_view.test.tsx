@@ -29,6 +29,19 @@ import { topVideoForClientProvider } from '../top_video_for_client_provider';
 import { TopVideoPlayerForClientState } from '../top_video_player_for_client_state';
 import { TopRecentlyRecipeListItem } from '../widgets/top_recently_recipe_list_item';
 
+// Which section headers were built: a section that builds again builds its header again.
+const mockHeaderBuilds: string[] = [];
+jest.mock('#/widgets/section/velto_section_header', () => {
+  const actual = jest.requireActual('#/widgets/section/velto_section_header');
+  return {
+    ...actual,
+    VeltoSectionHeader: (props: { testID?: string }) => {
+      mockHeaderBuilds.push(props.testID ?? '');
+      return actual.VeltoSectionHeader(props);
+    },
+  };
+});
+
 let mockIsMobile = true;
 jest.mock('#/extensions/media_query_extension', () => ({
   isMobileLayout: () => mockIsMobile,
@@ -230,6 +243,25 @@ describe('TopRecipeTabView', () => {
     await act(async () => void list().fetch());
     expect(list().isLoading).toBe(true);
     expect(screen.getByTestId(firstTile)).toBeTruthy();
+  });
+
+  // The "新着レシピ一覧" screen and the "動画" tab page these feeds while the home page stays
+  // built below them: a page added at the end changes none of the recipes the rows show.
+  it.each<[string, () => { fetch(): Promise<unknown> }, string]>([
+    ['newest recipes', () => appStore.get(recentlyRecipeProvider), 'top-recently-recipe-header'],
+    ['video recipes', () => appStore.get(recentlyVideoRecipeProvider), 'top-recently-video-recipe-header'],
+  ])('a further page of the %s builds its row again no more', async (_case, list, header) => {
+    backEnd.data('latestRecipes', (q) => {
+      const at = Number(/page: (\d+)/.exec(q)?.[1] ?? 1);
+      return { data: Array.from({ length: 25 }, (_, i) => recipeJson((at - 1) * 25 + i + 1)), paginatorInfo: { total: 50, hasMorePages: at < 2, currentPage: at } };
+    });
+    await openTab();
+    expect(screen.getByTestId('top-recently-recipe-item-0')).toBeTruthy();
+    mockHeaderBuilds.length = 0;
+    await act(async () => void list().fetch());
+    await act(flushPromises);
+    expect(mockHeaderBuilds.filter((id) => id === header)).toEqual([]);
+    expect(screen.getByTestId(header)).toBeTruthy();
   });
 
   it('the footer event and a re-tap of "レシピ" scroll both controllers to the top; other re-taps do not', async () => {
