@@ -1,6 +1,6 @@
-import { createElement, type MouseEvent } from 'react';
+import { createElement, type MouseEvent, type ReactElement } from 'react';
 
-import { FavoriteAssetImage } from '#/features/favorite/favorite_assets';
+import { FavoriteAssetImage, type FavoriteAssetName } from '#/features/favorite/favorite_assets';
 import { plainText, plainView } from '#/widgets/layout/plain_element_styles';
 
 import { smallHeartStyles as styles, useSmallHeart, type VeltoButtonFavoriteSmallProps } from './small_heart';
@@ -13,6 +13,18 @@ const boxes = {
   countOn: plainText(styles.countOn),
   countOff: plainText(styles.countOff),
 };
+
+/** The heart's picture of each state for a test id, made once: a heart handed another item builds it again only when the state changes. */
+const icons = new Map<string, ReactElement>();
+function iconOf(name: FavoriteAssetName, testID: string): ReactElement {
+  const key = `${name} ${testID}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = <FavoriteAssetImage name={name} height={20} testID={testID} />;
+    icons.set(key, icon);
+  }
+  return icon;
+}
 
 /**
  * The compact one-tap heart of tiles, with the count beside it, as a plain button element:
@@ -40,7 +52,7 @@ export function VeltoButtonFavoriteSmall(props: VeltoButtonFavoriteSmallProps) {
         onPress();
       },
     },
-    <FavoriteAssetImage name={icon} height={20} testID={`${testID}-${isFavorite ? 'on' : 'off'}`} />,
+    iconOf(icon, `${testID}-${isFavorite ? 'on' : 'off'}`),
     createElement('div', { dir: 'auto', className: text.className, style: text.style, 'data-testid': `${testID}-count` }, String(count)),
   );
 }

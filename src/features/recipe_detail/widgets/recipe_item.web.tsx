@@ -37,6 +37,10 @@ const boxes = {
   chipText: plainText([styles.chipText]),
 };
 
+// The tile's fixed decorations, made once: a tile handed another recipe builds none of them again.
+const timerIcon = <RecipeSectionAssetImage key="icon" name="assets/images/icon/icon_timer.png" height={14} />;
+const videoMark = <RecipeSectionAssetImage name="assets/images/icon/icon_video.png" width={52} height={52} />;
+
 function box(of: PlainElementStyle, props: Record<string, unknown>, ...children: ReactNode[]) {
   return createElement('div', { className: of.className, style: of.style, ...props }, ...children);
 }
@@ -47,7 +51,7 @@ export function RecipeItemCookTime({ recipe }: { recipe: Recipe }) {
   return box(
     boxes.chip,
     { 'data-testid': 'recipe-item-cook-time' },
-    <RecipeSectionAssetImage key="icon" name="assets/images/icon/icon_timer.png" height={14} />,
+    timerIcon,
     box(boxes.chipText, { key: 'text', dir: 'auto' }, `${recipe.cookTime}分`),
   );
 }
@@ -90,7 +94,7 @@ export function RecipeItem({ screenId, screenSection = null, recipe, showsUserIm
         showsUserImage
           ? box(boxes.userIcon, { key: 'user' }, box(boxes.userIconFrame, { 'data-testid': 'velto-clipper' }, <TilePicture source={recipe.recipeUser} size="m" testID={`${testID}-user-image`} />))
           : null,
-        recipe.hasVideo ? box(boxes.video, { key: 'video', 'data-testid': `${testID}-video` }, <RecipeSectionAssetImage name="assets/images/icon/icon_video.png" width={52} height={52} />) : null,
+        recipe.hasVideo ? box(boxes.video, { key: 'video', 'data-testid': `${testID}-video` }, videoMark) : null,
       ),
       box(boxes.titleBox, {}, box(boxes.title, { dir: 'auto', role: 'link', tabIndex: 0, onClick: onTitle }, recipe.title ?? '')),
       box(
