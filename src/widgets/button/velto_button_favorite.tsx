@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { Atom } from 'jotai';
-import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { ScreenId } from '#/features/analytics/screen_id';
@@ -11,6 +11,7 @@ import type { FavoriteItemInterface, FavoriteItemUniqueKey } from '#/features/fa
 import type { ScreenContext } from '#/features/page_pusher/screen_context';
 import { Logger } from '#/miscs/logger';
 import { startWatched, useProviderStore, type ProviderStore } from '#/miscs/providers';
+import { useObservedValue } from '#/viewmodels/observed_value';
 import type { ViewModel } from '#/viewmodels/view_model';
 import { argb } from '#/widgets/theme/velto_color';
 import { veltoTextStyle } from '#/widgets/theme/velto_theme';
@@ -27,7 +28,7 @@ const marked = 0xffd84e39;
 export function useFavoriteHeart(item: FavoriteItemInterface, { announce }: { announce: boolean }): { isFavorite: boolean; count: number } {
   const store = useProviderStore();
   const watch = useMemo(() => new HeartWatch(store, item), [store, item]);
-  const shown = useSyncExternalStore(watch.subscribe, watch.snapshot, watch.snapshot);
+  const shown = useObservedValue(watch.subscribe, watch.snapshot);
   useEffect(() => {
     if (announce) favoriteStateRequest([item]);
     // A provider cannot change while the screen is being built: the seed waits for the frame.
