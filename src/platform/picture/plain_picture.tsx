@@ -45,10 +45,11 @@ export function plainPicture(props: PlatformPictureProps): { tag: 'img' | 'span'
   if (tintColor != null || onLoad || (contentFit !== 'cover' && contentFit !== 'contain')) return null;
   const uri = typeof source === 'object' && source !== null && !Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string' ? (source as { uri: string }).uri : null;
   if (!uri) return null;
-  const box = plainBox(props.style);
-  if (!box) return null;
-  const { flat, style } = box;
+  const flat = (StyleSheet.flatten(props.style) ?? {}) as Record<string, unknown>;
+  if (Object.entries(flat).some(([key, value]) => !plainStyleKeys.has(key) || (typeof value !== 'number' && typeof value !== 'string'))) return null;
   const hidden = props['aria-hidden'] === true || props.accessible === false;
+  // As a view of the web renderer lays its boxes out; the picture is cropped or banded in it.
+  const style = { ...stretched(flat), ...flat };
   if (hidden && !props.onError && isBundled(uri) && typeof flat.width === 'number' && typeof flat.height === 'number') {
     return { tag: 'span', props: { className: paintedClass(uri, contentFit), 'aria-hidden': true, 'data-testid': props.testID, style } };
   }
@@ -70,25 +71,6 @@ export function plainPicture(props: PlatformPictureProps): { tag: 'img' | 'span'
       style,
     },
   };
-}
-
-type PlainBox = { flat: Record<string, unknown>; style: Record<string, unknown> } | null;
-
-/** What each style object made once (a style sheet's) comes to: grids draw the same few for every tile. */
-const boxesOfStyles = new WeakMap<object, PlainBox>();
-
-/**
- * The element's box for a picture's style: the style as the browser takes it, laid out as a
- * view of the web renderer lays its boxes (the picture is cropped or banded in it); null for a
- * style only the library can draw.
- */
-function plainBox(styleProp: PlatformPictureProps['style']): PlainBox {
-  const once = typeof styleProp === 'object' && styleProp !== null && !Array.isArray(styleProp);
-  if (once && boxesOfStyles.has(styleProp)) return boxesOfStyles.get(styleProp)!;
-  const flat = (StyleSheet.flatten(styleProp) ?? {}) as Record<string, unknown>;
-  const box = Object.entries(flat).some(([key, value]) => !plainStyleKeys.has(key) || (typeof value !== 'number' && typeof value !== 'string')) ? null : { flat, style: { ...stretched(flat), ...flat } };
-  if (once) boxesOfStyles.set(styleProp, box);
-  return box;
 }
 
 /** A file that ships with the app: the web export serves it from the page's own host. */
