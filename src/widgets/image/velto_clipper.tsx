@@ -78,7 +78,7 @@ export function VeltoClipper({
   testID = 'velto-clipper',
 }: VeltoClipperProps) {
   if (type === 'circle') return _buildCircle({ children, bordered, shadowed, borderColor, style, testID });
-  return _buildRect({ children, radius: _getCircular(type), bordered, shadowed, borderColor, borderWidth, style, testID });
+  return _buildRect({ children, type, bordered, shadowed, borderColor, borderWidth, style, testID });
 }
 
 /**
@@ -89,13 +89,29 @@ export function unframedClipStyle(type: VeltoClipType, shadowed: boolean): Style
   return [type === 'circle' ? styles.unframedCircle : rectStyles(_getCircular(type)).unframed, shadowOf(shadowed)];
 }
 
+/**
+ * The styles of a bordered clipper's two views, the frame (border, radius, shadow) and the
+ * clip inside it: for elements that draw a clipper themselves. A circle's border is 0.6 wide.
+ */
+export function framedClipStyles(
+  type: VeltoClipType,
+  shadowed: boolean,
+  borderColor = 0xb2e4e4e4,
+  borderWidth = 0.6,
+): { frame: StyleProp<ViewStyle>; clip: StyleProp<ViewStyle> } {
+  const border = { borderWidth: type === 'circle' ? 0.6 : borderWidth, borderColor: argb(borderColor) };
+  if (type === 'circle') return { frame: [styles.circle, shadowOf(shadowed), border], clip: [styles.clip, styles.circle] };
+  const rect = rectStyles(_getCircular(type));
+  return { frame: [rect.frame, shadowOf(shadowed), border], clip: rect.clip };
+}
+
 function shadowOf(shadowed: boolean): ViewStyle | null {
   return shadowed ? styles.shadow : null;
 }
 
 function _buildRect(p: {
   children: ReactNode;
-  radius: number;
+  type: VeltoClipType;
   bordered: boolean;
   shadowed: boolean;
   borderColor: number;
@@ -107,14 +123,15 @@ function _buildRect(p: {
   // outside what it clips): tiles of long grids hold several clippers, each a view fewer.
   if (!p.bordered) {
     return (
-      <View style={[rectStyles(p.radius).unframed, shadowOf(p.shadowed), p.style]} testID={p.testID}>
+      <View style={[rectStyles(_getCircular(p.type)).unframed, shadowOf(p.shadowed), p.style]} testID={p.testID}>
         {p.children}
       </View>
     );
   }
+  const framed = framedClipStyles(p.type, p.shadowed, p.borderColor, p.borderWidth);
   return (
-    <View style={[rectStyles(p.radius).frame, p.shadowed ? styles.shadow : null, { borderWidth: p.borderWidth, borderColor: argb(p.borderColor) }, p.style]} testID={p.testID}>
-      <View style={rectStyles(p.radius).clip} testID={`${p.testID}-clip`}>
+    <View style={[framed.frame, p.style]} testID={p.testID}>
+      <View style={framed.clip} testID={`${p.testID}-clip`}>
         {p.children}
       </View>
     </View>
@@ -136,9 +153,10 @@ function _buildCircle(p: {
       </View>
     );
   }
+  const framed = framedClipStyles('circle', p.shadowed, p.borderColor);
   return (
-    <View style={[styles.circle, p.shadowed ? styles.shadow : null, { borderWidth: 0.6, borderColor: argb(p.borderColor) }, p.style]} testID={p.testID}>
-      <View style={[styles.clip, styles.circle]} testID={`${p.testID}-clip`}>
+    <View style={[framed.frame, p.style]} testID={p.testID}>
+      <View style={framed.clip} testID={`${p.testID}-clip`}>
         {p.children}
       </View>
     </View>

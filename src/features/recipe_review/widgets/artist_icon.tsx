@@ -28,7 +28,9 @@ export function ArtistMiniIcon({ testID = 'artist-mini-icon' }: { testID?: strin
   );
 }
 
-const miniStyles = StyleSheet.create({
+/** Also drawn by the web build's card of plain elements. */
+export const artistMiniIconStyles = StyleSheet.create({
   mini: { width: 38, height: 15, borderRadius: 2, justifyContent: 'center', alignItems: 'center', backgroundColor: argb(artistPink) },
   miniText: veltoTextStyle({ fontSize: 10, bold: true, color: 0xffffffff }),
 });
+const miniStyles = artistMiniIconStyles;

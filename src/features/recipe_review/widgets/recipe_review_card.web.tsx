@@ -7,10 +7,12 @@ import { RecipeSectionAssetImage } from '#/features/recipe_detail/widgets/recipe
 import { pushRecipeDetail, useSectionContext } from '#/features/recipe_detail/widgets/section_context';
 import { useViewModelSelect } from '#/miscs/providers';
 import type { RecipeUser } from '#/models/recipe_user';
+import type { VeltoImageSourceInterface } from '#/models/velto_image_source_interface';
 import { BundledPictureImage } from '#/widgets/image/bundled_picture';
-import { VeltoClipper } from '#/widgets/image/velto_clipper';
-import { CachedPicture, VeltoImage } from '#/widgets/image/velto_image';
-import { plainText, plainView } from '#/widgets/layout/plain_element_styles';
+import { framedClipStyles, unframedClipStyle } from '#/widgets/image/velto_clipper';
+import { _imageUrl, CachedPicture, VeltoImage, veltoImageStyles } from '#/widgets/image/velto_image';
+import type { VeltoImageSize } from '#/widgets/image/velto_image_size';
+import { plainText, plainView, type PlainElementStyle } from '#/widgets/layout/plain_element_styles';
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { VeltoExpandableText } from '#/widgets/text/velto_expandable_text';
 import { argb } from '#/widgets/theme/velto_color';
@@ -18,7 +20,7 @@ import { argb } from '#/widgets/theme/velto_color';
 import { RecipeReviewPictureFrameSize, RecipeReviewReactionType, type RecipeReview } from '../models/recipe_review';
 import { RecipeReviewAssetImage } from '../recipe_review_assets';
 import { recipeReviewImageFrameProvider } from '../recipe_review_image_frame_provider';
-import { ArtistMiniIcon } from './artist_icon';
+import { artistMiniIconStyles } from './artist_icon';
 import {
   reactionOne,
   reactionTwo,
@@ -39,8 +41,8 @@ export type { RecipeReviewCardProps } from './recipe_review_card';
  * draw (the same elements, roles, names, test ids and styles), of plain page elements. A list
  * scrolling through cards builds each as it comes into view, and the web renderer's views,
  * texts and pressables resolve their props and styles and set up press state at every build:
- * that was most of a scroll step's time. The pictures, the folding comment and the badge
- * stay the kit's.
+ * that was most of a scroll step's time. The pictures and their clippers and the badge are
+ * plain elements too; the folding comment is the kit's (a plain web file of its own).
  */
 export const RecipeReviewCard = memo(function RecipeReviewCard({ screenId, recipeReview, isUserTappable, isShowRecipe }: RecipeReviewCardProps) {
   const context = useSectionContext();
@@ -95,17 +97,15 @@ export const RecipeReviewCard = memo(function RecipeReviewCard({ screenId, recip
               data-testid={`recipe-review-recipe-${id}`}
             >
               <div {...css.recipeCard} data-testid="recipe-review-recipe-item">
-                <VeltoClipper type="rect_6" bordered={false} style={recipeStyles.picture}>
-                  <VeltoImage source={recipe} size="m" fit="cover" />
-                </VeltoClipper>
+                <div {...css.recipePicture} data-testid="velto-clipper">
+                  <ServerPicture source={recipe} size="m" fit="cover" />
+                </div>
                 <div {...css.recipeTexts}>
                   <div {...css.recipeName} dir="auto" data-testid="recipe-review-recipe-item-title">
                     {recipe.title ?? ''}
                   </div>
                   <div {...css.recipeAuthor}>
-                    <VeltoClipper type="circle" bordered style={recipeStyles.avatar}>
-                      <VeltoImage source={recipe.recipeUser as RecipeUser | null} size="l" fit="cover" />
-                    </VeltoClipper>
+                    <Avatar frame={css.recipeAvatar} source={recipe.recipeUser as RecipeUser | null} />
                     <div {...css.recipeAuthorName} dir="auto">
                       {(recipe.recipeUser as RecipeUser | null)?.nickname ?? ''}
                     </div>
@@ -143,12 +143,14 @@ function PosterRow({ user, dateTime, isTappable, onPress }: { user: RecipeReview
   const content = (
     <>
       <div {...css.avatarArea}>
-        <VeltoClipper type="circle" bordered style={styles.avatar}>
-          <VeltoImage source={user} size="l" fit="cover" />
-        </VeltoClipper>
+        <Avatar frame={css.avatar} source={user} />
         {user?.isArtist === true ? (
           <div {...css.avatarBadge}>
-            <ArtistMiniIcon />
+            <div {...css.artist} data-testid="artist-mini-icon">
+              <div {...css.artistText} dir="auto">
+                Artist
+              </div>
+            </div>
           </div>
         ) : null}
       </div>
@@ -172,6 +174,35 @@ function PosterRow({ user, dateTime, isTappable, onPress }: { user: RecipeReview
   return (
     <div {...css.userLink} onClick={onPress} onKeyDown={onEnter(onPress)} role="link" aria-label={`${nickname ?? ''}さんのページ`} tabIndex={0} data-testid="recipe-review-user">
       {content}
+    </div>
+  );
+}
+
+/** A face in a thin-bordered circle, as the kit's bordered circle clipper draws it. */
+function Avatar({ frame, source }: { frame: PlainElementStyle; source: VeltoImageSourceInterface | null | undefined }) {
+  return (
+    <div {...frame} data-testid="velto-clipper">
+      <div {...css.circleClip} data-testid="velto-clipper-clip">
+        <ServerPicture source={source} size="l" fit="cover" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A server picture filling its box, as the kit's picture draws it (the same box, names and
+ * test ids): nothing while it loads, a grey box after a failure; a new address starts over.
+ * Without a picture it is the kit's picture, which draws the no-image placeholder.
+ */
+function ServerPicture({ source, size, fit, label, testID = 'velto-image' }: { source: VeltoImageSourceInterface | null | undefined; size: VeltoImageSize; fit: 'cover' | 'contain'; label?: string; testID?: string }) {
+  const url = _imageUrl(source, size);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || url.length === 0) return <VeltoImage source={source} size={size} fit={fit} label={label} testID={testID} />;
+  const named = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true, 'aria-label': '' };
+  if (failed === url) return <div {...css.failed} {...named} data-testid={`${testID}-error`} />;
+  return (
+    <div {...css.pictureBox} {...named}>
+      <CachedPicture key={url} url={url} fit={fit} onError={() => setFailed(url)} testID={testID} />
     </div>
   );
 }
@@ -204,12 +235,12 @@ function PictureFrame({ frameNumber, recipeReview }: { frameNumber: number; reci
   return (
     <div {...css.frameCard}>
       <div {...css.photo}>
-        <VeltoImage source={recipeReview} size="l" fit="cover" label="作ってみた！の写真" testID="recipe-review-frame-photo" />
+        <ServerPicture source={recipeReview} size="l" fit="cover" label="作ってみた！の写真" testID="recipe-review-frame-photo" />
       </div>
       <div {...css.strip} data-testid="recipe-review-frame-strip">
         {frame ? (
           <div {...css.frameFill} data-testid={`recipe-review-frame-strip-${frameNumber}`}>
-            <VeltoImage source={frame} size="l" fit="contain" testID="recipe-review-frame-strip-image" />
+            <ServerPicture source={frame} size="l" fit="contain" testID="recipe-review-frame-strip-image" />
           </div>
         ) : (
           <DateFrame date={recipeReview.created} />
@@ -305,6 +336,12 @@ const css = {
   userLink: plainView(styles.userRow, { pressable: true }),
   avatarArea: plainView(styles.avatarArea),
   avatarBadge: plainView(styles.avatarBadge),
+  avatar: plainView([framedClipStyles('circle', false).frame, styles.avatar]),
+  circleClip: plainView(framedClipStyles('circle', false).clip),
+  artist: plainView(artistMiniIconStyles.mini),
+  artistText: plainText(artistMiniIconStyles.miniText),
+  pictureBox: plainView(veltoImageStyles.fill),
+  failed: plainView([veltoImageStyles.fill, veltoImageStyles.grey]),
   nameColumn: plainView(styles.nameColumn),
   nickname: plainText(styles.nickname, { lines: 1 }),
   dateTime: plainText(styles.dateTime),
@@ -321,6 +358,8 @@ const css = {
   recipeTitleText: plainText(styles.recipeTitleText),
   link: plainView(null, { pressable: true }),
   recipeCard: plainView([recipeStyles.card, { backgroundColor: argb(0xfff7ecdf) }]),
+  recipePicture: plainView([unframedClipStyle('rect_6', false), recipeStyles.picture]),
+  recipeAvatar: plainView([framedClipStyles('circle', false).frame, recipeStyles.avatar]),
   recipeTexts: plainView(recipeStyles.texts),
   recipeName: plainText(recipeStyles.title, { lines: 2 }),
   recipeAuthor: plainView(recipeStyles.author),

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 
 import type { ScreenId } from '#/features/analytics/screen_id';
 import type { RecipeReview } from '#/features/recipe_review/models/recipe_review';
+import { PlainBox } from '#/widgets/layout/plain_box';
 import { useIsLastRow } from '#/widgets/list/use_list_paging';
 import { VeltoList, type VeltoListHandle } from '#/widgets/list/velto_list';
 import { masonryColumnCount } from '#/widgets/list/velto_masonry_grid';
@@ -70,9 +71,9 @@ export function RecipeReviewListView({
     ({ item, index }: { item: RecipeReview; index: number }) => {
       if (isLast(index)) onBuildLastItem();
       return (
-        <View style={styles.cell}>
+        <PlainBox style={styles.cell}>
           <RecipeReviewCard screenId={screenId} recipeReview={item} isUserTappable={isUserTappable} isShowRecipe={isShowRecipe} />
-        </View>
+        </PlainBox>
       );
     },
     [isLast, onBuildLastItem, screenId, isUserTappable, isShowRecipe],
