@@ -2,9 +2,9 @@ import { atom, createStore, useStore, type Atom, type Getter, type PrimitiveAtom
 import { atomFamily, type AtomFamily } from 'jotai-family';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useObservedValue } from '#/viewmodels/observed_value';
 import { useObserve, useObserveSelect, type Disposable, type ViewModel } from '#/viewmodels/view_model';
 
+import { useAtomSnapshot } from './atom_snapshot';
 import { useAtomRead } from './atom_value';
 
 /**
@@ -230,13 +230,7 @@ export function useProvider<T>(provider: Atom<T>): T {
 
 /** What `select` reads from a view-model provider, re-rendering only when that changes (`useObserveSelect`); starts its loads as `useProvider` does. */
 export function useViewModelSelect<T extends ViewModel, S>(provider: Atom<T>, select: (viewModel: T) => S): S {
-  const store = useStore();
-  const target = resolve(useContext(ScopeContext), provider);
-  // The store's own subscription, compared by identity: unlike `useAtomValue`, it builds the
-  // component again after its first commit only when the instance did change meanwhile.
-  const subscribe = useCallback((listener: () => void) => store.sub(target, listener), [store, target]);
-  const read = () => store.get(target);
-  const viewModel = useObservedValue(subscribe, read);
+  const viewModel = useAtomSnapshot(resolve(useContext(ScopeContext), provider));
   useEffect(() => startWatched(viewModel), [viewModel]);
   return useObserveSelect(viewModel, select);
 }
