@@ -1,5 +1,5 @@
-import { createElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { cloneElement, createElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { canObserveBoxHeight, observeBoxHeight } from '#/widgets/layout/box_height_observer';
 import { plainView } from '#/widgets/layout/plain_element_styles';
@@ -113,14 +113,15 @@ export class CellSizes {
   }
 }
 
-/** Where the viewport is, in the scroll view's offsets. */
+/** Where the viewport is, in the scroll view's offsets, and whether the scroll has come to rest. */
 class Viewport {
   private top = 0;
+  private moving = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private height: number) {}
 
-  /** Calls `listener` after each move of the viewport, until the returned function is called. */
+  /** Calls `listener` after each move of the viewport and when it comes to rest, until the returned function is called. */
   listen(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -130,8 +131,14 @@ class Viewport {
     return this.top;
   }
 
-  scrolled(offset: number, height: number): void {
+  /** Whether the viewport is on its way somewhere (it has moved since it last came to rest). */
+  get scrolling(): boolean {
+    return this.moving;
+  }
+
+  scrolled(offset: number, height: number, resting = false): void {
     this.top = offset;
+    this.moving = !resting;
     if (height > 0) this.height = height;
     for (const listener of [...this.listeners]) listener();
   }
@@ -145,11 +152,12 @@ class Viewport {
 /**
  * Which cell of the list draws which item: a cell whose item left the band is handed to an item
  * that came into it (of the same type), so the browser updates the elements it has rather than
- * removing some and building others, as a recycling list does. Cells keep the items' order.
+ * removing some and building others, as a recycling list does (`cellOrder` says where each goes).
  */
 export class CellSlots {
   private readonly held = new Map<string, { slot: string; type: string }>();
   private made = 0;
+  private placed: readonly string[] = [];
 
   /** The cell (a React key) of each item shown, by its key and type. */
   assign(shown: readonly { key: string; type: string }[]): string[] {
@@ -169,7 +177,36 @@ export class CellSlots {
       return cell.slot;
     });
   }
+
+  /** Where the cells `cells` go in the page (`cellOrder`), after where they went last time. */
+  place(cells: readonly string[], keepPlaces: boolean): number[] {
+    const order = cellOrder(cells, this.placed, keepPlaces);
+    this.placed = order.map((n) => cells[n]);
+    return order;
+  }
 }
+
+/**
+ * The order the cells (React keys) go in the page, as positions in `cells`. At rest it is the
+ * items' order, the order a screen reader and the keyboard go through them in. While the
+ * viewport moves, cells keep the places they had (`before`) and new ones go after them, in the
+ * items' order: keeping the items' order then would move the whole element of every cell handed
+ * over to the other end of the list at each step. The order is put right when the scroll rests.
+ */
+export function cellOrder(cells: readonly string[], before: readonly string[], keepPlaces: boolean): number[] {
+  const order = cells.map((_, n) => n);
+  if (!keepPlaces) return order;
+  const at = new Map(before.map((cell, place) => [cell, place]));
+  const placeOf = (n: number) => at.get(cells[n]) ?? before.length + n;
+  return order.sort((a, b) => placeOf(a) - placeOf(b));
+}
+
+/**
+ * How long the viewport must have been at rest before handed-over cells are put back in the
+ * items' order: a person flicking through a list pauses between flicks, and putting the order
+ * right in each pause would move the cells there as keeping it at every step would.
+ */
+export const orderAfterMs = 1000;
 
 interface Band {
   from: number;
@@ -222,8 +259,17 @@ export function VeltoList<T>({
   ref,
 }: VeltoListProps<T>) {
   const columns = Math.max(1, Math.floor(numColumns));
-  const scroller = useRef<ScrollView>(null);
-  useImperativeHandle(ref, () => ({ scrollToOffset: ({ offset, animated = true }) => scroller.current?.scrollTo({ y: offset, animated }) }), []);
+  const scroller = useRef<View>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated = true }) => {
+        const node = scroller.current as unknown as HTMLElement | null;
+        if (typeof node?.scrollTo === 'function') node.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' });
+      },
+    }),
+    [],
+  );
 
   const [measuredVersion, remeasured] = useReducer((n: number) => n + 1, 0);
   const [sizes] = useState(() => new CellSizes(remeasured));
@@ -247,56 +293,183 @@ export function VeltoList<T>({
     owner.current = { onScroll, onLayout };
   });
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (event: NativeSyntheticEvent<NativeScrollEvent>, resting = false) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      viewport.scrolled(contentOffset.y, layoutMeasurement.height);
+      viewport.scrolled(contentOffset.y, layoutMeasurement.height, resting);
       owner.current.onScroll?.(event);
     },
     [viewport],
   );
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      viewport.scrolled(viewport.offset, event.nativeEvent.layout.height);
+      viewport.scrolled(viewport.offset, event.nativeEvent.layout.height, !viewport.scrolling);
       owner.current.onLayout?.(event);
     },
     [viewport],
   );
   const headerLaidOut = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const scrollProps = useScrollTicks(scroller, scrollEventThrottle, handleScroll);
 
   const pageScroll = useTabPageScroll(scrollEnabled ?? true);
   const [slots] = useState(() => new CellSlots());
-  return (
-    <ScrollView
+  const scrollBox = (
+    <View
       ref={scroller}
-      style={[style, pageScroll.style]}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={handleScroll}
+      style={[
+        scrollBoxStyles.base,
+        style,
+        pageScroll.style,
+        !pageScroll.scrollEnabled && scrollBoxStyles.disabled,
+        showsVerticalScrollIndicator === false && scrollBoxStyles.noIndicator,
+      ]}
       onLayout={handleLayout}
-      scrollEventThrottle={scrollEventThrottle}
-      scrollEnabled={pageScroll.scrollEnabled}
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      {...scrollProps}
       testID={testID}
     >
-      {ListHeaderComponent ? (
-        <View style={ListHeaderComponentStyle} onLayout={headerLaidOut}>
-          {ListHeaderComponent}
-        </View>
-      ) : null}
-      <CellLayer
-        data={data}
-        layout={layout}
-        gridTop={gridTop}
-        viewport={viewport}
-        slots={slots}
-        getItemType={getItemType as CellLayerProps['getItemType']}
-        renderItem={renderItem as CellProps['renderItem']}
-        columns={columns}
-        sizes={sizes}
-      />
-      {ListFooterComponent ?? null}
-    </ScrollView>
+      <View style={contentContainerStyle}>
+        {ListHeaderComponent ? (
+          <View style={ListHeaderComponentStyle} onLayout={headerLaidOut}>
+            {ListHeaderComponent}
+          </View>
+        ) : null}
+        <CellLayer
+          data={data}
+          layout={layout}
+          gridTop={gridTop}
+          viewport={viewport}
+          slots={slots}
+          getItemType={getItemType as CellLayerProps['getItemType']}
+          renderItem={renderItem as CellProps['renderItem']}
+          columns={columns}
+          sizes={sizes}
+        />
+        {ListFooterComponent ?? null}
+      </View>
+    </View>
   );
+  // The pull to refresh wraps the scroll node and takes the list's place and style.
+  return refreshControl ? cloneElement(refreshControl, { style: [scrollBoxStyles.base, style] }, scrollBox) : scrollBox;
+}
+
+const inBrowser = typeof document !== 'undefined';
+
+/** The scroll node's styles: the toolkit's vertical scroll view's. */
+const scrollBoxStyles = StyleSheet.create({
+  base: { flexGrow: 1, flexShrink: 1, flexDirection: 'column', overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as unknown as ViewStyle,
+  disabled: { overflowX: 'hidden', overflowY: 'hidden', touchAction: 'none' } as unknown as ViewStyle,
+  noIndicator: { scrollbarWidth: 'none' } as unknown as ViewStyle,
+});
+
+/** How long a scroll node must go without a scroll event to be at rest, as the toolkit's scroll view has it. */
+export const restAfterMs = 100;
+
+/**
+ * Which of a scroll node's scroll events go on to the list's owner, as the toolkit's scroll view
+ * sends them: the first of a scroll at once, then at most one every `throttle` ms, and the last
+ * again once the node has gone `restAfterMs` without scrolling, marked as at rest. One timer
+ * serves a whole scroll (it looks again while the scroll goes on) rather than one per event.
+ */
+export class ScrollTicks<E> {
+  private lastTick = 0;
+  private lastScroll = 0;
+  private scrolling = false;
+  private last: E | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly throttle: number,
+    private emit: (event: E, resting: boolean) => void = () => {},
+  ) {}
+
+  /** Passes the events on to `handler` from now on (the list's handler of its latest build). */
+  hear(handler: (event: E, resting: boolean) => void): void {
+    this.emit = handler;
+  }
+
+  scrolled(event: E): void {
+    const now = Date.now();
+    this.lastScroll = now;
+    this.last = event;
+    this.restTimer ??= setTimeout(this.checkRest, restAfterMs);
+    if (this.scrolling && !(this.throttle > 0 && now - this.lastTick >= this.throttle)) return;
+    this.scrolling = true;
+    this.lastTick = now;
+    this.emit(event, false);
+  }
+
+  stop(): void {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
+  private readonly checkRest = () => {
+    const quiet = Date.now() - this.lastScroll;
+    if (quiet < restAfterMs) {
+      this.restTimer = setTimeout(this.checkRest, restAfterMs - quiet);
+      return;
+    }
+    this.restTimer = null;
+    this.scrolling = false;
+    if (this.last !== null) this.emit(this.last, true);
+  };
+}
+
+/**
+ * Hears the scroll of the node `node`: in a browser with a listener of its own rather than
+ * through React's events (which look up the node's component and its ancestors' handlers at
+ * every event, deep in an app's tree), elsewhere (tests) through the `onScroll` prop answered.
+ */
+function useScrollTicks(
+  node: RefObject<View | null>,
+  throttle: number,
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>, resting: boolean) => void,
+): { onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void } {
+  const [ticks] = useState(() => new ScrollTicks<NativeSyntheticEvent<NativeScrollEvent>>(throttle));
+  useEffect(() => {
+    ticks.hear(onScroll);
+  });
+  useEffect(() => () => ticks.stop(), [ticks]);
+  useLayoutEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!inBrowser || typeof element?.addEventListener !== 'function') return;
+    const event = scrollEventOf(element);
+    const scrolled = () => ticks.scrolled(event);
+    element.addEventListener('scroll', scrolled, { passive: true });
+    return () => element.removeEventListener('scroll', scrolled);
+  }, [node, ticks]);
+  const prop = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => ticks.scrolled(event), [ticks]);
+  return inBrowser ? {} : { onScroll: prop };
+}
+
+/** A scroll event as the toolkit's scroll view hands it on: the node's offsets and sizes, read when asked. */
+function scrollEventOf(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent = {
+    contentOffset: {
+      get x() {
+        return node.scrollLeft;
+      },
+      get y() {
+        return node.scrollTop;
+      },
+    },
+    contentSize: {
+      get height() {
+        return node.scrollHeight;
+      },
+      get width() {
+        return node.scrollWidth;
+      },
+    },
+    layoutMeasurement: {
+      get height() {
+        return node.offsetHeight;
+      },
+      get width() {
+        return node.offsetWidth;
+      },
+    },
+  };
+  return { nativeEvent, target: node, currentTarget: node, get timeStamp() { return Date.now(); } } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
 interface CellLayerProps {
@@ -318,15 +491,34 @@ const boxes = { view: plainView(null) };
  * state: a scroll that leaves it builds the cells again, not the scroll view around them.
  */
 const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
-  const [band, setBand] = useState<Band>(() => viewport.band({ from: 0, to: 0 }));
+  const [view, setView] = useState<{ band: Band; keepPlaces: boolean }>(() => ({ band: viewport.band({ from: 0, to: 0 }), keepPlaces: false }));
+  const inOrder = useCallback(() => setView((current) => (current.keepPlaces ? { band: current.band, keepPlaces: false } : current)), []);
   // Listening from the commit on: the scroll view's first layout event may come before effects run.
-  useLayoutEffect(() => viewport.listen(() => setBand((current) => viewport.band(current))), [viewport]);
-  const shown = cellsInBand(layout.cells, band.from - gridTop, band.to - gridTop);
+  useLayoutEffect(() => {
+    let orderTimer: ReturnType<typeof setTimeout> | null = null;
+    const stop = viewport.listen(() => {
+      if (orderTimer !== null) clearTimeout(orderTimer);
+      orderTimer = viewport.scrolling ? null : setTimeout(inOrder, orderAfterMs);
+      // Within the band a move builds nothing.
+      setView((current) => {
+        const band = viewport.band(current.band);
+        return band === current.band ? current : { band, keepPlaces: current.keepPlaces || viewport.scrolling };
+      });
+    });
+    return () => {
+      stop();
+      if (orderTimer !== null) clearTimeout(orderTimer);
+    };
+  }, [viewport, inOrder]);
+  const shown = cellsInBand(layout.cells, view.band.from - gridTop, view.band.to - gridTop);
   const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
+  const order = slots.place(cellOf, view.keepPlaces);
   return createElement(
     'div',
-    { className: boxes.view.className, style: { height: layout.height } },
-    shown.map((index, n) => {
+    // Keyboard focus in the list goes through the cells in the page's order: put it right first.
+    { className: boxes.view.className, style: { height: layout.height }, onFocus: view.keepPlaces ? inOrder : undefined },
+    order.map((n) => {
+      const index = shown[n];
       const cell = layout.cells[index];
       return (
         <Cell

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CellSlots, cellsInBand, drawDistance, nextBand, placeCells, VeltoList } from '../velto_list.web';
+import { act } from 'react';
+
+import { cellOrder, CellSlots, cellsInBand, drawDistance, nextBand, placeCells, orderAfterMs, restAfterMs, ScrollTicks, VeltoList } from '../velto_list.web';
 
 const scrollTo = (y: number, height = 600) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height }, contentSize: { width: 400, height: 100_000 } } });
 /** The style of the cell holding a text: its nearest absolutely placed ancestor. */
@@ -59,19 +61,67 @@ describe('CellSlots', () => {
   });
 });
 
+describe('cellOrder', () => {
+  it.each([
+    // At rest the cells go in the items' order, whatever their places were.
+    { cells: ['c', 'a', 'b'], before: ['a', 'b', 'c'], moving: false, order: [0, 1, 2] },
+    // Moving, each keeps its place and the new ones follow in the items' order.
+    { cells: ['c', 'a', 'b'], before: ['a', 'b', 'c'], moving: true, order: [1, 2, 0] },
+    { cells: ['n1', 'b', 'n2', 'a'], before: ['a', 'gone', 'b'], moving: true, order: [3, 1, 0, 2] },
+  ])('$cells after $before, moving $moving', ({ cells, before, moving, order }) => {
+    expect(cellOrder(cells, before, moving)).toEqual(order);
+  });
+});
+
+describe('ScrollTicks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('passes on the first event of a scroll, then one a throttle period, and the last again at rest', () => {
+    const emitted: [number, boolean][] = [];
+    const ticks = new ScrollTicks<number>(16, (offset, resting) => emitted.push([offset, resting]));
+    for (const [offset, wait] of [[10, 5], [20, 5], [30, 10], [40, 30], [50, 0]]) {
+      ticks.scrolled(offset);
+      jest.advanceTimersByTime(wait);
+    }
+    // 50 came 30 ms after 40: the scroll goes on, nothing rests yet.
+    jest.advanceTimersByTime(restAfterMs - 1);
+    expect(emitted).toEqual([[10, false], [40, false], [50, false]]);
+    jest.advanceTimersByTime(1);
+    expect(emitted.at(-1)).toEqual([50, true]);
+    // A new scroll starts at once again; a stopped one never rests.
+    ticks.scrolled(60);
+    ticks.stop();
+    jest.advanceTimersByTime(restAfterMs * 2);
+    expect(emitted.slice(4)).toEqual([[60, false]]);
+    expect(emitted).toHaveLength(5);
+  });
+});
+
 describe('VeltoList on the web', () => {
   const rows = Array.from({ length: 100 }, (_, i) => i);
   const renderRow = jest.fn(({ item }: { item: number }) => <Text>{`row ${item}`}</Text>);
   const key = (n: number) => `k${n}`;
   const height = () => 100;
-  beforeEach(() => renderRow.mockClear());
+  beforeEach(() => {
+    renderRow.mockClear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+  /** A scroll event, after a frame's pause (the list passes on at most one a frame). */
+  const scrollList = async (y: number) => {
+    await act(async () => jest.advanceTimersByTime(20));
+    await fireEvent.scroll(screen.getByTestId('list'), scrollTo(y));
+  };
+  /** The rows in the order their cells are in the page. */
+  const rowsInPage = () => screen.getAllByText(/^row /).map((node) => Number(String(node.props.children).slice(4)));
 
   it('mounts only the cells near the viewport, and a scroll builds only those that come into it', async () => {
     await render(<VeltoList data={rows} renderItem={renderRow} keyExtractor={key} itemHeight={height} numColumns={2} testID="list" />);
     const list = screen.getByTestId('list');
     await fireEvent(list, 'layout', layoutOf(600));
     // Rows of two, 100 high: the band is the viewport and 250 each way, rows 27-38.
-    await fireEvent.scroll(list, scrollTo(3000));
+    await scrollList(3000);
     expect(screen.queryByText('row 53')).toBeNull();
     expect(screen.queryByText('row 54')).toBeTruthy();
     expect(screen.queryByText('row 77')).toBeTruthy();
@@ -79,15 +129,41 @@ describe('VeltoList on the web', () => {
 
     // Well inside the band: nothing is built.
     renderRow.mockClear();
-    await fireEvent.scroll(list, scrollTo(3100));
+    await scrollList(3100);
     expect(renderRow).not.toHaveBeenCalled();
 
     // Out of it: rows 31-42, of which only rows 39-42 are new.
-    await fireEvent.scroll(list, scrollTo(3400));
+    await scrollList(3400);
     expect(renderRow.mock.calls.map(([{ item }]) => item)).toEqual([78, 79, 80, 81, 82, 83, 84, 85]);
     expect(screen.queryByText('row 61')).toBeNull();
     expect(screen.queryByText('row 62')).toBeTruthy();
     expect(placeOf('row 79')).toMatchObject({ position: 'absolute', top: 3900, left: '50%', width: '50%', height: 100 });
+  });
+
+  it('keeps handed-over cells in their places while the scroll moves, and puts them in order once it rests', async () => {
+    await render(<VeltoList data={rows} renderItem={renderRow} keyExtractor={key} itemHeight={height} numColumns={2} testID="list" />);
+    await fireEvent(screen.getByTestId('list'), 'layout', layoutOf(600));
+    await scrollList(3000);
+    await act(async () => jest.advanceTimersByTime(restAfterMs + orderAfterMs));
+    expect(rowsInPage()).toEqual(rows.slice(54, 78));
+    await scrollList(3400);
+    // Rows 78-85 took the cells of rows 54-61, at the top of the page, and keep them through a
+    // short pause.
+    expect(rowsInPage()).toEqual([...rows.slice(78, 86), ...rows.slice(62, 78)]);
+    await act(async () => jest.advanceTimersByTime(restAfterMs + orderAfterMs / 2));
+    await scrollList(3450);
+    expect(rowsInPage()).toEqual([...rows.slice(78, 86), ...rows.slice(62, 78)]);
+    renderRow.mockClear();
+    await act(async () => jest.advanceTimersByTime(restAfterMs + orderAfterMs));
+    expect(rowsInPage()).toEqual(rows.slice(62, 86));
+    // Putting them in order moves the cells and builds none of them again.
+    expect(renderRow).not.toHaveBeenCalled();
+
+    // The keyboard's focus coming into the list puts them in order at once.
+    await scrollList(3800);
+    expect(rowsInPage()).not.toEqual(rows.slice(70, 94));
+    await fireEvent(cellOf('row 80').parent!, 'focus');
+    expect(rowsInPage()).toEqual(rows.slice(70, 94));
   });
 
   it('places the grid below the padding and the header, and measures cells of unknown height once', async () => {
@@ -108,7 +184,7 @@ describe('VeltoList on the web', () => {
     await fireEvent(screen.getByTestId('header').parent!, 'layout', layoutOf(350));
     // The band 750-1850 less the 400 above the grid: the grid's 350-1450. Unmeasured cells are
     // laid out at 200 until measured: rows 0-2 at 0, 200 and 400, row 3 at 600.
-    await fireEvent.scroll(screen.getByTestId('list'), scrollTo(1000));
+    await scrollList(1000);
     const topOf = (n: number) => placeOf(`row ${n}`).top;
     expect([1, 2, 3, 11].map(topOf)).toEqual([200, 400, 600, 1400]);
     expect(screen.queryByText('row 0')).toBeNull();
