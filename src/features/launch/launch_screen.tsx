@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Activity, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Activity, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EmergencyPresenter } from '#/features/emergency/emergency_presenter';
 import { fetchRemoteConfig, forceUpdateBuildNumberProvider } from '#/features/config/remote_config_provider';
@@ -56,6 +56,10 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
   // The launch page's route on the root navigator (none when a test draws the page alone).
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
+  // While hidden, the shell is laid out in its place, unseen, so showing it lays out little.
+  const shellHolder = useRef<View>(null);
+  const building = prepared && !loaded;
+  useLayoutEffect(() => (building ? webSplash.layOutBehind(shellHolder.current) : undefined), [building]);
 
   useLateInit(() => {
     if (mobile) orientation.setAllowed('portrait').catch((error: unknown) => handleUncaughtError(error, 'orientation'));
@@ -104,9 +108,11 @@ export function LaunchScreen({ steps }: { steps?: (ref: ProviderRef) => LaunchSt
       )}
       {/* Hidden, the shell is built but runs nothing (no effect of it has started) until shown. */}
       {loaded || prepared ? (
-        <Activity mode={loaded ? 'visible' : 'hidden'}>
-          <ShellInPlace />
-        </Activity>
+        <View ref={shellHolder} style={[styles.shell, !loaded && styles.unseen]} testID="launch-shell">
+          <Activity mode={loaded ? 'visible' : 'hidden'}>
+            <ShellInPlace />
+          </Activity>
+        </View>
       ) : null}
     </>
   );
@@ -120,4 +126,7 @@ function ShellInPlace() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Over the splash but unseen, and out of reach of taps, the keyboard and screen readers.
+  unseen: { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle,
 });

@@ -4,12 +4,16 @@ import type { WebSplash } from './types';
 
 export type { WebSplash } from './types';
 
-const state = { shownAt: null as number | null, hidden: 0 };
+const state = { shownAt: null as number | null, hidden: 0, laidOutBehind: 0 };
 
 export const webSplash: WebSplash = {
   shownAt: () => state.shownAt,
   hide() {
     state.hidden += 1;
+  },
+  layOutBehind() {
+    state.laidOutBehind += 1;
+    return () => {};
   },
 };
 
@@ -18,6 +22,7 @@ export const fakeWebSplash = {
   reset() {
     state.shownAt = null;
     state.hidden = 0;
+    state.laidOutBehind = 0;
   },
 };
 

@@ -5,4 +5,5 @@ export type { WebSplash } from './types';
 export const webSplash: WebSplash = {
   shownAt: () => null,
   hide: () => {},
+  layOutBehind: () => () => {},
 };

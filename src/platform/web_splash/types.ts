@@ -7,4 +7,11 @@ export interface WebSplash {
   shownAt(): number | null;
   /** Takes the page's splash away (the launch screen now shows the same picture). */
   hide(): void;
+  /**
+   * Lets the page lay out, unseen behind the splash, what a hidden tree puts into `holder` (an
+   * element the caller keeps invisible until it shows it). A hidden tree's elements are out of
+   * the layout, so showing it would lay the whole of it out in the task that starts it. Returns
+   * the function that stops watching `holder`.
+   */
+  layOutBehind(holder: unknown): () => void;
 }

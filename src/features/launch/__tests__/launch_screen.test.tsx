@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { remoteConfigProvider } from '#/features/config/remote_config_provider';
 import type { ProviderRef } from '#/features/page_pusher/screen_context';
@@ -145,6 +145,18 @@ describe('LaunchScreen', () => {
     await settle(1);
     expect(screen.getByTestId('base-screen')).toBeTruthy();
     expect(fakeWebSplash.state.hidden).toBeGreaterThan(0);
+  });
+
+  it('builds the shell unseen and out of reach behind the splash, laid out there on the web, and shows it at the end of the wait', async () => {
+    await launch({});
+    await settle(500);
+    const holder = screen.getByTestId('launch-shell', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' });
+    expect(fakeWebSplash.state.laidOutBehind).toBe(1);
+    expect(shownShell()).toBeNull();
+    await settle(500);
+    expect(StyleSheet.flatten(screen.getByTestId('launch-shell').props.style)).not.toHaveProperty('visibility');
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
   });
 
   it('retries only the remote config after two failures, reading the package information once', async () => {
