@@ -31,11 +31,14 @@ async function launchToShell(browser: Browser): Promise<Launch> {
     const page = await context.newPage();
     await page.goto(`${origins.web}/`, { waitUntil: 'domcontentloaded' });
     // Watched from inside the page from navigation start (not from a start of the figure's own).
+    // On screen means seen: the tab has a box and is what the page shows at its centre (the
+    // shell is laid out, unseen, behind the splash before it is shown).
     const toShell = (await page.evaluate(`new Promise((resolve) => {
       (function check() {
         const tab = document.querySelector('[data-testid="tab-item-0"]');
         const box = tab && tab.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && !document.getElementById('velto-splash')) resolve(performance.now());
+        const seen = box && box.width > 0 && box.height > 0 && tab.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+        if (seen && !document.getElementById('velto-splash')) resolve(performance.now());
         else requestAnimationFrame(check);
       })();
     })`)) as number;
