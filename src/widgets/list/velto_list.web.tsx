@@ -78,8 +78,24 @@ export function cellsInBand(cells: readonly CellPlacement[], from: number, to: n
 export class CellSizes {
   private readonly heights = new Map<string, number>();
   private total = 0;
+  private changed: (() => void) | null = null;
+  private missed = false;
 
-  constructor(private readonly changed: () => void) {}
+  /**
+   * Calls `listener` after each new height from now on (the layer of cells, which places them
+   * again: a first measurement builds neither the list nor its scroll view); a height taken
+   * before anyone listened is told at once.
+   */
+  hear(listener: () => void): () => void {
+    this.changed = listener;
+    if (this.missed) {
+      this.missed = false;
+      listener();
+    }
+    return () => {
+      if (this.changed === listener) this.changed = null;
+    };
+  }
 
   get observes(): boolean {
     return canObserveBoxHeight();
@@ -100,7 +116,9 @@ export class CellSizes {
 
   /** Takes a cell's height as `onLayout` reports it. */
   readonly laidOut = (key: string, height: number): void => {
-    if (this.set(key, height)) this.changed();
+    if (!this.set(key, height)) return;
+    if (this.changed) this.changed();
+    else this.missed = true;
   };
 
   /** Watches the element of the cell `key` until the returned function is called. */
@@ -271,18 +289,7 @@ export function VeltoList<T>({
     [],
   );
 
-  const [measuredVersion, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [sizes] = useState(() => new CellSizes(remeasured));
-
-  const layout = useMemo(() => {
-    const estimate = sizes.mean() ?? firstEstimate;
-    return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
-      const known = itemHeight?.(item, index);
-      return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
-    });
-    // `measuredVersion` stands for the measurements `sizes` holds.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, columns, masonry, keyExtractor, itemHeight, sizes, measuredVersion]);
+  const [sizes] = useState(() => new CellSizes());
 
   // The band drawn, in the scroll view's offsets; the grid starts below the padding and the header.
   const [viewport] = useState(() => new Viewport(Dimensions.get('window').height));
@@ -334,7 +341,9 @@ export function VeltoList<T>({
         ) : null}
         <CellLayer
           data={data}
-          layout={layout}
+          masonry={masonry}
+          keyExtractor={keyExtractor as CellLayerProps['keyExtractor']}
+          itemHeight={itemHeight as CellLayerProps['itemHeight']}
           gridTop={gridTop}
           viewport={viewport}
           slots={slots}
@@ -474,7 +483,9 @@ function scrollEventOf(node: HTMLElement): NativeSyntheticEvent<NativeScrollEven
 
 interface CellLayerProps {
   data: readonly unknown[];
-  layout: ReturnType<typeof placeCells>;
+  masonry: boolean;
+  keyExtractor: (item: unknown, index: number) => string;
+  itemHeight: ((item: unknown, index: number) => number | undefined) | undefined;
   gridTop: number;
   viewport: Viewport;
   slots: CellSlots;
@@ -490,7 +501,18 @@ const boxes = { view: plainView(null) };
  * The cells within the band, in a box as high as the whole grid. The band is this layer's own
  * state: a scroll that leaves it builds the cells again, not the scroll view around them.
  */
-const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
+const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHeight, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
+  const [measuredVersion, remeasured] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => sizes.hear(remeasured), [sizes]);
+  const layout = useMemo(() => {
+    const estimate = sizes.mean() ?? firstEstimate;
+    return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
+      const known = itemHeight?.(item, index);
+      return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
+    });
+    // `measuredVersion` stands for the measurements `sizes` holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, columns, masonry, keyExtractor, itemHeight, sizes, measuredVersion]);
   const [view, setView] = useState<{ band: Band; keepPlaces: boolean }>(() => ({ band: viewport.band({ from: 0, to: 0 }), keepPlaces: false }));
   const inOrder = useCallback(() => setView((current) => (current.keepPlaces ? { band: current.band, keepPlaces: false } : current)), []);
   // Listening from the commit on: the scroll view's first layout event may come before effects run.
