@@ -80,6 +80,12 @@ export class CellSizes {
   private total = 0;
   private changed: (() => void) | null = null;
   private missed = false;
+  private taken = 0;
+
+  /** Goes up with each new height: the placement worked out before a change is out of date. */
+  get version(): number {
+    return this.taken;
+  }
 
   /**
    * Calls `listener` after each new height from now on (the layer of cells, which places them
@@ -111,6 +117,7 @@ export class CellSizes {
     if (height <= 0 || before === height) return false;
     this.total += height - (before ?? 0);
     this.heights.set(key, height);
+    this.taken += 1;
     return true;
   }
 
@@ -502,17 +509,36 @@ const boxes = { view: plainView(null) };
  * state: a scroll that leaves it builds the cells again, not the scroll view around them.
  */
 const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHeight, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
-  const [measuredVersion, remeasured] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => sizes.hear(remeasured), [sizes]);
-  const layout = useMemo(() => {
-    const estimate = sizes.mean() ?? firstEstimate;
-    return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
-      const known = itemHeight?.(item, index);
-      return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
-    });
-    // `measuredVersion` stands for the measurements `sizes` holds.
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const version = sizes.version;
+  const layout = useMemo(
+    () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
+    // `version` stands for the measurements `sizes` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, columns, masonry, keyExtractor, itemHeight, sizes, measuredVersion]);
+    [data, columns, masonry, keyExtractor, itemHeight, sizes, version],
+  );
+  // What the last commit drew, for the measurements that come after it.
+  const drawn = useRef<{ place: () => ReturnType<typeof placeCells>; from: number; to: number; cells: string } | null>(null);
+  const [layer] = useState(() => new HeldElement());
+  useLayoutEffect(
+    () =>
+      sizes.hear(() => {
+        // A new height that moves none of the cells drawn (the cell at the foot of the band,
+        // the cells below it still out of the band) changes only the grid's height: that needs
+        // no build of the layer, which would walk down to it from the top of the app.
+        const last = drawn.current;
+        const element = layer.element;
+        if (last && typeof element?.style === 'object') {
+          const next = last.place();
+          if (drawnCells(next, cellsInBand(next.cells, last.from, last.to)) === last.cells) {
+            element.style.height = `${next.height}px`;
+            return;
+          }
+        }
+        remeasured();
+      }),
+    [sizes, layer],
+  );
   const [view, setView] = useState<{ band: Band; keepPlaces: boolean }>(() => ({ band: viewport.band({ from: 0, to: 0 }), keepPlaces: false }));
   const inOrder = useCallback(() => setView((current) => (current.keepPlaces ? { band: current.band, keepPlaces: false } : current)), []);
   // Listening from the commit on: the scroll view's first layout event may come before effects run.
@@ -533,12 +559,20 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
     };
   }, [viewport, inOrder]);
   const shown = cellsInBand(layout.cells, view.band.from - gridTop, view.band.to - gridTop);
+  useLayoutEffect(() => {
+    drawn.current = {
+      place: () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
+      from: view.band.from - gridTop,
+      to: view.band.to - gridTop,
+      cells: drawnCells(layout, shown),
+    };
+  });
   const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
   const order = slots.place(cellOf, view.keepPlaces);
   return createElement(
     'div',
     // Keyboard focus in the list goes through the cells in the page's order: put it right first.
-    { className: boxes.view.className, style: { height: layout.height }, onFocus: view.keepPlaces ? inOrder : undefined },
+    { ref: layer.hold, className: boxes.view.className, style: { height: layout.height }, onFocus: view.keepPlaces ? inOrder : undefined },
     order.map((n) => {
       const index = shown[n];
       const cell = layout.cells[index];
@@ -559,6 +593,38 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
     }),
   );
 });
+
+/** The element a callback ref was last given. */
+class HeldElement {
+  element: HTMLElement | null = null;
+  readonly hold = (node: HTMLElement | null): void => {
+    this.element = node;
+  };
+}
+
+/** Every cell's place, with the heights measured so far and the mean of them for the others. */
+function placeAll(
+  data: readonly unknown[],
+  columns: number,
+  masonry: boolean,
+  keyExtractor: CellLayerProps['keyExtractor'],
+  itemHeight: CellLayerProps['itemHeight'],
+  sizes: CellSizes,
+): ReturnType<typeof placeCells> {
+  const estimate = sizes.mean() ?? firstEstimate;
+  return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
+    const known = itemHeight?.(item, index);
+    return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
+  });
+}
+
+/** What the cells `shown` are drawn as (their items, places and given heights), as one text to compare. */
+function drawnCells(layout: ReturnType<typeof placeCells>, shown: readonly number[]): string {
+  return shown.map((index) => {
+    const cell = layout.cells[index];
+    return `${cell.key}@${cell.column}:${cell.top}:${cell.known ? cell.height : ''}`;
+  }).join('|');
+}
 
 interface CellProps {
   item: unknown;
