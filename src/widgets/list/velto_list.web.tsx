@@ -527,11 +527,10 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
         // the cells below it still out of the band) changes only the grid's height: that needs
         // no build of the layer, which would walk down to it from the top of the app.
         const last = drawn.current;
-        const element = layer.element;
-        if (last && typeof element?.style === 'object') {
+        if (last && layer.inPage) {
           const next = last.place();
           if (drawnCells(next, cellsInBand(next.cells, last.from, last.to)) === last.cells) {
-            element.style.height = `${next.height}px`;
+            layer.sizeTo(next.height);
             return;
           }
         }
@@ -560,6 +559,8 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
   }, [viewport, inOrder]);
   const shown = cellsInBand(layout.cells, view.band.from - gridTop, view.band.to - gridTop);
   useLayoutEffect(() => {
+    // The grid's height as drawn, also where a measurement set it since the last commit.
+    layer.sizeTo(layout.height);
     drawn.current = {
       place: () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
       from: view.band.from - gridTop,
@@ -594,12 +595,20 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
   );
 });
 
-/** The element a callback ref was last given. */
+/** The page element a callback ref was last given (none outside a browser). */
 class HeldElement {
-  element: HTMLElement | null = null;
+  private element: HTMLElement | null = null;
   readonly hold = (node: HTMLElement | null): void => {
-    this.element = node;
+    this.element = typeof node?.style === 'object' ? node : null;
   };
+
+  get inPage(): boolean {
+    return this.element !== null;
+  }
+
+  sizeTo(height: number): void {
+    if (this.element) this.element.style.height = `${height}px`;
+  }
 }
 
 /** Every cell's place, with the heights measured so far and the mean of them for the others. */
