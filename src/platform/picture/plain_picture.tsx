@@ -106,7 +106,11 @@ function pictureClass(fit: 'cover' | 'contain'): string {
   return classFor(`img:${fit}`, `object-fit:${fit};`);
 }
 
-function paintedClass(uri: string, fit: 'cover' | 'contain'): string {
+/**
+ * The class of a box painted with the picture at `uri`, fitted in it as `fit`: one image for
+ * every box of the class, and nothing drawn while it loads or after a failure.
+ */
+export function paintedClass(uri: string, fit: 'cover' | 'contain'): string {
   return classFor(`paint:${fit}:${uri}`, `background-image:url(${JSON.stringify(uri)});background-size:${fit};background-position:center;background-repeat:no-repeat;`);
 }
 

@@ -78,8 +78,30 @@ export function cellsInBand(cells: readonly CellPlacement[], from: number, to: n
 export class CellSizes {
   private readonly heights = new Map<string, number>();
   private total = 0;
+  private changed: (() => void) | null = null;
+  private missed = false;
+  private taken = 0;
 
-  constructor(private readonly changed: () => void) {}
+  /** Goes up with each new height: the placement worked out before a change is out of date. */
+  get version(): number {
+    return this.taken;
+  }
+
+  /**
+   * Calls `listener` after each new height from now on (the layer of cells, which places them
+   * again: a first measurement builds neither the list nor its scroll view); a height taken
+   * before anyone listened is told at once.
+   */
+  hear(listener: () => void): () => void {
+    this.changed = listener;
+    if (this.missed) {
+      this.missed = false;
+      listener();
+    }
+    return () => {
+      if (this.changed === listener) this.changed = null;
+    };
+  }
 
   get observes(): boolean {
     return canObserveBoxHeight();
@@ -95,12 +117,15 @@ export class CellSizes {
     if (height <= 0 || before === height) return false;
     this.total += height - (before ?? 0);
     this.heights.set(key, height);
+    this.taken += 1;
     return true;
   }
 
   /** Takes a cell's height as `onLayout` reports it. */
   readonly laidOut = (key: string, height: number): void => {
-    if (this.set(key, height)) this.changed();
+    if (!this.set(key, height)) return;
+    if (this.changed) this.changed();
+    else this.missed = true;
   };
 
   /** Watches the element of the cell `key` until the returned function is called. */
@@ -271,18 +296,7 @@ export function VeltoList<T>({
     [],
   );
 
-  const [measuredVersion, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [sizes] = useState(() => new CellSizes(remeasured));
-
-  const layout = useMemo(() => {
-    const estimate = sizes.mean() ?? firstEstimate;
-    return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
-      const known = itemHeight?.(item, index);
-      return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
-    });
-    // `measuredVersion` stands for the measurements `sizes` holds.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, columns, masonry, keyExtractor, itemHeight, sizes, measuredVersion]);
+  const [sizes] = useState(() => new CellSizes());
 
   // The band drawn, in the scroll view's offsets; the grid starts below the padding and the header.
   const [viewport] = useState(() => new Viewport(Dimensions.get('window').height));
@@ -334,7 +348,9 @@ export function VeltoList<T>({
         ) : null}
         <CellLayer
           data={data}
-          layout={layout}
+          masonry={masonry}
+          keyExtractor={keyExtractor as CellLayerProps['keyExtractor']}
+          itemHeight={itemHeight as CellLayerProps['itemHeight']}
           gridTop={gridTop}
           viewport={viewport}
           slots={slots}
@@ -474,7 +490,9 @@ function scrollEventOf(node: HTMLElement): NativeSyntheticEvent<NativeScrollEven
 
 interface CellLayerProps {
   data: readonly unknown[];
-  layout: ReturnType<typeof placeCells>;
+  masonry: boolean;
+  keyExtractor: (item: unknown, index: number) => string;
+  itemHeight: ((item: unknown, index: number) => number | undefined) | undefined;
   gridTop: number;
   viewport: Viewport;
   slots: CellSlots;
@@ -490,7 +508,36 @@ const boxes = { view: plainView(null) };
  * The cells within the band, in a box as high as the whole grid. The band is this layer's own
  * state: a scroll that leaves it builds the cells again, not the scroll view around them.
  */
-const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
+const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHeight, gridTop, viewport, slots, getItemType, renderItem, columns, sizes }: CellLayerProps) {
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const version = sizes.version;
+  const layout = useMemo(
+    () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
+    // `version` stands for the measurements `sizes` holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, columns, masonry, keyExtractor, itemHeight, sizes, version],
+  );
+  // What the last commit drew, for the measurements that come after it.
+  const drawn = useRef<{ place: () => ReturnType<typeof placeCells>; from: number; to: number; cells: string } | null>(null);
+  const [layer] = useState(() => new HeldElement());
+  useLayoutEffect(
+    () =>
+      sizes.hear(() => {
+        // A new height that moves none of the cells drawn (the cell at the foot of the band,
+        // the cells below it still out of the band) changes only the grid's height: that needs
+        // no build of the layer, which would walk down to it from the top of the app.
+        const last = drawn.current;
+        if (last && layer.inPage) {
+          const next = last.place();
+          if (drawnCells(next, cellsInBand(next.cells, last.from, last.to)) === last.cells) {
+            layer.sizeTo(next.height);
+            return;
+          }
+        }
+        remeasured();
+      }),
+    [sizes, layer],
+  );
   const [view, setView] = useState<{ band: Band; keepPlaces: boolean }>(() => ({ band: viewport.band({ from: 0, to: 0 }), keepPlaces: false }));
   const inOrder = useCallback(() => setView((current) => (current.keepPlaces ? { band: current.band, keepPlaces: false } : current)), []);
   // Listening from the commit on: the scroll view's first layout event may come before effects run.
@@ -511,12 +558,22 @@ const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slo
     };
   }, [viewport, inOrder]);
   const shown = cellsInBand(layout.cells, view.band.from - gridTop, view.band.to - gridTop);
+  useLayoutEffect(() => {
+    // The grid's height as drawn, also where a measurement set it since the last commit.
+    layer.sizeTo(layout.height);
+    drawn.current = {
+      place: () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
+      from: view.band.from - gridTop,
+      to: view.band.to - gridTop,
+      cells: drawnCells(layout, shown),
+    };
+  });
   const cellOf = slots.assign(shown.map((index) => ({ key: layout.cells[index].key, type: String(getItemType?.(data[index], index) ?? '') })));
   const order = slots.place(cellOf, view.keepPlaces);
   return createElement(
     'div',
     // Keyboard focus in the list goes through the cells in the page's order: put it right first.
-    { className: boxes.view.className, style: { height: layout.height }, onFocus: view.keepPlaces ? inOrder : undefined },
+    { ref: layer.hold, className: boxes.view.className, style: { height: layout.height }, onFocus: view.keepPlaces ? inOrder : undefined },
     order.map((n) => {
       const index = shown[n];
       const cell = layout.cells[index];
@@ -537,6 +594,46 @@ const CellLayer = memo(function CellLayer({ data, layout, gridTop, viewport, slo
     }),
   );
 });
+
+/** The page element a callback ref was last given (none outside a browser). */
+class HeldElement {
+  private element: HTMLElement | null = null;
+  readonly hold = (node: HTMLElement | null): void => {
+    this.element = typeof node?.style === 'object' ? node : null;
+  };
+
+  get inPage(): boolean {
+    return this.element !== null;
+  }
+
+  sizeTo(height: number): void {
+    if (this.element) this.element.style.height = `${height}px`;
+  }
+}
+
+/** Every cell's place, with the heights measured so far and the mean of them for the others. */
+function placeAll(
+  data: readonly unknown[],
+  columns: number,
+  masonry: boolean,
+  keyExtractor: CellLayerProps['keyExtractor'],
+  itemHeight: CellLayerProps['itemHeight'],
+  sizes: CellSizes,
+): ReturnType<typeof placeCells> {
+  const estimate = sizes.mean() ?? firstEstimate;
+  return placeCells(data, columns, masonry, keyExtractor, (item, index, key) => {
+    const known = itemHeight?.(item, index);
+    return known !== undefined ? { height: known, known: true } : { height: sizes.get(key) ?? estimate, known: false };
+  });
+}
+
+/** What the cells `shown` are drawn as (their items, places and given heights), as one text to compare. */
+function drawnCells(layout: ReturnType<typeof placeCells>, shown: readonly number[]): string {
+  return shown.map((index) => {
+    const cell = layout.cells[index];
+    return `${cell.key}@${cell.column}:${cell.top}:${cell.known ? cell.height : ''}`;
+  }).join('|');
+}
 
 interface CellProps {
   item: unknown;

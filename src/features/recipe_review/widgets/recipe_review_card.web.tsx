@@ -16,6 +16,7 @@ import { plainText, plainView, type PlainElementStyle } from '#/widgets/layout/p
 import { SharePresenter } from '#/widgets/share/share_presenter';
 import { VeltoExpandableText } from '#/widgets/text/velto_expandable_text';
 import { argb } from '#/widgets/theme/velto_color';
+import { paintedClass } from '#/platform/picture/plain_picture';
 
 import { RecipeReviewPictureFrameSize, RecipeReviewReactionType, type RecipeReview } from '../models/recipe_review';
 import { RecipeReviewAssetImage } from '../recipe_review_assets';
@@ -270,17 +271,21 @@ function dateUrls() {
   return urls;
 }
 
-/** One character of the date; nothing is drawn while it loads or after a failure, the box keeps its width. */
+/**
+ * One character of the date: a box painted with its picture, so nothing is drawn while it
+ * loads or after a failure and the box keeps its width. The same dozen pictures recur on every
+ * card, and a box of a class shares the browser's one image where a picture element would
+ * start a load and a load event of its own.
+ */
 function DateCharacter({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <div {...css.dateCharacter} data-testid="recipe-review-frame-date-character">
-      {failed ? null : (
-        <CachedPicture url={url} fit="contain" onError={() => setFailed(true)} testID={`recipe-review-frame-date-image:${url}`} />
-      )}
+      <span className={paintedClass(url, 'contain')} style={fillBox} aria-hidden data-testid={`recipe-review-frame-date-image:${url}`} />
     </div>
   );
 }
+
+const fillBox = { position: 'absolute', inset: 0 } as const;
 
 function ReactionButton({ look, ...props }: { look: ReactionLook } & Omit<Parameters<typeof useReactionButton>[0], 'look'>) {
   const { count, isOn, onTap, label, icon, colour, testID } = useReactionButton({ look, ...props });
