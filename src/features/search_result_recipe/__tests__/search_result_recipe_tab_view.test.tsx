@@ -9,7 +9,7 @@ import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_ser
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { SearchArgumentRecipe } from '../search_argument_recipe';
-import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
+import { buildSearchResultRecipeRows, SearchResultShownRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeScope as ResultScope } from '#/features/search_result/search_result_recipe_scope';
 import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
@@ -46,6 +46,20 @@ jest.mock('#/features/recipe_detail/widgets/recipe_top_three', () => {
     RecipeTopThree: (props: object) => {
       mockHeadBuilds.topThree += 1;
       return actual.RecipeTopThree(props);
+    },
+  };
+});
+
+// Counts the sponsor banners' builds by where they show (their type).
+const mockBannerBuilds = new Map<string, number>();
+jest.mock('#/features/campaign/widgets/campaign_image_banner', () => {
+  const actual = jest.requireActual('#/features/campaign/widgets/campaign_image_banner');
+  return {
+    ...actual,
+    CampaignImageBanner: (props: { banner: { type: string | null } }) => {
+      const type = props.banner.type ?? '';
+      mockBannerBuilds.set(type, (mockBannerBuilds.get(type) ?? 0) + 1);
+      return actual.CampaignImageBanner(props);
     },
   };
 });
@@ -117,6 +131,32 @@ describe('buildSearchResultRecipeRows', () => {
   });
 });
 
+describe('SearchResultShownRows', () => {
+  /** The rows of a build in words, each marked "=" when it is the last build's object. */
+  function keptRows(rows: SearchResultRecipeRow[], before: SearchResultRecipeRow[]): string[] {
+    const words = describeRows(rows);
+    return rows.map((row, i) => `${words[i]}${before.includes(row) ? '=' : ''}`);
+  }
+
+  it('gives back the rows that show what they showed, all but the row that arms the end check', () => {
+    const shown = new SearchResultShownRows();
+    const model = modelWith(8, fullSet);
+    const last = () => model.recentlyRecipes.data[model.recentlyRecipes.data.length - 1];
+    const first = shown.keep(buildSearchResultRecipeRows(model, 2), last());
+    // A notice that changes no row (a further page starting to load).
+    const again = shown.keep(buildSearchResultRecipeRows(model, 2), last());
+    expect(keptRows(again, first)).toEqual(['chips=', 'popular=', 'first:first_search:鶏=', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏=', '7,8*']);
+    // A page arrives: the old last row is kept from now on, the new rows are new.
+    model.recentlyRecipes.data.push(new Recipe({ id: 9 }), new Recipe({ id: 10 }), new Recipe({ id: 11 }));
+    const paged = shown.keep(buildSearchResultRecipeRows(model, 2), last());
+    expect(keptRows(paged, again)).toEqual(['chips=', 'popular=', 'first:first_search:鶏=', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏=', '7,8*=', '9,10*', '11*']);
+    // A new banner set gives new banner rows.
+    model.campaignImageBannerSet = fullSet.copyWith({});
+    const rebannered = shown.keep(buildSearchResultRecipeRows(model, 2), last());
+    expect(keptRows(rebannered, paged)).toEqual(['chips=', 'popular=', 'first:first_search:鶏', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏', '7,8*=', '9,10*=', '11*']);
+  });
+});
+
 const recipe = (id: number) => ({ id, title: `料理${id}`, recipeType: { id: 2 }, imageSet: [{ path: `/images/recipe/${id}/main_1.png` }] });
 const page = (ids: number[], total: number, currentPage: number, hasMorePages: boolean): FakeHttpReply => ({
   json: { data: { publishedRecipes: { data: ids.map(recipe), paginatorInfo: { total, hasMorePages, currentPage } } } },
@@ -182,6 +222,23 @@ describe('SearchResultRecipeTabView', () => {
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-second-banner')).toBeTruthy();
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((id) => (mockTileBuilds.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('builds no banner again while a further page loads and arrives (a banner lays its picture out again at each build)', async () => {
+    const second = held<FakeHttpReply>();
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? page([1, 2, 3, 4, 5, 6, 7, 8], 35, 1, true) : second.promise));
+    await openKeywordTab();
+    const shown = ['header_search', 'first_search', 'second_search'].filter((type) => (mockBannerBuilds.get(type) ?? 0) > 0);
+    expect(shown).toEqual(['header_search', 'first_search', 'second_search']);
+    const before = new Map(mockBannerBuilds);
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
+    await fireEvent.scroll(screen.getByTestId('search-result-recipe-list'), atEnd);
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-loading')).toBeTruthy();
+    await act(async () => second.release(page([9, 10], 35, 2, false)));
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-item-10')).toBeTruthy();
+    expect(Object.fromEntries(shown.map((type) => [type, (mockBannerBuilds.get(type) ?? 0) - (before.get(type) ?? 0)]))).toEqual({ header_search: 0, first_search: 0, second_search: 0 });
   });
 
   it('builds the chip row and the popular block again only when what they show changes, not at a notice around them', async () => {
