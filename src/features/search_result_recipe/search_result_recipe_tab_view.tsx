@@ -100,20 +100,20 @@ export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, 
 }
 
 /**
- * The rows last built, by key. `keep` gives back each row of a new build that shows what it
- * showed last time as the old object, so the list builds none of them again at a notice of the
- * model (a page starting or arriving, a count). The row holding the last loaded recipe is
- * always new: building it arms the end-of-list check again, as after a page that added nothing.
+ * The rows last built. `keep` gives back each row of a new build that shows what the row at its
+ * place showed last time as the old object, so the list builds none of them again at a notice
+ * of the model (a page starting or arriving, a count); rows only ever come after the others
+ * (a page) or the whole list starts over, so a row is compared with the one at its place. The
+ * row holding the last loaded recipe is always new: building it arms the end-of-list check
+ * again, as after a page that added nothing.
  */
 export class SearchResultShownRows {
-  private byKey = new Map<string, SearchResultRecipeRow>();
+  private rows: readonly SearchResultRecipeRow[] = [];
 
   keep(rows: readonly SearchResultRecipeRow[], lastLoaded: Recipe | undefined): SearchResultRecipeRow[] {
-    const kept = rows.map((row) => {
-      const before = this.byKey.get(keyOf(row));
-      return before && sameRow(before, row, lastLoaded) ? before : row;
-    });
-    this.byKey = new Map(kept.map((row) => [keyOf(row), row]));
+    const before = this.rows;
+    const kept = rows.map((row, i) => (i < before.length && sameRow(before[i], row, lastLoaded) ? before[i] : row));
+    this.rows = kept;
     return kept;
   }
 }
@@ -146,7 +146,19 @@ const SearchResultBanner = memo(function SearchResultBanner({ banner, testID, st
   );
 });
 
+/** Each row's key, worked out once per row object (the list asks for every row's key at each notice). */
+const rowKeys = new WeakMap<SearchResultRecipeRow, string>();
+
 function keyOf(row: SearchResultRecipeRow): string {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = keyOfRow(row);
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+function keyOfRow(row: SearchResultRecipeRow): string {
   switch (row.kind) {
     case 'grid':
       return `grid-${rowKey(row.recipes)}`;
