@@ -99,42 +99,6 @@ export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, 
   return rows;
 }
 
-/**
- * The rows last built. `keep` gives back each row of a new build that shows what the row at its
- * place showed last time as the old object, so the list builds none of them again at a notice
- * of the model (a page starting or arriving, a count); rows only ever come after the others
- * (a page) or the whole list starts over, so a row is compared with the one at its place. The
- * row holding the last loaded recipe is always new: building it arms the end-of-list check
- * again, as after a page that added nothing.
- */
-export class SearchResultShownRows {
-  private rows: readonly SearchResultRecipeRow[] = [];
-
-  keep(rows: readonly SearchResultRecipeRow[], lastLoaded: Recipe | undefined): SearchResultRecipeRow[] {
-    const before = this.rows;
-    const kept = rows.map((row, i) => (i < before.length && sameRow(before[i], row, lastLoaded) ? before[i] : row));
-    this.rows = kept;
-    return kept;
-  }
-}
-
-function sameRow(before: SearchResultRecipeRow, row: SearchResultRecipeRow, lastLoaded: Recipe | undefined): boolean {
-  switch (row.kind) {
-    case 'grid':
-      return (
-        before.kind === 'grid' &&
-        before.armsLast === row.armsLast &&
-        !(row.armsLast && lastLoaded && row.recipes.includes(lastLoaded)) &&
-        before.recipes.length === row.recipes.length &&
-        before.recipes.every((recipe, i) => recipe === row.recipes[i])
-      );
-    case 'banner':
-      return before.kind === 'banner' && before.banner === row.banner && before.place === row.place;
-    default:
-      return before.kind === row.kind;
-  }
-}
-
 const rowType = (row: SearchResultRecipeRow) => row.kind;
 
 /** A sponsor banner of the tab; built again only when its banner changes (its picture is laid out again at each build). */
@@ -146,19 +110,7 @@ const SearchResultBanner = memo(function SearchResultBanner({ banner, testID, st
   );
 });
 
-/** Each row's key, worked out once per row object (the list asks for every row's key at each notice). */
-const rowKeys = new WeakMap<SearchResultRecipeRow, string>();
-
 function keyOf(row: SearchResultRecipeRow): string {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = keyOfRow(row);
-    rowKeys.set(row, key);
-  }
-  return key;
-}
-
-function keyOfRow(row: SearchResultRecipeRow): string {
   switch (row.kind) {
     case 'grid':
       return `grid-${rowKey(row.recipes)}`;
@@ -200,9 +152,7 @@ export function SearchResultRecipeTabView() {
     if (!model.hasUser) controller.scrollToTop();
   });
 
-  const loaded = model.recentlyRecipes.data;
-  const [shownRows] = useState(() => new SearchResultShownRows());
-  const rows = shownRows.keep(buildSearchResultRecipeRows(model, columns), loaded[loaded.length - 1]);
+  const rows = buildSearchResultRecipeRows(model, columns);
   const set = model.campaignImageBannerSet;
   const head = set ? shownBanners(set).head : null;
   const scrollProps = model.hasUser ? {} : controller.scrollProps;

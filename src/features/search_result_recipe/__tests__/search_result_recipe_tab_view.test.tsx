@@ -9,7 +9,7 @@ import { FakeHttpServer, type FakeHttpReply } from '#/models/_base/fake_http_ser
 import { fakeCrashReporter } from '#/platform/crash_reporter/fake';
 
 import { SearchArgumentRecipe } from '../search_argument_recipe';
-import { buildSearchResultRecipeRows, SearchResultShownRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
+import { buildSearchResultRecipeRows, type SearchResultRecipeRow } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeTabView } from '../search_result_recipe_tab_view';
 import { SearchResultRecipeScope as ResultScope } from '#/features/search_result/search_result_recipe_scope';
 import { layOutListFrame, renderTestApp, settle } from '#/testing/test_app';
@@ -128,32 +128,6 @@ describe('buildSearchResultRecipeRows', () => {
     listOf(model).hasReadPage = true;
     listOf(model).isLoading = true;
     expect(describeRows(buildSearchResultRecipeRows(model, 2))).toEqual(shown);
-  });
-});
-
-describe('SearchResultShownRows', () => {
-  /** The rows of a build in words, each marked "=" when it is the last build's object. */
-  function keptRows(rows: SearchResultRecipeRow[], before: SearchResultRecipeRow[]): string[] {
-    const words = describeRows(rows);
-    return rows.map((row, i) => `${words[i]}${before.includes(row) ? '=' : ''}`);
-  }
-
-  it('gives back the rows that show what they showed, all but the row that arms the end check', () => {
-    const shown = new SearchResultShownRows();
-    const model = modelWith(8, fullSet);
-    const last = () => model.recentlyRecipes.data[model.recentlyRecipes.data.length - 1];
-    const first = shown.keep(buildSearchResultRecipeRows(model, 2), last());
-    // A notice that changes no row (a further page starting to load).
-    const again = shown.keep(buildSearchResultRecipeRows(model, 2), last());
-    expect(keptRows(again, first)).toEqual(['chips=', 'popular=', 'first:first_search:鶏=', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏=', '7,8*']);
-    // A page arrives: the old last row is kept from now on, the new rows are new.
-    model.recentlyRecipes.data.push(new Recipe({ id: 9 }), new Recipe({ id: 10 }), new Recipe({ id: 11 }));
-    const paged = shown.keep(buildSearchResultRecipeRows(model, 2), last());
-    expect(keptRows(paged, again)).toEqual(['chips=', 'popular=', 'first:first_search:鶏=', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏=', '7,8*=', '9,10*', '11*']);
-    // A new banner set gives new banner rows.
-    model.campaignImageBannerSet = fullSet.copyWith({});
-    const rebannered = shown.keep(buildSearchResultRecipeRows(model, 2), last());
-    expect(keptRows(rebannered, paged)).toEqual(['chips=', 'popular=', 'first:first_search:鶏', 'title=', '1,2=', '3,4=', '5,6=', 'second:second_search:鶏', '7,8*=', '9,10*=', '11*']);
   });
 });
 
