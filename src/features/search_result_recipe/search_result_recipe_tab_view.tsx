@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
@@ -45,6 +45,22 @@ function bannerCopy(set: CampaignImageBannerSet, banner: ImageBanner | null, typ
   return banner ? banner.copyWith({ type, searchKeyword: set.searchKeyword }) : null;
 }
 
+/** The banners of a set as the tab shows them, typed by where; made once per set, so a banner keeps its identity from build to build. */
+const bannersBySet = new WeakMap<CampaignImageBannerSet, { head: ImageBanner | null; first: ImageBanner | null; second: ImageBanner | null }>();
+
+function shownBanners(set: CampaignImageBannerSet) {
+  let banners = bannersBySet.get(set);
+  if (!banners) {
+    banners = {
+      head: bannerCopy(set, set.headBanner, ImageBannerType.header_search),
+      first: bannerCopy(set, set.firstBanner, ImageBannerType.first_search),
+      second: bannerCopy(set, set.secondBanner, ImageBannerType.second_search),
+    };
+    bannersBySet.set(set, banners);
+  }
+  return banners;
+}
+
 /**
  * What the tab shows, top to bottom under the head banner. While the user or a list's first
  * page loads only the chip row (and for the hall of fame the title row) shows, under the
@@ -65,24 +81,34 @@ export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, 
     return rows;
   }
   const set = model.campaignImageBannerSet;
+  const banners = set ? shownBanners(set) : null;
   if (!isFame) {
     rows.push({ kind: 'popular' });
-    const first = set ? bannerCopy(set, set.firstBanner, ImageBannerType.first_search) : null;
-    if (first) rows.push({ kind: 'banner', banner: first, place: 'first' });
+    if (banners?.first) rows.push({ kind: 'banner', banner: banners.first, place: 'first' });
   }
   rows.push({ kind: 'title' });
   const recipes = model.recentlyRecipes.data;
   const grid = (part: readonly Recipe[], armsLast: boolean) => chunkRecipes(part, columns).map((r): SearchResultRecipeRow => ({ kind: 'grid', recipes: r, armsLast }));
-  if (set && !isFame) {
+  if (banners && !isFame) {
     rows.push(...grid(recipes.slice(0, 6), false));
-    const second = bannerCopy(set, set.secondBanner, ImageBannerType.second_search);
-    rows.push(second ? { kind: 'banner', banner: second, place: 'second' } : { kind: 'bannerSlot' });
+    rows.push(banners.second ? { kind: 'banner', banner: banners.second, place: 'second' } : { kind: 'bannerSlot' });
     rows.push(...grid(recipes.slice(6), true));
   } else {
     rows.push(...grid(recipes, true));
   }
   return rows;
 }
+
+const rowType = (row: SearchResultRecipeRow) => row.kind;
+
+/** A sponsor banner of the tab; built again only when its banner changes (its picture is laid out again at each build). */
+const SearchResultBanner = memo(function SearchResultBanner({ banner, testID, style }: { banner: ImageBanner; testID: string; style?: typeof styles.banner }) {
+  return (
+    <View style={style} testID={testID}>
+      <CampaignImageBanner banner={banner} />
+    </View>
+  );
+});
 
 function keyOf(row: SearchResultRecipeRow): string {
   switch (row.kind) {
@@ -128,7 +154,7 @@ export function SearchResultRecipeTabView() {
 
   const rows = buildSearchResultRecipeRows(model, columns);
   const set = model.campaignImageBannerSet;
-  const head = set ? bannerCopy(set, set.headBanner, ImageBannerType.header_search) : null;
+  const head = set ? shownBanners(set).head : null;
   const scrollProps = model.hasUser ? {} : controller.scrollProps;
 
   // One builder per column count: a change of the model does not build every row again (each
@@ -148,11 +174,7 @@ export function SearchResultRecipeTabView() {
         case 'popular':
           return <SearchResultTopPopularRecipe />;
         case 'banner':
-          return (
-            <View style={styles.banner} testID={`search-result-recipe-${item.place}-banner`}>
-              <CampaignImageBanner banner={item.banner} />
-            </View>
-          );
+          return <SearchResultBanner banner={item.banner} style={styles.banner} testID={`search-result-recipe-${item.place}-banner`} />;
         case 'bannerSlot':
           return <View testID="search-result-recipe-second-banner-slot" />;
         case 'title':
@@ -176,11 +198,7 @@ export function SearchResultRecipeTabView() {
 
   return (
     <View style={styles.tab} testID="search-result-recipe-tab">
-      {head ? (
-        <View testID="search-result-recipe-head-banner">
-          <CampaignImageBanner banner={head} />
-        </View>
-      ) : null}
+      {head ? <SearchResultBanner banner={head} testID="search-result-recipe-head-banner" /> : null}
       <View style={styles.flex} onLayout={onLayout}>
         <VeltoList
           // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
@@ -188,7 +206,7 @@ export function SearchResultRecipeTabView() {
           {...scrollProps}
           data={rows}
           keyExtractor={keyOf}
-          getItemType={(row) => row.kind}
+          getItemType={rowType}
           itemHeight={itemHeight}
           renderItem={renderRow}
           ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}

@@ -50,6 +50,20 @@ jest.mock('#/features/recipe_detail/widgets/recipe_top_three', () => {
   };
 });
 
+// Counts the sponsor banners' builds by where they show (their type).
+const mockBannerBuilds = new Map<string, number>();
+jest.mock('#/features/campaign/widgets/campaign_image_banner', () => {
+  const actual = jest.requireActual('#/features/campaign/widgets/campaign_image_banner');
+  return {
+    ...actual,
+    CampaignImageBanner: (props: { banner: { type: string | null } }) => {
+      const type = props.banner.type ?? '';
+      mockBannerBuilds.set(type, (mockBannerBuilds.get(type) ?? 0) + 1);
+      return actual.CampaignImageBanner(props);
+    },
+  };
+});
+
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
 
@@ -182,6 +196,23 @@ describe('SearchResultRecipeTabView', () => {
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-second-banner')).toBeTruthy();
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((id) => (mockTileBuilds.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('builds no banner again while a further page loads and arrives (a banner lays its picture out again at each build)', async () => {
+    const second = held<FakeHttpReply>();
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? page([1, 2, 3, 4, 5, 6, 7, 8], 35, 1, true) : second.promise));
+    await openKeywordTab();
+    const shown = ['header_search', 'first_search', 'second_search'].filter((type) => (mockBannerBuilds.get(type) ?? 0) > 0);
+    expect(shown).toEqual(['header_search', 'first_search', 'second_search']);
+    const before = new Map(mockBannerBuilds);
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
+    await fireEvent.scroll(screen.getByTestId('search-result-recipe-list'), atEnd);
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-loading')).toBeTruthy();
+    await act(async () => second.release(page([9, 10], 35, 2, false)));
+    await settle(20);
+    expect(screen.getByTestId('search-result-recipe-item-10')).toBeTruthy();
+    expect(Object.fromEntries(shown.map((type) => [type, (mockBannerBuilds.get(type) ?? 0) - (before.get(type) ?? 0)]))).toEqual({ header_search: 0, first_search: 0, second_search: 0 });
   });
 
   it('builds the chip row and the popular block again only when what they show changes, not at a notice around them', async () => {
