@@ -9,9 +9,17 @@ export * from './types';
 export { VideoSurface } from './video_surface';
 
 /**
- * The browser's player has no track information, so the size comes from a second element that
- * loads only the file's metadata.
+ * The browser's player has no track information. The element it played into knows the size
+ * once it is ready; only when none does (an element gone again) is the size read by a second
+ * element that loads the file's metadata, which costs the browser another request for it.
  */
+function readSize(elements: ReadonlySet<HTMLVideoElement>, url: string): Promise<{ width: number; height: number }> {
+  for (const video of elements) {
+    if (video.videoWidth > 0 && video.videoHeight > 0) return Promise.resolve({ width: video.videoWidth, height: video.videoHeight });
+  }
+  return readSizeFromMetadata(url);
+}
+
 function readSizeFromMetadata(url: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const probe = document.createElement('video');
@@ -34,29 +42,42 @@ function readSizeFromMetadata(url: string): Promise<{ width: number; height: num
 }
 
 /**
- * The browser player starts its video elements with `play()` and drops the promise each one
- * answers, which fails whenever a pause, a new source or a second picture of the same player
- * interrupts the start (or the browser refuses to start): every element it is given answers
- * a promise that has its failure handled. The player's own events still tell what happened.
+ * The video elements the browser player plays into, as it is given and loses them. The player
+ * also starts each with `play()` and drops the promise it answers, which fails whenever a pause,
+ * a new source or a second picture of the same player interrupts the start (or the browser
+ * refuses to start): every element it is given answers a promise that has its failure handled.
+ * The player's own events still tell what happened.
  */
-function handlePlayFailures(player: VideoPlayer): void {
-  const browserPlayer = player as unknown as { mountVideoView?: (video: HTMLVideoElement) => void };
+function watchElements(player: VideoPlayer): ReadonlySet<HTMLVideoElement> {
+  const elements = new Set<HTMLVideoElement>();
+  const browserPlayer = player as unknown as {
+    mountVideoView?: (video: HTMLVideoElement) => void;
+    unmountVideoView?: (video: HTMLVideoElement) => void;
+  };
   const mount = browserPlayer.mountVideoView?.bind(player);
-  if (!mount) return;
+  if (!mount) return elements;
   browserPlayer.mountVideoView = (video) => {
     const play = video.play.bind(video);
     video.play = () =>
       play().catch((error: unknown) => {
         Logger.d('動画の再生が始まりませんでした', error instanceof Error ? error.name : String(error));
       });
+    elements.add(video);
     mount(video);
   };
+  const unmount = browserPlayer.unmountVideoView?.bind(player);
+  browserPlayer.unmountVideoView = (video) => {
+    elements.delete(video);
+    unmount?.(video);
+  };
+  return elements;
 }
 
 export const videoPlatform: VideoPlatform = {
   createNetworkController: (url, options) => {
-    const controller = new ExpoVideoController(url, options, (_player, address) => readSizeFromMetadata(address));
-    handlePlayFailures(controller.player);
+    let elements: ReadonlySet<HTMLVideoElement> = new Set();
+    const controller = new ExpoVideoController(url, options, (_player, address) => readSize(elements, address));
+    elements = watchElements(controller.player);
     return controller;
   },
 };

@@ -6,6 +6,9 @@
  */
 class FakeVideoElement {
   paused = true;
+  /** Known once the element has read the file's metadata, as a browser's is. */
+  videoWidth = 0;
+  videoHeight = 0;
   private pending: ((error: Error) => void) | null = null;
 
   play(): Promise<void> {
@@ -37,8 +40,16 @@ class FakeBrowserPlayer {
   pause() {
     this._mountedVideos.forEach((video) => video.pause());
   }
-  addListener() {
+  private readonly listeners = new Map<string, (event: object) => void>();
+  addListener(name: string, listener: (event: object) => void) {
+    this.listeners.set(name, listener);
     return { remove() {} };
+  }
+  emit(name: string, event: object) {
+    this.listeners.get(name)?.(event);
+  }
+  get duration() {
+    return 12;
   }
   release() {}
 }
@@ -69,5 +80,26 @@ describe('the browser video adapter', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(picture.paused).toBe(true);
     expect(unhandled).toEqual([]);
+  });
+
+  it('takes the picture size from the element that loaded the video, without loading the file again', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { videoPlatform } = require('../index.ts') as typeof import('../index');
+    const createElement = jest.fn(() => {
+      throw new Error('a second element was made to read the size');
+    });
+    const page = globalThis as unknown as { document?: unknown };
+    page.document = { createElement };
+    try {
+      const controller = videoPlatform.createNetworkController('http://127.0.0.1/v.mp4', { mixWithOthers: false, allowBackgroundPlayback: false });
+      const picture = Object.assign(new FakeVideoElement(), { videoWidth: 1280, videoHeight: 720 });
+      mockPlayer.mountVideoView(picture);
+      mockPlayer.emit('statusChange', { status: 'readyToPlay' });
+      await controller.initialize();
+      expect(controller.value).toMatchObject({ isInitialized: true, width: 1280, height: 720, durationMs: 12000 });
+      expect(createElement).not.toHaveBeenCalled();
+    } finally {
+      delete page.document;
+    }
   });
 });
