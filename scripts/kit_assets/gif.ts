@@ -2,9 +2,8 @@ import type { Canvas } from './raster';
 
 /**
  * A small animated-GIF encoder for the drawing kit: every frame is mapped onto one fixed
- * palette (a 6 × 6 × 6 colour cube plus a transparent entry) and written with literal LZW
- * codes (a clear code every 250 pixels keeps the code width at 9 bits), which any decoder
- * reads. Pictures are icon-sized, so the missing compression costs little.
+ * palette (a 6 × 6 × 6 colour cube plus a transparent entry) and compressed with the format's
+ * LZW, so an animated icon weighs a few kilobytes rather than its pixels' count.
  */
 const transparent = 216;
 
@@ -15,24 +14,55 @@ function paletteIndex(canvas: Canvas, pixel: number): number {
   return level(canvas.pixels[k]) * 36 + level(canvas.pixels[k + 1]) * 6 + level(canvas.pixels[k + 2]);
 }
 
-function lzwLiterals(indices: number[]): Buffer {
+/**
+ * GIF's LZW with 8-bit pixels: codes start 9 bits wide and grow as the table fills, up to 12
+ * bits; a full table starts again from a clear code.
+ */
+export function lzwEncode(indices: readonly number[]): Buffer {
+  const clear = 256;
+  const end = 257;
   const bytes: number[] = [];
   let bits = 0;
   let bitCount = 0;
+  let width = 9;
   const put = (code: number) => {
     bits |= code << bitCount;
-    bitCount += 9;
+    bitCount += width;
     while (bitCount >= 8) {
       bytes.push(bits & 255);
       bits >>>= 8;
       bitCount -= 8;
     }
   };
-  for (let i = 0; i < indices.length; i++) {
-    if (i % 250 === 0) put(256);
-    put(indices[i]);
+  // A string of the table is known by its prefix's code and its last pixel.
+  let table = new Map<number, number>();
+  let next = end + 1;
+  put(clear);
+  let prefix = indices.length > 0 ? indices[0] : -1;
+  for (let i = 1; i < indices.length; i++) {
+    const pixel = indices[i];
+    const key = prefix * 256 + pixel;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    put(prefix);
+    if (next === 4096) {
+      put(clear);
+      table = new Map();
+      next = end + 1;
+      width = 9;
+    } else {
+      table.set(key, next);
+      // The decoder widens one code later than the table grows, so the width follows `next`.
+      if (next === 1 << width && width < 12) width++;
+      next++;
+    }
+    prefix = pixel;
   }
-  put(257);
+  if (prefix >= 0) put(prefix);
+  put(end);
   if (bitCount > 0) bytes.push(bits & 255);
   const out: number[] = [8];
   for (let i = 0; i < bytes.length; i += 255) {
@@ -61,7 +91,7 @@ export function encodeAnimatedGif(frames: Canvas[], delayMs: number): Buffer {
     parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x09, ...u16(delay), transparent, 0]));
     parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0]));
     const indices = Array.from({ length: width * height }, (_, p) => paletteIndex(frame, p));
-    parts.push(lzwLiterals(indices));
+    parts.push(lzwEncode(indices));
   }
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);
