@@ -502,7 +502,14 @@ interface CellLayerProps {
   sizes: CellSizes;
 }
 
-const boxes = { view: plainView(null) };
+const cellStyles = StyleSheet.create({
+  // A cell's own box takes no pointer (what it draws does): a pointer resting over a gap of the
+  // grid, as a wheel turns it, stays over the one layer instead of crossing each cell that
+  // passes under it (every crossing is a run of over and out events through the whole app).
+  passThrough: { pointerEvents: 'box-none' },
+});
+
+const boxes = { view: plainView(null), cell: plainView(cellStyles.passThrough) };
 
 /**
  * The cells within the band, in a box as high as the whole grid. The band is this layer's own
@@ -660,7 +667,7 @@ const Cell = memo(function Cell({ item, index, renderItem, top, column, columns,
     'div',
     {
       ref: watched ? watch : undefined,
-      className: boxes.view.className,
+      className: boxes.cell.className,
       style: place,
       // Without the browser's size observer (tests) a cell is measured from its layout event.
       onLayout: measureKey === undefined || watched ? undefined : (e: LayoutChangeEvent) => sizes.laidOut(measureKey, e.nativeEvent.layout.height),
