@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { runUnawaited } from '#/features/base/uncaught_error_handler';
 import { ScreenId } from '#/features/analytics/screen_id';
@@ -99,6 +99,28 @@ export function buildSearchResultRecipeRows(model: SearchResultRecipeViewModel, 
   return rows;
 }
 
+/**
+ * The rows the tab shows, built again at each notice of its model but one: a further page of the
+ * newest list starting to load around the rows shown (the indicator comes over them) keeps the
+ * rows of the last build, so the list builds nothing. The page's answer builds them again, also
+ * when it added nothing: building the row that holds the last recipe arms the end-of-list check.
+ */
+export class SearchResultShownRows {
+  private last: { rows: SearchResultRecipeRow[]; inputs: readonly unknown[] } | null = null;
+
+  rowsOf(model: SearchResultRecipeViewModel, columns: number): SearchResultRecipeRow[] {
+    const loaded = model.recentlyRecipes.data;
+    // Everything the rows are built from; the recipes only grow at the end or start over.
+    const inputs = [columns, model.isLoadingAnew, model.hasResult, model.isFame, model.campaignImageBannerSet, loaded.length, loaded[0], loaded[loaded.length - 1]];
+    const pageLoading = model.recentlyRecipes.isLoading && model.recentlyRecipes.hasReadPage;
+    const last = this.last;
+    if (pageLoading && last && inputs.every((input, i) => input === last.inputs[i])) return last.rows;
+    const rows = buildSearchResultRecipeRows(model, columns);
+    this.last = { rows, inputs };
+    return rows;
+  }
+}
+
 const rowType = (row: SearchResultRecipeRow) => row.kind;
 
 /** A sponsor banner of the tab; built again only when its banner changes (its picture is laid out again at each build). */
@@ -152,10 +174,10 @@ export function SearchResultRecipeTabView() {
     if (!model.hasUser) controller.scrollToTop();
   });
 
-  const rows = buildSearchResultRecipeRows(model, columns);
+  const [shownRows] = useState(() => new SearchResultShownRows());
+  const rows = shownRows.rowsOf(model, columns);
   const set = model.campaignImageBannerSet;
   const head = set ? shownBanners(set).head : null;
-  const scrollProps = model.hasUser ? {} : controller.scrollProps;
 
   // One builder per column count: a change of the model does not build every row again (each
   // row watches what it shows, the title its own counts; a grid row is built again only when its
@@ -196,32 +218,46 @@ export function SearchResultRecipeTabView() {
     [model, columns],
   );
 
+  const hasUser = model.hasUser;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!hasUser) controller.onScroll(event);
+      tabBarScroll?.onScroll(event);
+      if (model.isBuiltLastItem && isAtEnd(event)) {
+        model.markBuiltLastItem(false);
+        runUnawaited(() => model.getRecentlyRecipes({ append: true }), '新着レシピの読み込み');
+      }
+    },
+    [model, hasUser, controller, tabBarScroll],
+  );
+  // The list keeps its element while its rows do (a further page starting to load shows the
+  // indicator over it and builds nothing of it).
+  const list = useMemo(
+    () => (
+      <VeltoList
+        // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
+        key={columns}
+        {...(hasUser ? {} : controller.scrollProps)}
+        data={rows}
+        keyExtractor={keyOf}
+        getItemType={rowType}
+        itemHeight={itemHeight}
+        renderItem={renderRow}
+        ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
+        showsVerticalScrollIndicator={!hasUser}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="search-result-recipe-list"
+      />
+    ),
+    [columns, hasUser, controller, rows, itemHeight, renderRow, tabBarScroll, onScroll],
+  );
+
   return (
     <View style={styles.tab} testID="search-result-recipe-tab">
       {head ? <SearchResultBanner banner={head} testID="search-result-recipe-head-banner" /> : null}
       <View style={styles.flex} onLayout={onLayout}>
-        <VeltoList
-          // A new column count regroups the rows: a list of its own, not the old rows reshaped in place.
-          key={columns}
-          {...scrollProps}
-          data={rows}
-          keyExtractor={keyOf}
-          getItemType={rowType}
-          itemHeight={itemHeight}
-          renderItem={renderRow}
-          ListHeaderComponent={tabBarScroll ? <View style={{ height: tabBarScroll.headerHeight }} /> : null}
-          showsVerticalScrollIndicator={!model.hasUser}
-          onScroll={(event) => {
-            if (!model.hasUser) controller.onScroll(event);
-            tabBarScroll?.onScroll(event);
-            if (model.isBuiltLastItem && isAtEnd(event)) {
-              model.markBuiltLastItem(false);
-              runUnawaited(() => model.getRecentlyRecipes({ append: true }), '新着レシピの読み込み');
-            }
-          }}
-          scrollEventThrottle={16}
-          testID="search-result-recipe-list"
-        />
+        {list}
         {model.isLoading ? (
           <View style={[styles.loading, tabBarScroll ? { top: tabBarScroll.headerHeight } : null]} pointerEvents="none">
             <VeltoLoadIndicator testID="search-result-recipe-loading" />

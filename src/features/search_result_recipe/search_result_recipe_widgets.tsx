@@ -120,6 +120,9 @@ function sameRow(a: RecipeGridRowProps, b: RecipeGridRowProps): boolean {
 const rowHeights = StyleSheet.create({
   mobile: { height: recipeGridCellHeight(true) },
   tablet: { height: recipeGridCellHeight(false) },
+  // The row's margins and the gap between its tiles take no pointer, its tiles do: a pointer
+  // resting in a margin while the list scrolls does not cross every row that passes under it.
+  passThrough: { pointerEvents: 'box-none' },
 });
 
 /** Opens the recipe filter screen on the same argument; applying makes it the search's and reloads. */
@@ -305,5 +308,5 @@ const styles = StyleSheet.create({
 });
 
 // The rows' and cells' styles as lists made once, so the web draws each from classes worked out once.
-const rowBoxes = { mobile: [styles.gridRow, rowHeights.mobile], tablet: [styles.gridRow, rowHeights.tablet] } as const;
+const rowBoxes = { mobile: [styles.gridRow, rowHeights.mobile, rowHeights.passThrough], tablet: [styles.gridRow, rowHeights.tablet, rowHeights.passThrough] } as const;
 const cellBoxes = { first: [styles.gridCell], next: [styles.gridCell, styles.gridGap] } as const;

@@ -96,14 +96,31 @@ function classFor(key: string, rule: string): string {
       const element = document.createElement('style');
       document.head.appendChild(element);
       sheet = element.sheet;
+      document.addEventListener('load', stopPlainLoad, { capture: true });
     }
     sheet?.insertRule(`.${name}{${base}${rule}}`, sheet.cssRules.length);
   }
   return name;
 }
 
+/** The classes of the plain picture elements (not of the painted boxes). */
+const pictureClasses = new Set<string>();
+
 function pictureClass(fit: 'cover' | 'contain'): string {
-  return classFor(`img:${fit}`, `object-fit:${fit};`);
+  const name = classFor(`img:${fit}`, `object-fit:${fit};`);
+  pictureClasses.add(name);
+  return name;
+}
+
+/**
+ * A plain picture's load event goes no further than the document: the picture has no load
+ * callback (those are the library's), and the web renderer hears every picture's load at its
+ * root and again at the picture, each time looking up the picture's component and its
+ * ancestors' handlers deep in the app's tree, for each picture a scrolling grid brings in.
+ */
+function stopPlainLoad(event: Event): void {
+  const target = event.target as { tagName?: unknown; className?: unknown } | null;
+  if (target?.tagName === 'IMG' && typeof target.className === 'string' && pictureClasses.has(target.className)) event.stopPropagation();
 }
 
 /**

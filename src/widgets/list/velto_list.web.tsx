@@ -71,6 +71,27 @@ export function cellsInBand(cells: readonly CellPlacement[], from: number, to: n
 }
 
 /**
+ * The cells to draw for the band from `from` to `to`: those that reach into it and, when fewer
+ * do than `atLeast`, the cells next to them (below first, then above) up to that many. While
+ * the viewport moves the list draws as many cells as it last did: a band of a fixed height
+ * holds one row more or less as the rows pass through it, and a cell given up at one step
+ * would be removed from the page and built anew, every element of it, at the next.
+ */
+export function cellsToDraw(cells: readonly CellPlacement[], from: number, to: number, atLeast: number): number[] {
+  const shown = cellsInBand(cells, from, to);
+  if (shown.length === 0 || shown.length >= atLeast) return shown;
+  let low = shown[0];
+  let high = shown[shown.length - 1];
+  const next: number[] = [];
+  while (shown.length + next.length < atLeast) {
+    if (high + 1 < cells.length) next.push(++high);
+    else if (low > 0) next.push(--low);
+    else break;
+  }
+  return [...shown, ...next].sort((a, b) => a - b);
+}
+
+/**
  * The heights of the cells measured so far, by key. Cells are watched by the page's one box
  * observer, which reports after the browser's own layout (a view's `onLayout` forces a layout
  * per cell); where there is none (Jest) the cells report through `onLayout`.
@@ -183,6 +204,7 @@ export class CellSlots {
   private readonly held = new Map<string, { slot: string; type: string }>();
   private made = 0;
   private placed: readonly string[] = [];
+  private band: Band | null = null;
 
   /** The cell (a React key) of each item shown, by its key and type. */
   assign(shown: readonly { key: string; type: string }[]): string[] {
@@ -201,6 +223,17 @@ export class CellSlots {
       }
       return cell.slot;
     });
+  }
+
+  /**
+   * How many cells to draw at least for the band from `from` to `to` (`cellsToDraw`): while the
+   * viewport moves, as many as last time if the band overlaps the one drawn then (a step of a
+   * scroll); none after a jump or at rest.
+   */
+  keepsFor(from: number, to: number, moving: boolean): number {
+    const last = this.band;
+    this.band = { from, to };
+    return moving && last !== null && from < last.to && to > last.from ? this.placed.length : 0;
   }
 
   /** Where the cells `cells` go in the page (`cellOrder`), after where they went last time. */
@@ -502,7 +535,14 @@ interface CellLayerProps {
   sizes: CellSizes;
 }
 
-const boxes = { view: plainView(null) };
+const cellStyles = StyleSheet.create({
+  // A cell's own box takes no pointer (what it draws does): a pointer resting over a gap of the
+  // grid, as a wheel turns it, stays over the one layer instead of crossing each cell that
+  // passes under it (every crossing is a run of over and out events through the whole app).
+  passThrough: { pointerEvents: 'box-none' },
+});
+
+const boxes = { view: plainView(null), cell: plainView(cellStyles.passThrough) };
 
 /**
  * The cells within the band, in a box as high as the whole grid. The band is this layer's own
@@ -518,7 +558,7 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
     [data, columns, masonry, keyExtractor, itemHeight, sizes, version],
   );
   // What the last commit drew, for the measurements that come after it.
-  const drawn = useRef<{ place: () => ReturnType<typeof placeCells>; from: number; to: number; cells: string } | null>(null);
+  const drawn = useRef<{ place: () => ReturnType<typeof placeCells>; from: number; to: number; atLeast: number; cells: string } | null>(null);
   const [layer] = useState(() => new HeldElement());
   useLayoutEffect(
     () =>
@@ -529,7 +569,7 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
         const last = drawn.current;
         if (last && layer.inPage) {
           const next = last.place();
-          if (drawnCells(next, cellsInBand(next.cells, last.from, last.to)) === last.cells) {
+          if (drawnCells(next, cellsToDraw(next.cells, last.from, last.to, last.atLeast)) === last.cells) {
             layer.sizeTo(next.height);
             return;
           }
@@ -557,7 +597,8 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
       if (orderTimer !== null) clearTimeout(orderTimer);
     };
   }, [viewport, inOrder]);
-  const shown = cellsInBand(layout.cells, view.band.from - gridTop, view.band.to - gridTop);
+  const atLeast = slots.keepsFor(view.band.from, view.band.to, view.keepPlaces);
+  const shown = cellsToDraw(layout.cells, view.band.from - gridTop, view.band.to - gridTop, atLeast);
   useLayoutEffect(() => {
     // The grid's height as drawn, also where a measurement set it since the last commit.
     layer.sizeTo(layout.height);
@@ -565,6 +606,7 @@ const CellLayer = memo(function CellLayer({ data, masonry, keyExtractor, itemHei
       place: () => placeAll(data, columns, masonry, keyExtractor, itemHeight, sizes),
       from: view.band.from - gridTop,
       to: view.band.to - gridTop,
+      atLeast,
       cells: drawnCells(layout, shown),
     };
   });
@@ -660,7 +702,7 @@ const Cell = memo(function Cell({ item, index, renderItem, top, column, columns,
     'div',
     {
       ref: watched ? watch : undefined,
-      className: boxes.view.className,
+      className: boxes.cell.className,
       style: place,
       // Without the browser's size observer (tests) a cell is measured from its layout event.
       onLayout: measureKey === undefined || watched ? undefined : (e: LayoutChangeEvent) => sizes.laidOut(measureKey, e.nativeEvent.layout.height),

@@ -64,6 +64,19 @@ jest.mock('#/features/campaign/widgets/campaign_image_banner', () => {
   };
 });
 
+// Counts the builds of the result list itself.
+const mockListBuilds = { count: 0 };
+jest.mock('#/widgets/list/velto_list', () => {
+  const actual = jest.requireActual('#/widgets/list/velto_list');
+  return {
+    ...actual,
+    VeltoList: (props: object) => {
+      mockListBuilds.count += 1;
+      return actual.VeltoList(props);
+    },
+  };
+});
+
 const banner = new ImageBanner({ id: 5, imageUrl: 'https://a.test/b.png', url: 'https://web.test/x' });
 const fullSet = new CampaignImageBannerSet({ headBanner: banner, firstBanner: banner, secondBanner: banner, searchKeyword: '鶏' });
 
@@ -213,6 +226,25 @@ describe('SearchResultRecipeTabView', () => {
     await settle(20);
     expect(screen.getByTestId('search-result-recipe-item-10')).toBeTruthy();
     expect(Object.fromEntries(shown.map((type) => [type, (mockBannerBuilds.get(type) ?? 0) - (before.get(type) ?? 0)]))).toEqual({ header_search: 0, first_search: 0, second_search: 0 });
+  });
+
+  it('builds nothing of the list while a further page loads; its answer, even an empty one, builds it and arms the end check again', async () => {
+    const second = held<FakeHttpReply>();
+    backEnd.on('publishedRecipes', (q) => (q.includes('favorite_desc') ? page([90, 91, 92], 3, 1, false) : pageOf(q) === 1 ? page([1, 2, 3, 4, 5, 6, 7, 8], 35, 1, true) : pageOf(q) === 2 ? second.promise : page([9, 10], 35, 3, false)));
+    await openKeywordTab();
+    const list = () => screen.getByTestId('search-result-recipe-list');
+    const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } } };
+    const before = mockListBuilds.count;
+    await fireEvent.scroll(list(), atEnd);
+    await settle(20);
+    expect([screen.queryByTestId('search-result-recipe-loading') !== null, mockListBuilds.count - before]).toEqual([true, 0]);
+    await act(async () => second.release(page([], 35, 2, true)));
+    await settle(20);
+    expect([screen.queryByTestId('search-result-recipe-loading'), mockListBuilds.count > before]).toEqual([null, true]);
+    await fireEvent.scroll(list(), atEnd);
+    await settle(20);
+    expect(backEnd.queries('publishedRecipes').filter((q) => !q.includes('favorite_desc')).map(pageOf)).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('search-result-recipe-item-10')).toBeTruthy();
   });
 
   it('builds the chip row and the popular block again only when what they show changes, not at a notice around them', async () => {

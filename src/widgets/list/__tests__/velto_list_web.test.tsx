@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { act } from 'react';
 
-import { cellOrder, CellSlots, cellsInBand, drawDistance, nextBand, placeCells, orderAfterMs, restAfterMs, ScrollTicks, VeltoList } from '../velto_list.web';
+import { cellOrder, CellSlots, cellsInBand, cellsToDraw, drawDistance, nextBand, placeCells, orderAfterMs, restAfterMs, ScrollTicks, VeltoList } from '../velto_list.web';
 
 const scrollTo = (y: number, height = 600) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height }, contentSize: { width: 400, height: 100_000 } } });
 /** The style of the cell holding a text: its nearest absolutely placed ancestor. */
@@ -43,6 +43,18 @@ describe('placeCells', () => {
     expect(band).toEqual({ from: -drawDistance, to: 600 + drawDistance });
     expect(nextBand(band, 100, 700)).toBe(band);
     expect(nextBand(band, 200, 800)).toEqual({ from: 200 - drawDistance, to: 800 + drawDistance });
+  });
+});
+
+describe('cellsToDraw', () => {
+  const { cells } = placeCells([100, 100, 100, 100, 100], 1, false, (n) => String(n), (h) => ({ height: h, known: true }));
+  it.each([
+    ['as many as reach into the band', 0, [1, 2]],
+    ['the next cell below to make up a count', 3, [1, 2, 3]],
+    ['then those above, at the end of the list', 5, [0, 1, 2, 3, 4]],
+    ['no more than the list holds', 9, [0, 1, 2, 3, 4]],
+  ])('draws %s', (_what, atLeast, drawn) => {
+    expect(cellsToDraw(cells, 150, 300, atLeast)).toEqual(drawn);
   });
 });
 
@@ -138,6 +150,19 @@ describe('VeltoList on the web', () => {
     expect(screen.queryByText('row 61')).toBeNull();
     expect(screen.queryByText('row 62')).toBeTruthy();
     expect(placeOf('row 79')).toMatchObject({ position: 'absolute', top: 3900, left: '50%', width: '50%', height: 100 });
+  });
+
+  it('draws as many cells at a step of a scroll as at the last (a row passing out of the band is handed over, not removed), and only the band at rest', async () => {
+    await render(<VeltoList data={rows} renderItem={renderRow} keyExtractor={key} itemHeight={height} numColumns={2} testID="list" />);
+    await fireEvent(screen.getByTestId('list'), 'layout', layoutOf(600));
+    // Rows 27-38 reach into the band 2750-3850; the next band, 3000-4100, holds rows 30-40 only.
+    await scrollList(3000);
+    const cells = () => screen.getAllByText(/^row /).length;
+    expect(cells()).toBe(24);
+    await scrollList(3250);
+    expect([cells(), screen.queryByText('row 59'), screen.queryByText('row 60') !== null, screen.queryByText('row 83') !== null, screen.queryByText('row 84')]).toEqual([24, null, true, true, null]);
+    await act(async () => jest.advanceTimersByTime(restAfterMs + orderAfterMs));
+    expect([cells(), screen.queryByText('row 82')]).toEqual([22, null]);
   });
 
   it('keeps handed-over cells in their places while the scroll moves, and puts them in order once it rests', async () => {
