@@ -140,3 +140,28 @@ test("a creator page's last tab stays selected, aligned, through turns of the wi
   }
   await page.screenshot({ path: `${shots}/creator_page_turned.png` });
 });
+
+test('a bottom tab not shown is not drawn under the one shown, and shows again where it was left', async ({ page, quietStart }) => {
+  await quietStart({ open: '/' });
+  const feed = page.getByTestId('top-recipe-scroll');
+  await expectSeen(feed);
+  // Scrolled as a person scrolls it, once the feed has sections enough below the first screen.
+  await feed.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return feed.evaluate((node) => node.scrollTop);
+    })
+    .toBeGreaterThan(300);
+  await page.waitForTimeout(settleMs);
+  const offset = await feed.evaluate((node) => node.scrollTop);
+  await page.getByTestId('tab-item-2').click();
+  await expectSeen(page.getByTestId('search-text-field'));
+  // The home tab is still in the page, kept as it was, but nothing of it is rendered.
+  expect(await feed.evaluate((node) => node.isConnected && !node.checkVisibility())).toBe(true);
+  expect(await isSeen(page.getByTestId('top-tab-bar'))).toBe(false);
+  await page.getByTestId('tab-item-0').click();
+  await expectSeen(feed);
+  expect(await feed.evaluate((node) => node.scrollTop)).toBe(offset);
+  await page.screenshot({ path: `${shots}/home_again.png` });
+});

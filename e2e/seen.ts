@@ -8,8 +8,9 @@ export interface SeenReport {
 
 /**
  * Whether the element is what a person sees: visible (not hidden by display, visibility or
- * opacity on it or any ancestor), a box of non-zero size inside the viewport and inside every
- * clipping ancestor (a scroll view), and on top (the element at the centre of its visible part
+ * opacity on it or any ancestor, nor inside an ancestor whose contents are not rendered), a
+ * box of non-zero size inside the viewport and inside every clipping ancestor (a scroll view),
+ * and on top (the element at the centre of its visible part
  * is it or inside it; an overlay that takes no touches, pointer-events: none, is passed through
  * as a tap would pass through it).
  */
@@ -26,6 +27,8 @@ async function seenReport(locator: Locator): Promise<SeenReport> {
         if (style.display === 'none') return { reason: `hidden (display: none on ${describe(at)})` };
         if (style.visibility === 'hidden' || style.visibility === 'collapse') return { reason: `hidden (visibility on ${describe(at)})` };
         if (Number(style.opacity) === 0) return { reason: `transparent (opacity 0 on ${describe(at)})` };
+        // An element's own box is drawn; what is inside it is not.
+        if (at !== node && style.contentVisibility === 'hidden') return { reason: `not rendered (content-visibility: hidden on ${describe(at)})` };
       }
       const box = node.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) return { reason: `a box of ${box.width} × ${box.height}` };

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, StackActions, StackRouter, TabRouter, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, StackRouter, TabRouter, useIsFocused, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransitScreen, transitRouteName, transitScreenOptions } from '#/extensions/navigator_extension';
@@ -204,7 +204,11 @@ export function BaseScreenContent() {
     >
       {veltoTabViews().map((tab, index) => (
         <Tab.Screen key={tab.routeName} name={tab.routeName} options={{ title: tab.label }}>
-          {() => <TabStack tab={tab} index={index} />}
+          {() => (
+            <TabScene>
+              <TabStack tab={tab} index={index} />
+            </TabScene>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
@@ -252,6 +256,18 @@ function tabStackRouteNames(tab: VeltoTabView): string[] {
 }
 
 /** The navigator of one tab: its root screen, then every page pushed on it. */
+/**
+ * In a browser the tabs not shown stay in the page under the one shown, keeping their state;
+ * their contents are not rendered while hidden (kept as they were, scroll offsets included), so
+ * another tab's scrolling pays nothing for their layers, videos and layout. A native tab view
+ * takes its hidden tabs off the screen itself.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  if (Platform.OS !== 'web') return children;
+  return <View style={[styles.scene, !focused && styles.sceneHidden]}>{children}</View>;
+}
+
 function TabStack({ tab, index }: { tab: VeltoTabView; index: number }) {
   const Stack = tabStacks[index];
   return (
@@ -326,6 +342,8 @@ const styles = StyleSheet.create({
   hidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   label: { marginTop: 0, includeFontPadding: false },
+  scene: { flex: 1 },
+  sceneHidden: { contentVisibility: 'hidden' } as unknown as ViewStyle,
 });
 
 export { handleUncaughtError };
