@@ -13,8 +13,8 @@ export { VideoSurface } from './video_surface';
  * once it is ready; only when none does (an element gone again) is the size read by a second
  * element that loads the file's metadata, which costs the browser another request for it.
  */
-function readSize(elements: ReadonlySet<HTMLVideoElement>, url: string): Promise<{ width: number; height: number }> {
-  for (const video of elements) {
+function readSize(player: VideoPlayer, url: string): Promise<{ width: number; height: number }> {
+  for (const video of elementsOf.get(player) ?? []) {
     if (video.videoWidth > 0 && video.videoHeight > 0) return Promise.resolve({ width: video.videoWidth, height: video.videoHeight });
   }
   return readSizeFromMetadata(url);
@@ -41,21 +41,25 @@ function readSizeFromMetadata(url: string): Promise<{ width: number; height: num
   });
 }
 
+/** The video elements each browser player plays into. */
+const elementsOf = new WeakMap<VideoPlayer, ReadonlySet<HTMLVideoElement>>();
+
 /**
- * The video elements the browser player plays into, as it is given and loses them. The player
- * also starts each with `play()` and drops the promise it answers, which fails whenever a pause,
- * a new source or a second picture of the same player interrupts the start (or the browser
- * refuses to start): every element it is given answers a promise that has its failure handled.
- * The player's own events still tell what happened.
+ * Keeps the video elements the browser player plays into, as it is given and loses them. The
+ * player also starts each with `play()` and drops the promise it answers, which fails whenever a
+ * pause, a new source or a second picture of the same player interrupts the start (or the
+ * browser refuses to start): every element it is given answers a promise that has its failure
+ * handled. The player's own events still tell what happened.
  */
-function watchElements(player: VideoPlayer): ReadonlySet<HTMLVideoElement> {
+function watchElements(player: VideoPlayer): void {
   const elements = new Set<HTMLVideoElement>();
+  elementsOf.set(player, elements);
   const browserPlayer = player as unknown as {
     mountVideoView?: (video: HTMLVideoElement) => void;
     unmountVideoView?: (video: HTMLVideoElement) => void;
   };
   const mount = browserPlayer.mountVideoView?.bind(player);
-  if (!mount) return elements;
+  if (!mount) return;
   browserPlayer.mountVideoView = (video) => {
     const play = video.play.bind(video);
     video.play = () =>
@@ -70,14 +74,12 @@ function watchElements(player: VideoPlayer): ReadonlySet<HTMLVideoElement> {
     elements.delete(video);
     unmount?.(video);
   };
-  return elements;
 }
 
 export const videoPlatform: VideoPlatform = {
   createNetworkController: (url, options) => {
-    let elements: ReadonlySet<HTMLVideoElement> = new Set();
-    const controller = new ExpoVideoController(url, options, (_player, address) => readSize(elements, address));
-    elements = watchElements(controller.player);
+    const controller = new ExpoVideoController(url, options, readSize);
+    watchElements(controller.player);
     return controller;
   },
 };
